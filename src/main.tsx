@@ -1,0 +1,115 @@
+import {
+  Sora_100Thin,
+  Sora_200ExtraLight,
+  Sora_300Light,
+  Sora_400Regular,
+  Sora_500Medium,
+  Sora_600SemiBold,
+  Sora_700Bold,
+  Sora_800ExtraBold,
+} from '@expo-google-fonts/sora';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { User } from './models/user';
+import { OverlayHost } from './platform/overlays/overlay_host';
+import { AppPages } from './routes/app_pages';
+import { Nav, type RouteName } from './routes/routes';
+import { appTheme, AppColors } from './theme/app_theme';
+
+const Stack = createNativeStackNavigator();
+const navigationRef = Nav.ref;
+
+const userArg = { stringify: { arg: (user: User) => user.userId } };
+
+/**
+ * Browser history follows the stack, but the address bar never opens a screen:
+ * there is no session to restore, so every load starts at the splash.
+ */
+const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  config: {
+    screens: Object.fromEntries(
+      AppPages.pages.map(({ name }) => [
+        name,
+        ['/message', '/video-call', '/user-profile'].includes(name) ? { path: name.slice(1), ...userArg } : name.slice(1),
+      ]),
+    ),
+  },
+};
+
+const fonts = {
+  Sora_100Thin,
+  Sora_200ExtraLight,
+  Sora_300Light,
+  Sora_400Regular,
+  Sora_500Medium,
+  Sora_600SemiBold,
+  Sora_700Bold,
+  Sora_800ExtraBold,
+};
+
+/** Portrait only; on the web there is nothing to lock. */
+function useOrientationLock(): boolean {
+  const [done, setDone] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    if (done) return;
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
+      .catch(() => undefined)
+      .finally(() => setDone(true));
+  }, [done]);
+  return done;
+}
+
+export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
+      {AppPages.pages.map(({ name, screen }) => (
+        <Stack.Screen key={name} name={name} component={screen} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const oriented = useOrientationLock();
+  // Nothing is drawn until Sora is in, so no text ever shows in another font.
+  if ((!fontsLoaded && !fontError) || !oriented) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme.darkTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Velmora' }}
+          onReady={() => Nav.onReady()}
+          onStateChange={(state) => Nav.onStateChange(state)}
+        >
+          <AppRoutes />
+        </NavigationContainer>
+        <OverlayHost />
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  screen: { backgroundColor: AppColors.background },
+});

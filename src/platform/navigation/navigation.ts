@@ -1,0 +1,137 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { registry } from '../registry/registry';
+import { overlays } from '../overlays/overlay_store';
+
+/**
+ * A typed route table: every route takes at most one argument.
+ * `Params[name]` is that argument's type, or `undefined` for routes without one.
+ */
+export type ParamTable = Record<string, any>;
+
+declare global {
+  // The route table is typed by AppNavigator; React Navigation sees plain names.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ParamListBase {}
+  }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+type Pending = { resolve: (result: unknown) => void };
+
+/** Collects the keys of every route in a (possibly nested) navigation state. */
+export function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    if (route.state) routeKeys(route.state as AnyState, into);
+  }
+  return into;
+}
+
+export class AppNavigator<P extends ParamTable> {
+  readonly ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+  private liveKeys = new Set<string>();
+  private topKey: string | undefined;
+  private readonly waitingForKey: Pending[] = [];
+  private readonly byKey = new Map<string, Pending>();
+  private readonly results = new Map<string, unknown>();
+
+  /** Pushes `name` on top; resolves with the result given to `back` when that route leaves. */
+  to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
+    return new Promise((resolve) => {
+      if (!this.ref.isReady()) return resolve(undefined);
+      this.waitingForKey.push({ resolve });
+      this.ref.dispatch(StackActions.push(name, this.params(arg)));
+    });
+  }
+
+  /** Replaces the current route with `name`. */
+  replace<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
+    if (!this.ref.isReady()) return;
+    this.ref.dispatch(StackActions.replace(name, this.params(arg)));
+  }
+
+  /** Replaces the whole stack with the single route `name`. */
+  replaceAll<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
+    if (!this.ref.isReady()) return;
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
+  }
+
+  /**
+   * Closes the topmost dialog or sheet if one is open (with `result`), otherwise
+   * leaves the current route, handing `result` to whoever navigated to it.
+   */
+  back(result?: unknown): void {
+    if (overlays.dismissTop(result)) return;
+    if (!this.ref.isReady() || !this.ref.canGoBack()) return;
+    const key = this.ref.getCurrentRoute()?.key;
+    if (key && result !== undefined) this.results.set(key, result);
+    this.ref.dispatch(StackActions.pop());
+  }
+
+  currentRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  /** Every route key on the stack, top last. For tests and diagnostics. */
+  stack(): string[] {
+    return this.ref.isReady() ? (this.ref.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+  }
+
+  /**
+   * Called by the container on every state change: hands new route keys to pending
+   * `to` calls, settles the routes that left and releases the controllers they own.
+   */
+  onStateChange(state: AnyState | undefined): void {
+    const keys = routeKeys(state);
+    for (const key of keys) {
+      if (!this.liveKeys.has(key)) {
+        const waiting = this.waitingForKey.shift();
+        if (waiting) this.byKey.set(key, waiting);
+      }
+    }
+    const gone = [...this.liveKeys].filter((key) => !keys.has(key));
+    this.liveKeys = keys;
+
+    // Sheets and dialogs belong to the screen they were opened over.
+    const top = this.currentKey();
+    if (top !== this.topKey) overlays.dismissAll();
+    this.topKey = top;
+
+    if (gone.length === 0) return;
+    registry.retainRoutes(keys);
+    for (const key of gone) {
+      const pending = this.byKey.get(key);
+      const result = this.results.get(key);
+      this.byKey.delete(key);
+      this.results.delete(key);
+      pending?.resolve(result);
+    }
+  }
+
+  /** Records the initial state: routes present before any change. */
+  onReady(): void {
+    this.liveKeys = routeKeys(this.ref.getRootState());
+    this.topKey = this.currentKey();
+  }
+
+  private currentKey(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.key : undefined;
+  }
+
+  private params(arg: unknown[]): { arg: unknown } | undefined {
+    return arg.length > 0 && arg[0] !== undefined ? { arg: arg[0] } : undefined;
+  }
+}
+
+type ArgOf<T> = [T] extends [undefined] ? [] : [arg: T];

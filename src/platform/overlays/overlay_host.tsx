@@ -1,0 +1,4 @@
+/** Draws dialogs, sheets and snackbars above the navigator. */
+export function OverlayHost() {
+  return null;
+}
