@@ -1,0 +1,90 @@
+import { AppConfig } from '../config/app_config';
+import { AppHelper } from '../helpers/app_helper';
+
+type Api = typeof import('./mock_api').MockApi;
+
+/** A fresh module per test, so "first read" really is the first. */
+function freshApi(): Api {
+  let api!: Api;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    api = require('./mock_api').MockApi;
+  });
+  return api;
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('MockApi', () => {
+  it('builds discoverUsers when matchUsers is read first, sharing the same user objects', () => {
+    const api = freshApi();
+    const matchUsers = api.matchUsers;
+    expect(matchUsers.map((u) => u.userId)).toEqual(['emma', 'sophia', 'mia', 'chloe', 'zoe']);
+    matchUsers.forEach((u, i) => expect(u).toBe(api.discoverUsers[i]));
+    expect(api.newMatchUsers).not.toBe(matchUsers);
+    expect(api.newMatchUsers).toEqual(matchUsers);
+    expect(api.likedYouUsers.map((u) => u.userId)).toEqual(['zoe', 'chloe', 'mia', 'sophia']);
+  });
+
+  it('returns the same objects on every read', () => {
+    const api = freshApi();
+    const keys = ['currentUser', 'discoverUsers', 'matches', 'chats', 'messages', 'notifications'] as const;
+    for (const key of keys) expect(api[key]).toBe(api[key]);
+    expect(api.chats[0]!.user).toBe(api.discoverUsers[1]);
+  });
+
+  it('keeps a notification read for later readers', () => {
+    const api = freshApi();
+    api.notifications[0]!.isRead = true;
+    expect(api.notifications[0]!.isRead).toBe(true);
+  });
+
+  it.each([
+    ['before 1 June, one year less', new Date(2026, 4, 31, 12), 23],
+    ['from 1 June, the given age', new Date(2026, 5, 1, 12), 24],
+  ])('gives Emma her age %s', (_, now, age) => {
+    jest.useFakeTimers({ now });
+    expect(freshApi().discoverUsers[0]!.currentAge).toBe(age);
+  });
+
+  it('dates seed times back from the first read', () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 0) });
+    const api = freshApi();
+    const chats = api.chats;
+    jest.setSystemTime(new Date(2026, 0, 1, 13, 0, 0));
+    expect(chats[0]!.sentAt).toEqual(new Date(2026, 0, 1, 11, 58, 0));
+    // A set read an hour later counts back from its own first read.
+    expect(api.messages[6]!.sentAt).toEqual(new Date(2026, 0, 1, 12, 58, 0));
+  });
+
+  it('places members north-east of the signed-in user, with stable online and verified marks', () => {
+    const api = freshApi();
+    const again = freshApi();
+    api.discoverUsers.forEach((u, i) => {
+      const offset = u.latitude - 40.7128;
+      expect(offset).toBeGreaterThanOrEqual(0);
+      expect(offset).toBeLessThanOrEqual(0.09 + 1e-9);
+      expect(u.longitude - -74.006).toBeCloseTo(offset, 9);
+      expect([u.isOnline, u.isVerified]).toEqual([again.discoverUsers[i]!.isOnline, again.discoverUsers[i]!.isVerified]);
+    });
+  });
+
+  it('hands out seed photos of the avatar service and ObjectIds for matches', () => {
+    const api = freshApi();
+    expect(api.discoverUsers[0]!.gallery).toEqual([26, 27, 28].map((n) => expect.stringMatching(new RegExp(`/500\\?img=${n}$`))));
+    expect(api.matches.map((m) => m.id)).toEqual(api.matches.map(() => expect.stringMatching(/^[0-9a-f]{24}$/)));
+    expect(new Set(api.matches.map((m) => m.id)).size).toBe(4);
+  });
+});
+
+describe('AppConfig and AppHelper', () => {
+  it('lists the twenty interests once', () => {
+    expect(AppConfig.interests).toHaveLength(20);
+    expect(AppConfig.interests).toBe(AppConfig.interests);
+    expect(AppConfig.interests[0]).toBe('Traveling');
+  });
+
+  it('formats birth dates as d MMM yyyy', () => {
+    expect(AppHelper.formatBirthdate(new Date(2000, 5, 2))).toBe('2 Jun 2000');
+  });
+});

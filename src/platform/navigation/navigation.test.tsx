@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { renderStack } from '../../test/nav_harness';
+import { overlays } from '../overlays/overlay_store';
+import { AppNavigator } from './navigation';
+
+type Routes = { a: undefined; b: { id: number }; c: undefined };
+const nav = new AppNavigator<Routes>();
+
+const A = () => <View testID="screen-a" />;
+const B = () => (
+  <Pressable testID="screen-b" accessibilityRole="button" onPress={() => nav.back('picked')}>
+    <View />
+  </Pressable>
+);
+const C = () => <View testID="screen-c" />;
+
+const mount = () => renderStack(nav, { a: A, b: B, c: C }, 'a');
+
+describe('AppNavigator', () => {
+  it('pushes with one argument and resolves with the result given to back', async () => {
+    mount();
+    let result: unknown;
+    await act(async () => {
+      void nav.to('b', { id: 7 }).then((r) => (result = r));
+    });
+    expect(nav.stack()).toEqual(['a', 'b']);
+    expect(nav.ref.getCurrentRoute()?.params).toEqual({ arg: { id: 7 } });
+    await act(async () => fireEvent.press(screen.getByTestId('screen-b')));
+    expect(nav.stack()).toEqual(['a']);
+    expect(result).toBe('picked');
+  });
+
+  it('resolves with nothing when the route leaves some other way', async () => {
+    mount();
+    let settled = false;
+    let result: unknown = 'unset';
+    await act(async () => {
+      void nav.to('b', { id: 1 }).then((r) => {
+        settled = true;
+        result = r;
+      });
+    });
+    await act(async () => nav.replaceAll('c'));
+    expect(settled).toBe(true);
+    expect(result).toBeUndefined();
+  });
+
+  it.each([
+    ['replace', () => nav.replace('c'), ['a', 'c']],
+    ['replaceAll', () => nav.replaceAll('c'), ['c']],
+  ])('%s leaves the expected stack', async (_, move, expected) => {
+    mount();
+    await act(async () => void nav.to('b', { id: 1 }));
+    await act(async () => move());
+    expect(nav.stack()).toEqual(expected);
+  });
+
+  it('does nothing on back from the only route', async () => {
+    mount();
+    await act(async () => nav.back());
+    expect(nav.stack()).toEqual(['a']);
+  });
+
+  it('closes an open dialog before it leaves a route', async () => {
+    mount();
+    await act(async () => void nav.to('c'));
+    let answer: unknown;
+    await act(async () => {
+      void overlays.open('dialog', () => null, false).then((r) => (answer = r));
+    });
+    await act(async () => nav.back());
+    expect(answer).toBe(false);
+    expect(nav.stack()).toEqual(['a', 'c']);
+  });
+
+  it('dismisses dialogs left over a screen when another one comes on top', async () => {
+    mount();
+    let answer: unknown = 'open';
+    await act(async () => {
+      void overlays.open('dialog', () => null, false).then((r) => (answer = r));
+    });
+    await act(async () => void nav.to('c'));
+    expect(answer).toBe(false);
+    expect(overlays.layers).toHaveLength(0);
+  });
+});
