@@ -1,0 +1,209 @@
+#!/usr/bin/env node
+// Static server for the exported web app (dist/). Node built-ins only.
+//
+//   node scripts/serve_web.mjs [--port N] [--host H] [--dir D] [--gzip]
+//
+// PORT and HOST env vars work too (flags win). PORT=0 picks a free port; the
+// first line printed is always "Serving <dir> at <url>" so callers can read it.
+import { Buffer } from 'node:buffer';
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+// Already-compressed formats gain nothing from gzip.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.webmanifest', '.ttf', '.otf', '.ico', '.wasm']);
+
+function parseArgs(argv) {
+  const opts = {
+    port: process.env.PORT ?? '8081',
+    host: process.env.HOST ?? '127.0.0.1',
+    dir: path.join(repoRoot, 'dist'),
+    gzip: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.split(/=(.*)/s, 2);
+    const value = () => inline ?? argv[++i];
+    if (flag === '--gzip') opts.gzip = true;
+    else if (flag === '--port') opts.port = value();
+    else if (flag === '--host') opts.host = value();
+    else if (flag === '--dir') opts.dir = path.resolve(value());
+    else if (flag === '--help' || flag === '-h') {
+      console.log('usage: node scripts/serve_web.mjs [--port N] [--host H] [--dir D] [--gzip]');
+      process.exit(0);
+    } else {
+      console.error(`serve_web: unknown argument ${arg}`);
+      process.exit(2);
+    }
+  }
+  const port = Number(opts.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`serve_web: bad port ${opts.port}`);
+    process.exit(2);
+  }
+  return { ...opts, port };
+}
+
+/** Maps a URL path to a file inside root, or null when it would leave root. */
+function resolveInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
+  return resolved;
+}
+
+async function statFile(file) {
+  try {
+    const stat = await fs.stat(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), ...headers });
+  res.end(body);
+}
+
+export function createServer({ dir, gzip }) {
+  const root = path.resolve(dir);
+  // The export never changes while we serve it, so compressed bodies can be kept.
+  const gzipCache = new Map();
+
+  return http.createServer(async (req, res) => {
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        send(res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
+        return;
+      }
+      const urlPath = (req.url ?? '/').split(/[?#]/, 1)[0] || '/';
+      let file = resolveInside(root, urlPath);
+      if (file === null) {
+        send(res, 400, 'Bad Request\n');
+        return;
+      }
+      let stat = await statFile(file);
+      if (!stat) {
+        const dirIndex = path.join(file, 'index.html');
+        stat = await statFile(dirIndex);
+        if (stat) file = dirIndex;
+      }
+      // Client-side routes (/message/abc) have no extension; missing assets do and get a real 404.
+      if (!stat && path.extname(urlPath) === '') {
+        file = path.join(root, 'index.html');
+        stat = await statFile(file);
+      }
+      if (!stat) {
+        send(res, 404, 'Not Found\n');
+        return;
+      }
+      // A symlink inside dist must not lead outside it either.
+      const real = await fs.realpath(file);
+      const realRoot = await fs.realpath(root);
+      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) {
+        send(res, 404, 'Not Found\n');
+        return;
+      }
+
+      const ext = path.extname(file).toLowerCase();
+      const headers = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'X-Content-Type-Options': 'nosniff',
+        // Hashed bundles can be cached forever; everything else is revalidated.
+        'Cache-Control': urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+
+      const wantsGzip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      if (gzip) headers.Vary = 'Accept-Encoding';
+      if (wantsGzip) {
+        const key = `${file}:${stat.mtimeMs}:${stat.size}`;
+        let body = gzipCache.get(key);
+        if (!body) {
+          body = zlib.gzipSync(await fs.readFile(file), { level: 9 });
+          gzipCache.set(key, body);
+        }
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+
+      res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+    } catch (err) {
+      if (!res.headersSent) send(res, 500, 'Internal Server Error\n');
+      else res.destroy();
+      console.error('serve_web:', err);
+    }
+  });
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  if (!(await statFile(path.join(opts.dir, 'index.html')))) {
+    console.error(`serve_web: ${path.relative(process.cwd(), opts.dir) || opts.dir}/index.html is missing. Build the web app first: npm run web:build`);
+    process.exit(1);
+  }
+  const server = createServer(opts);
+  server.on('error', (err) => {
+    console.error(`serve_web: ${err.message}`);
+    process.exit(1);
+  });
+  server.listen(opts.port, opts.host, () => {
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    const shownHost = opts.host.includes(':') ? `[${opts.host}]` : opts.host;
+    console.log(`Serving ${path.relative(process.cwd(), opts.dir) || '.'} at http://${shownHost}:${port}/${opts.gzip ? ' (gzip)' : ''}`);
+  });
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main();
+}
