@@ -80,11 +80,8 @@ export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: Route
   );
 }
 
-export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  const oriented = useOrientationLock();
-  // Nothing is drawn until Sora is in, so no text ever shows in another font.
-  if ((!fontsLoaded && !fontError) || !oriented) return null;
+/** Everything under the root: providers, the navigator and the overlay hosts. */
+export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -96,13 +93,21 @@ export function MyApp() {
           onReady={() => Nav.onReady()}
           onStateChange={(state) => Nav.onStateChange(state)}
         >
-          <AppRoutes />
+          <AppRoutes initialRouteName={initialRouteName} />
         </NavigationContainer>
         <OverlayHost />
         <StatusBar style="light" />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const oriented = useOrientationLock();
+  // Nothing is drawn until Sora is in, so no text ever shows in another font.
+  if ((!fontsLoaded && !fontError) || !oriented) return null;
+  return <AppShell />;
 }
 
 export function main(): void {

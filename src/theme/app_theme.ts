@@ -39,6 +39,10 @@ export const AppColors = {
   splashBottom: argb(0xff1a0a12),
   likeStart: argb(0xffff6b9d),
   likeEnd: argb(0xffe91e8c),
+  passRed: argb(0xffff5252),
+  amber: argb(0xffffc107),
+  passGrey: argb(0xff555555),
+  shimmerHighlight: argb(0xff353535),
 } as const;
 
 /** Sora families by weight: the font has one family per weight. */

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { renderStack } from '../../test/nav_harness';
 import { overlays } from '../overlays/overlay_store';
+import { snackbars } from '../overlays/snackbar_queue';
 import { AppNavigator } from './navigation';
 
 type Routes = { a: undefined; b: { id: number }; c: undefined };
@@ -84,5 +85,15 @@ describe('AppNavigator', () => {
     await act(async () => void nav.to('c'));
     expect(answer).toBe(false);
     expect(overlays.layers).toHaveLength(0);
+  });
+
+  it('leaves the route even while a snackbar shows, and the snackbar stays', async () => {
+    mount();
+    await act(async () => void nav.to('c'));
+    act(() => snackbars.show({ title: 'Info', message: 'hello', color: 'blue' }));
+    await act(async () => nav.back());
+    expect(nav.stack()).toEqual(['a']);
+    expect(snackbars.current?.message).toBe('hello');
+    act(() => snackbars.clear());
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
+
 export type OverlayKind = 'dialog' | 'sheet';
 
 /** Closes the layer; `undefined` means dismissed (the layer's dismiss value is used). */
@@ -51,7 +52,10 @@ export class OverlayStore {
     layer.settle(result === undefined ? layer.dismissValue : result);
   }
 
-  /** Closes the topmost layer; false when none is open. */
+  /**
+   * Closes the topmost dialog or sheet; false when none is open. A snackbar is left
+   * alone: it never blocks going back, so a back always leaves the screen it meant to.
+   */
   dismissTop(result?: unknown): boolean {
     const top = this.layers[this.layers.length - 1];
     if (!top) return false;
@@ -59,6 +63,7 @@ export class OverlayStore {
     return true;
   }
 
+  /** Closes every dialog and sheet; a snackbar stays, it outlives screen changes. */
   dismissAll(): void {
     while (this.layers.length > 0) this.dismissTop();
   }

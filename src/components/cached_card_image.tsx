@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../theme/app_theme';
+
+type Props = {
+  imageUrl: string;
+  /** The box; by default the photo fills its parent. */
+  style?: StyleProp<ViewStyle>;
+  /** Photos are decorative unless told otherwise: the name beside them says who it is. */
+  accessibilityLabel?: string;
+};
+
+/** A network photo scaled to cover its box, with a dark box while loading and on failure. */
+export function CachedCardImage({ imageUrl, style, accessibilityLabel = '' }: Props) {
+  // Remembers which URL failed, so a new URL gets a fresh try without an effect.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+
+  if (failedUrl === imageUrl) {
+    return (
+      <View style={[styles.box, styles.error, style]} testID="image-error">
+        <Ionicons name="image-outline" size={40} color={AppColors.grey} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, styles.loading, style]}>
+      <Image
+        source={{ uri: imageUrl }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={150}
+        // On web a drag that starts on an <img> becomes the browser's image drag and steals swipes.
+        draggable={false}
+        // Only the label reaches the web <img> as its alt text.
+        accessibilityLabel={accessibilityLabel}
+        onError={() => setFailedUrl(imageUrl)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: '100%', overflow: 'hidden' },
+  loading: { backgroundColor: AppColors.imageLoading },
+  error: { backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LoadingIndicator } from './loading_indicator';
+import { AppText } from './app_text';
+import { AppColors, appTheme, withOpacity } from '../theme/app_theme';
+
+type Props = {
+  label: string;
+  backgroundColor?: string;
+  labelColor?: string;
+  /** Minimum width; without it the button takes the full width it is given. */
+  width?: number;
+  /** Minimum height. */
+  height: number;
+  /** Shows the spinner in place of the label and ignores taps. */
+  loading: boolean;
+  onPressed: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app's main action button, with a loading state that keeps its look. */
+export function DefaultButton({
+  label,
+  backgroundColor = appTheme.elevatedButtonTheme.backgroundColor,
+  labelColor = appTheme.elevatedButtonTheme.foregroundColor,
+  width,
+  height,
+  loading,
+  onPressed,
+  style,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading }}
+      // The web reads only the aria form.
+      aria-busy={loading}
+      testID={testID}
+      // Not `disabled`: a loading button must not look or announce itself as disabled.
+      onPress={loading ? undefined : onPressed}
+      style={[
+        styles.button,
+        { backgroundColor, minHeight: height },
+        width == null ? styles.fullWidth : { minWidth: width, alignSelf: 'center' },
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && !loading ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
+          {loading ? (
+            <LoadingIndicator size={25} color={AppColors.white} />
+          ) : (
+            <AppText variant="titleMedium" color={labelColor} numberOfLines={1} ellipsizeMode="tail">
+              {label}
+            </AppText>
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: appTheme.elevatedButtonTheme.radius,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 1px 3px ${withOpacity(AppColors.black, 0.35)}`,
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  // Darkens the fill under the label rather than fading both.
+  pressed: { backgroundColor: withOpacity(AppColors.black, 0.16), borderRadius: appTheme.elevatedButtonTheme.radius },
+});

@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './app_text';
+import type { IoniconName } from './circle_button';
+import { AppColors } from '../theme/app_theme';
+
+type Props = { text: string; icon: IoniconName; iconSize: number };
+
+/** The empty-state view: a large accent glyph over a line of text, centred in the space. */
+export function NoData({ text, icon, iconSize }: Props) {
+  return (
+    <View style={styles.column}>
+      <Ionicons name={icon} size={iconSize} color={AppColors.accent} />
+      <AppText variant="bodyLarge" style={styles.text}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/app_text';
+import { AppColors, withOpacity } from '../theme/app_theme';
+
+export type CustomAlertProps = {
+  title: ReactNode;
+  titleColor?: string;
+  icon: ReactNode;
+  message: ReactNode;
+  confirmLabel: string;
+  /** true for the confirm button, false for "Cancel". */
+  onClose: (confirmed: boolean) => void;
+};
+
+/** The yes/no confirmation dialog: icon and title, message, "Cancel" and the confirm button. */
+export function CustomAlert({ title, titleColor = AppColors.accent, icon, message, confirmLabel, onClose }: CustomAlertProps) {
+  return (
+    <View
+      testID="alert-dialog"
+      role="alertdialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
+      style={styles.card}
+    >
+      <View style={styles.titleRow}>
+        {icon}
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <AppText variant="titleLarge" color={titleColor}>
+              {title}
+            </AppText>
+          ) : (
+            title
+          )}
+        </View>
+      </View>
+      {typeof message === 'string' ? (
+        <AppText variant="bodyMedium" color={withOpacity(AppColors.white, 0.8)}>
+          {message}
+        </AppText>
+      ) : (
+        message
+      )}
+      <View style={styles.actions}>
+        <TextButton label="Cancel" color={AppColors.grey} onPress={() => onClose(false)} />
+        <TextButton label={confirmLabel} color={titleColor} onPress={() => onClose(true)} />
+      </View>
+    </View>
+  );
+}
+
+function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(color, 0.12) }]}
+    >
+      <AppText size={16} weight={600} color={color}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    gap: 16,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.card,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginRight: -12 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+});

@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { overlays } from '../platform/overlays/overlay_store';
+import { renderOverlayHost } from '../platform/overlays/render_overlay_host';
+import { AppColors } from '../theme/app_theme';
+import { DialogHelper, SnackType, snackTypeText } from './dialog_helper';
+
+describe('DialogHelper.showSnackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [SnackType.success, undefined, ['Success', 'Done'], AppColors.green],
+    [SnackType.info, AppColors.violet, ['Info', 'Done'], AppColors.violet],
+    [SnackType.error, undefined, ['Error', 'Done'], AppColors.red],
+    [SnackType.plain, undefined, ['Done'], AppColors.accent],
+  ])('%s with colour %s shows %j on %s', async (type, color, texts, background) => {
+    renderOverlayHost();
+    await act(async () => DialogHelper.showSnackbar(type, 'Done', { color }));
+    const bar = screen.getByTestId('snackbar');
+    expect(within(bar).getAllByText(/^\w+$/).map((t) => t.props.children)).toEqual(texts);
+    expect(within(bar).getByTestId('snackbar-background')).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('names its kinds like an enumeration', () => {
+    expect(snackTypeText(SnackType.success)).toBe('SnackType.success');
+  });
+});
+
+describe('DialogHelper.showAlertDialog', () => {
+  afterEach(() => {
+    act(() => overlays.dismissAll());
+    jest.restoreAllMocks();
+  });
+
+  async function open(titleColor?: string) {
+    let result: Promise<boolean> | undefined;
+    await act(async () => {
+      result = DialogHelper.showAlertDialog(
+        'Delete',
+        'This cannot be undone.',
+        <Ionicons name="trash-outline" size={24} color={titleColor ?? AppColors.accent} />,
+        'Delete Account',
+        { titleColor },
+      );
+    });
+    // Wrapped: awaiting the promise itself would wait for the answer.
+    return { result: result! };
+  }
+
+  it.each([
+    ['the confirm button', true, () => fireEvent.press(screen.getByRole('button', { name: 'Delete' }))],
+    ['"Cancel"', false, () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', false, () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['going back', false, () => act(() => void overlays.dismissTop())],
+    ['the hardware back button', false, (back: () => void) => act(back)],
+  ])('%s gives %s', async (_how, expected, answer) => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    renderOverlayHost();
+    const { result } = await open();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/Delete Account.*This cannot be undone\..*Cancel.*Delete/);
+    answer(() => void listen.mock.lastCall?.[1]({} as never));
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['red when asked', AppColors.red, AppColors.red],
+    ['the accent by default', undefined, AppColors.accent],
+  ])('draws the title and the confirm label in %s, "Cancel" in grey', async (_what, titleColor, expected) => {
+    renderOverlayHost();
+    await open(titleColor);
+    expect(screen.getByText('Delete Account')).toHaveStyle({ color: expected });
+    expect(screen.getByText('Delete')).toHaveStyle({ color: expected });
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: AppColors.grey });
+  });
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+
+import { CustomAlert } from '../dialogs/custom_alert';
+import { enumText } from '../models/text_form';
+import { overlays } from '../platform/overlays/overlay_store';
+import { snackbars } from '../platform/overlays/snackbar_queue';
+import { AppColors } from '../theme/app_theme';
+
+/** The kind of a snackbar; it fixes the title and the default background. */
+export enum SnackType {
+  error = 'error',
+  success = 'success',
+  info = 'info',
+  plain = 'plain',
+}
+
+export const SnackTypeValues: readonly SnackType[] = [SnackType.error, SnackType.success, SnackType.info, SnackType.plain];
+
+const snackLooks: Record<SnackType, { title: string; color: string }> = {
+  [SnackType.error]: { title: 'Error', color: AppColors.red },
+  [SnackType.success]: { title: 'Success', color: AppColors.green },
+  [SnackType.info]: { title: 'Info', color: AppColors.blue },
+  [SnackType.plain]: { title: '', color: AppColors.accent },
+};
+
+export function snackTypeTitle(type: SnackType): string {
+  return snackLooks[type].title;
+}
+
+export function snackTypeColor(type: SnackType): string {
+  return snackLooks[type].color;
+}
+
+/** "SnackType.success" */
+export function snackTypeText(type: SnackType): string {
+  return enumText('SnackType', type);
+}
+
+/** Feedback for any screen or controller: typed snackbars and the yes/no dialog. */
+export const DialogHelper = {
+  /** Queues a snackbar; `color` replaces the kind's background, the title stays the kind's. */
+  showSnackbar(type: SnackType, message: string, options: { color?: string } = {}): void {
+    snackbars.show({ title: snackTypeTitle(type), message, color: options.color ?? snackTypeColor(type) });
+  },
+
+  /** Resolves true only when the confirm button is pressed; any other way out gives false. */
+  showAlertDialog(
+    confirmLabel: string,
+    message: ReactNode,
+    icon: ReactNode,
+    title: ReactNode,
+    options: { titleColor?: string } = {},
+  ): Promise<boolean> {
+    return overlays.open<boolean>(
+      'dialog',
+      (close) => (
+        <CustomAlert
+          title={title}
+          titleColor={options.titleColor ?? AppColors.accent}
+          icon={icon}
+          message={message}
+          confirmLabel={confirmLabel}
+          onClose={close}
+        />
+      ),
+      false,
+    );
+  },
+};

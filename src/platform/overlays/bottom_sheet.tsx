@@ -1,0 +1,114 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { SlideInDown, SlideOutDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { AppColors, withOpacity } from '../../theme/app_theme';
+import { Backdrop } from './backdrop';
+import { overlays, type CloseLayer } from './overlay_store';
+
+export type BottomSheetOptions = {
+  /**
+   * Draw the standard panel (rounded top, grab handle, bottom safe-area padding).
+   * Pass false when the content paints its own panel. Default true.
+   */
+  panel?: boolean;
+  /** What a screen reader announces for the sheet. */
+  accessibilityLabel?: string;
+};
+
+/**
+ * Opens a modal bottom sheet. Resolves with the value given to `close`, or undefined
+ * when the sheet is dismissed (backdrop tap, drag down, back) or closed without one.
+ */
+export function showBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const { panel = true, accessibilityLabel } = options;
+  return overlays.open<T | undefined>(
+    'sheet',
+    (close: CloseLayer<T | undefined>) => (
+      <SheetBody panel={panel} accessibilityLabel={accessibilityLabel}>
+        {render(close)}
+      </SheetBody>
+    ),
+    undefined,
+  );
+}
+
+const DRAG_DISMISS_DISTANCE = 100;
+const DRAG_DISMISS_VELOCITY = 900;
+
+type FrameProps = { children: ReactNode; onDismiss: () => void };
+
+/** Places a sheet at the bottom over its backdrop; a downward drag dismisses it. */
+export function SheetFrame({ children, onDismiss }: FrameProps) {
+  const drag = useSharedValue(0);
+
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('sheet-drag')
+        // Only a downward drag moves the sheet; sideways moves stay with sliders inside.
+        .activeOffsetY(12)
+        .failOffsetX([-12, 12])
+        .onUpdate((e) => {
+          drag.set(Math.max(0, e.translationY));
+        })
+        .onEnd((e) => {
+          if (e.translationY > DRAG_DISMISS_DISTANCE || e.velocityY > DRAG_DISMISS_VELOCITY) scheduleOnRN(onDismiss);
+          else drag.set(withTiming(0, { duration: 200 }));
+        }),
+    [drag, onDismiss],
+  );
+
+  const follow = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
+
+  return (
+    <View style={styles.layer}>
+      <Backdrop kind="sheet" onPress={onDismiss} />
+      {/* The slide-out runs on the outer view, so a dragged sheet leaves from where it was let go. */}
+      <Animated.View entering={SlideInDown.duration(280)} exiting={SlideOutDown.duration(220)} style={styles.slot}>
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={follow}>{children}</Animated.View>
+        </GestureDetector>
+      </Animated.View>
+    </View>
+  );
+}
+
+type BodyProps = { panel: boolean; accessibilityLabel?: string; children: ReactNode };
+
+function SheetBody({ panel, accessibilityLabel, children }: BodyProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="bottom-sheet"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={accessibilityLabel}
+      style={panel ? [styles.panel, { paddingBottom: insets.bottom }] : undefined}
+    >
+      {panel ? <View style={styles.handle} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  slot: { maxHeight: '100%' },
+  panel: { backgroundColor: AppColors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 10,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+  },
+});

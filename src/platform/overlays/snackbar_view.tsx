@@ -1,0 +1,153 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { AppText } from '../../components/app_text';
+import { AppColors } from '../../theme/app_theme';
+import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
+
+const MARGIN = 12;
+const SLIDE_EASING = Easing.out(Easing.circle);
+/** expo-blur maps intensity to a 0.2 px blur radius per step: 35 gives blur 7. */
+const BLUR_INTENSITY = 35;
+const SWIPE_DISTANCE = 60;
+const SWIPE_VELOCITY = 800;
+
+/** The snackbar the queue currently shows, floating above the bottom inset. */
+export const SnackbarView = observer(function SnackbarView() {
+  const snack = snackbars.current;
+  if (!snack) return null;
+  return (
+    <View style={styles.dock}>
+      <SnackbarBar key={snack.id} snack={snack} leaving={snackbars.leaving} onDismiss={snackbars.dismiss} />
+    </View>
+  );
+});
+
+type BarProps = { snack: Snack; leaving: boolean; onDismiss: () => void };
+
+function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const shown = useSharedValue(0);
+  const height = useSharedValue(160);
+  const dragX = useSharedValue(0);
+  const dragY = useSharedValue(0);
+  const bottom = insets.bottom + MARGIN;
+
+  useEffect(() => {
+    shown.set(withTiming(leaving ? 0 : 1, { duration: SNACKBAR_SLIDE_MS, easing: SLIDE_EASING }));
+  }, [leaving, shown]);
+
+  const gesture = useMemo(() => {
+    const swipe = Gesture.Pan()
+      .withTestId('snackbar-swipe')
+      .onUpdate((e) => {
+        dragX.set(e.translationX);
+        dragY.set(Math.max(0, e.translationY));
+      })
+      .onEnd((e) => {
+        const sideways = Math.abs(e.translationX) > SWIPE_DISTANCE || Math.abs(e.velocityX) > SWIPE_VELOCITY;
+        const down = e.translationY > SWIPE_DISTANCE / 2 || e.velocityY > SWIPE_VELOCITY;
+        if (sideways) {
+          dragX.set(withTiming(Math.sign(e.translationX || e.velocityX) * width, { duration: 250 }));
+          scheduleOnRN(onDismiss);
+        } else if (down) {
+          scheduleOnRN(onDismiss);
+        } else {
+          dragX.set(withSpring(0));
+          dragY.set(withSpring(0));
+        }
+      });
+    const tap = Gesture.Tap()
+      .withTestId('snackbar-tap')
+      .onEnd((_e, success) => {
+        if (success) scheduleOnRN(onDismiss);
+      });
+    return Gesture.Race(swipe, tap);
+  }, [dragX, dragY, onDismiss, width]);
+
+  const slide = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: dragX.get() },
+      { translateY: (1 - shown.get()) * (height.get() + bottom) + dragY.get() },
+    ],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        testID="snackbar"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityActions={[{ name: 'activate', label: 'Dismiss' }, { name: 'escape' }]}
+        onAccessibilityAction={onDismiss}
+        onAccessibilityEscape={onDismiss}
+        onLayout={(e) => height.set(e.nativeEvent.layout.height)}
+        style={[styles.bar, { marginBottom: bottom }, slide]}
+      >
+        <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+        <View testID="snackbar-background" style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: snack.color }]} />
+        <View style={styles.row}>
+          <PulsingIcon />
+          <View style={styles.texts}>
+            {snack.title ? (
+              <AppText size={16} weight={800} color={AppColors.white}>
+                {snack.title}
+              </AppText>
+            ) : null}
+            <AppText size={14} weight={300} color={AppColors.white}>
+              {snack.message}
+            </AppText>
+          </View>
+        </View>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+function PulsingIcon() {
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    // useSharedValue cancels the loop on unmount.
+    opacity.set(withRepeat(withTiming(0.35, { duration: 800, easing: Easing.inOut(Easing.ease) }), -1, true));
+  }, [opacity]);
+  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View style={pulse}>
+      <Ionicons name="notifications-outline" size={24} color={AppColors.white} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Only the bar itself takes touches; the screen behind stays usable.
+  dock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingHorizontal: MARGIN,
+    pointerEvents: 'box-none',
+  },
+  bar: { width: '100%', maxWidth: 560, borderRadius: 12, overflow: 'hidden' },
+  // Translucent so the blur behind the colour stays visible.
+  tint: { opacity: 0.82 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,61 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../../components/app_text';
+import { DefaultButton } from '../../../components/default_button';
+import { TextField } from '../../../components/text_field';
+import { usePutController } from '../../../platform/navigation/hooks';
+import { Nav } from '../../../routes/routes';
+import { AppColors, AppTheme } from '../../../theme/app_theme';
+import { ForgotPasswordController } from './controller/forgot_password_controller';
+
+const SendButton = observer(function SendButton({ controller }: { controller: ForgotPasswordController }) {
+  return <DefaultButton label="Send Reset Link" height={50} loading={controller.loading} onPressed={() => void controller.sendResetLink()} />;
+});
+
+export function ForgotPasswordScreen() {
+  const controller = usePutController(() => new ForgotPasswordController());
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
+        </Pressable>
+        <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header">
+          Forgot Password
+        </AppText>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <AppText variant="titleLarge">Reset your password</AppText>
+        <AppText color={AppColors.grey} style={styles.explain}>
+          Enter your email address and we&apos;ll send you a link to reset your password.
+        </AppText>
+        <TextField
+          field={controller.emailController}
+          label="Email"
+          hint="Enter email address"
+          icon="mail-outline"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={() => void controller.sendResetLink()}
+        />
+        <View style={styles.button}>
+          <SendButton controller={controller} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
+  back: { padding: 8 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  explain: { marginTop: 8, marginBottom: 32, lineHeight: 24 },
+  button: { marginTop: 32 },
+});

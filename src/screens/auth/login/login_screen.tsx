@@ -1,0 +1,160 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLogo } from '../../../components/app_logo';
+import { AppText } from '../../../components/app_text';
+import { DefaultButton } from '../../../components/default_button';
+import { SvgIcon } from '../../../components/svg_icon';
+import { TextField } from '../../../components/text_field';
+import { usePutController } from '../../../platform/navigation/hooks';
+import { AppColors } from '../../../theme/app_theme';
+import { LoginController } from './controller/login_controller';
+
+type SocialButtonProps = { iconPath: string; label: string; onTap: () => void };
+
+function SocialButton({ iconPath, label, onTap }: SocialButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
+    >
+      <SvgIcon assetPath={iconPath} size={20} />
+      <AppText weight={500} color={AppColors.black}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const PasswordToggle = observer(function PasswordToggle({ controller }: { controller: LoginController }) {
+  const visible = controller.showPassword;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+      hitSlop={12}
+      onPress={() => controller.toggleShowPassword()}
+    >
+      <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
+    </Pressable>
+  );
+});
+
+const PasswordField = observer(function PasswordField({ controller }: { controller: LoginController }) {
+  return (
+    <TextField
+      field={controller.passwordController}
+      label="Password"
+      hint="Enter password"
+      icon="lock-closed-outline"
+      secureTextEntry={!controller.showPassword}
+      autoComplete="current-password"
+      textContentType="password"
+      returnKeyType="go"
+      onSubmitEditing={() => void controller.signInWithEmail()}
+      trailing={<PasswordToggle controller={controller} />}
+    />
+  );
+});
+
+const SignInButton = observer(function SignInButton({ controller }: { controller: LoginController }) {
+  return <DefaultButton label="Sign in" height={50} loading={controller.loading} onPressed={() => void controller.signInWithEmail()} />;
+});
+
+export function LoginScreen() {
+  const controller = usePutController(() => new LoginController());
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={styles.logo}>
+          <AppLogo width={120} height={120} />
+        </View>
+        <AppText variant="headlineSmall" style={styles.center} accessibilityRole="header">
+          Welcome back
+        </AppText>
+        <AppText color={AppColors.grey} style={[styles.center, styles.subtitle]}>
+          Login to continue
+        </AppText>
+
+        <View style={styles.socials}>
+          <SocialButton iconPath="assets/icons/google_login.svg" label="Continue with Google" onTap={() => controller.signInWithGoogle()} />
+          <SocialButton iconPath="assets/icons/apple_login.svg" label="Continue with Apple" onTap={() => controller.signInWithApple()} />
+        </View>
+
+        <View style={styles.dividerRow}>
+          <View style={styles.line} />
+          <AppText variant="bodySmall" color={AppColors.grey}>
+            Or
+          </AppText>
+          <View style={styles.line} />
+        </View>
+
+        <View style={styles.form}>
+          <TextField
+            field={controller.emailController}
+            label="Email"
+            hint="Enter email address"
+            icon="mail-outline"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+          />
+          <PasswordField controller={controller} />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.goToForgotPassword()}
+          style={styles.forgot}
+          hitSlop={8}
+        >
+          <AppText variant="bodySmall" weight={500} color={AppColors.grey}>
+            Forgot Password
+          </AppText>
+        </Pressable>
+
+        <SignInButton controller={controller} />
+
+        <View style={styles.signupRow}>
+          <AppText color={AppColors.grey}>Don&apos;t have an account?</AppText>
+          <Pressable accessibilityRole="link" onPress={() => controller.goToSignUp()} hitSlop={8}>
+            <AppText weight={600} color={AppColors.accent}>
+              Sign up
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, justifyContent: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
+  logo: { alignItems: 'center', marginBottom: 16 },
+  center: { textAlign: 'center' },
+  subtitle: { marginTop: 6 },
+  socials: { marginTop: 32, gap: 12 },
+  social: {
+    height: 52,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.socialOutline,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  socialPressed: { opacity: 0.85 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+  form: { gap: 16 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 24, flexWrap: 'wrap' },
+});

@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components/app_text';
+import { registry } from '../../../platform/registry/registry';
+import { Nav } from '../../../routes/routes';
+import { AppColors } from '../../../theme/app_theme';
+import { NotificationsController } from '../../notifications/controller/notifications_controller';
+
+/** The header's bell with the unread count; opens the notification list. */
+export const NotificationBell = observer(function NotificationBell() {
+  // Kept from the first build: while home is leaving the stack the registry may already have dropped it.
+  const [controller] = useState(() => registry.find(NotificationsController));
+  const count = controller.unreadNotifs;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      hitSlop={8}
+      onPress={() => void Nav.to('/notifications')}
+      style={styles.button}
+    >
+      <View>
+        <Ionicons name="notifications-outline" size={22} color={AppColors.white} />
+        {count > 0 ? (
+          <View testID="notification-badge" style={styles.badge}>
+            <AppText size={9} weight={700} color={AppColors.white} style={styles.count}>
+              {count >= 10 ? '9+' : String(count)}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { lineHeight: 16, textAlign: 'center', includeFontPadding: false },
+});

@@ -1,0 +1,128 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/app_text';
+import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
+import type { IoniconName } from '../../components/circle_button';
+import { NoData } from '../../components/no_data';
+import { SentTime } from '../../components/sent_time';
+import { Settings } from '../../config/settings';
+import type { NotificationType } from '../../models/enums';
+import type { Notification } from '../../models/notification';
+import { usePutController } from '../../platform/navigation/hooks';
+import { registry } from '../../platform/registry/registry';
+import { Nav } from '../../routes/routes';
+import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
+import { NotificationsController } from './controller/notifications_controller';
+
+// A Map, so ids such as "constructor" fall through to the default.
+const portraitPaths: ReadonlyMap<string, string> = new Map([
+  ['emma', 'women/12.jpg'],
+  ['liam', 'men/32.jpg'],
+  ['sophia', 'women/44.jpg'],
+  ['ava_match', 'women/60.jpg'],
+]);
+
+/** The sender's portrait; unknown senders get the default one. Ids match case-sensitively. */
+export function avatarForSender(senderId: string): string {
+  const path = portraitPaths.get(senderId) ?? 'lego/1.jpg';
+  return `${Settings.portraitHost}/api/portraits/${path}`;
+}
+
+const badges: Record<NotificationType, { icon: IoniconName; fill: string }> = {
+  general: { icon: 'notifications', fill: AppColors.blue },
+  superlike: { icon: 'star', fill: AppColors.violet },
+  match: { icon: 'heart', fill: AppColors.accent },
+};
+
+const avatarRadius = 24;
+
+const NotificationTile = observer(function NotificationTile({ notification, index }: { notification: Notification; index: number }) {
+  const controller = registry.find(NotificationsController);
+  const badge = badges[notification.type] ?? badges.general;
+  const unread = !notification.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`notification-row-${notification.senderId}`}
+      onPress={() => controller.markRead(index)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View>
+        <CachedCircleAvatar imageUrl={avatarForSender(notification.senderId)} radius={avatarRadius} borderWidth={2} padding={2} />
+        <View testID="kind-badge" style={[styles.badge, { backgroundColor: badge.fill }]}>
+          <Ionicons name={badge.icon} size={10} color={AppColors.white} />
+        </View>
+      </View>
+      <AppText variant="bodyMedium" weight={unread ? 600 : 400} style={styles.title}>
+        {notification.title}
+      </AppText>
+      <View style={styles.trailing}>
+        <SentTime time={notification.createdAt} />
+        {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const NotificationList = observer(function NotificationList({ controller }: { controller: NotificationsController }) {
+  if (controller.notifications.length === 0) {
+    return <NoData text="No notifications" icon="notifications-off-outline" iconSize={100} />;
+  }
+  return (
+    <FlatList
+      data={controller.notifications}
+      keyExtractor={(n) => n.id}
+      renderItem={({ item, index }) => <NotificationTile notification={item} index={index} />}
+      ItemSeparatorComponent={Divider}
+    />
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function NotificationsScreen() {
+  // Shares the home screen's controller when there is one, so the bell sees the same marks.
+  const controller = usePutController(() => new NotificationsController());
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
+        </Pressable>
+        <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header">
+          Notifications
+        </AppText>
+      </View>
+      <NotificationList controller={controller} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
+  back: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16, minHeight: 72 },
+  pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  dot: { marginTop: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.accent },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+});

@@ -1,0 +1,76 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppLogo } from '../../components/app_logo';
+import { AppText } from '../../components/app_text';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import { easeIn, elasticOut } from '../../platform/effects/curves';
+import { Nav } from '../../routes/routes';
+import { AppColors, withOpacity } from '../../theme/app_theme';
+
+const background = require('../../../assets/images/background_image.jpg');
+
+export const SPLASH_ANIMATION_MS = 1200;
+export const SPLASH_DEPARTURE_MS = 2000;
+
+export function SplashScreen() {
+  // One driver from 0 to 1; the fade and the scale read it through their own curves.
+  const progress = useSharedValue(0);
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: SPLASH_ANIMATION_MS, easing: Easing.linear });
+    const departure = setTimeout(() => {
+      if (focusedRef.current) Nav.replaceAll('/signin');
+    }, SPLASH_DEPARTURE_MS);
+    return () => {
+      clearTimeout(departure);
+      cancelAnimation(progress);
+    };
+  }, [progress]);
+
+  const brandStyle = useAnimatedStyle(() => ({
+    opacity: easeIn(progress.value),
+    transform: [{ scale: interpolate(elasticOut(progress.value), [0, 1], [0.8, 1]) }],
+  }));
+
+  return (
+    <View style={styles.root} testID="splash">
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessible={false} />
+      <LinearGradient
+        colors={[AppColors.splashTop, AppColors.splashMiddle, AppColors.splashBottom]}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.center}>
+        <Animated.View style={[styles.brand, brandStyle]}>
+          <AppLogo width={90} height={90} />
+          <AppText size={25} weight={700} style={styles.title} accessibilityRole="header">
+            Velmora
+          </AppText>
+          <AppText size={15} color={withOpacity(AppColors.white, 0.8)} style={styles.tagline}>
+            Find real connections
+          </AppText>
+        </Animated.View>
+      </View>
+      <View style={styles.spinner}>
+        <LoadingIndicator size={30} color={AppColors.accent} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.splashBottom },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  brand: { alignItems: 'center' },
+  title: { letterSpacing: 2, marginTop: 16 },
+  tagline: { letterSpacing: 0.5, marginTop: 6 },
+  spinner: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,13 @@
+import { render } from '@testing-library/react-native';
+
+import { AppShell } from '../main';
+import { overlays } from '../platform/overlays/overlay_store';
+import { registry } from '../platform/registry/registry';
+import type { RouteName } from '../routes/routes';
+
+/** Renders the app as it runs, starting at `route`, with a clean registry and no overlays. */
+export function renderApp(route: RouteName = '/') {
+  registry.reset();
+  overlays.dismissAll();
+  return render(<AppShell initialRouteName={route} />);
+}
