@@ -7,7 +7,7 @@ jest.useFakeTimers();
 
 describe('SplashScreen', () => {
   it('shows the brand, then leaves the sign-in screen alone on the stack after 2 s', async () => {
-    renderApp('/');
+    await renderApp('/');
     expect(screen.getByText('Velmora')).toBeTruthy();
     expect(screen.getByText('Find real connections')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1999));
@@ -19,9 +19,9 @@ describe('SplashScreen', () => {
 
   it('does nothing when removed before the 2 s are over', async () => {
     const replaceAll = jest.spyOn(Nav, 'replaceAll');
-    const view = renderApp('/');
+    const view = await renderApp('/');
     await act(async () => jest.advanceTimersByTime(1000));
-    view.unmount();
+    await view.unmountAsync();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(replaceAll).not.toHaveBeenCalled();
     replaceAll.mockRestore();

@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -20,20 +20,19 @@ export const SPLASH_DEPARTURE_MS = 2000;
 export function SplashScreen() {
   // One driver from 0 to 1; the fade and the scale read it through their own curves.
   const progress = useSharedValue(0);
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  const navigation = useNavigation();
 
   useEffect(() => {
     progress.value = withTiming(1, { duration: SPLASH_ANIMATION_MS, easing: Easing.linear });
     const departure = setTimeout(() => {
-      if (focusedRef.current) Nav.replaceAll('/signin');
+      // Only while the splash is the screen shown.
+      if (navigation.isFocused()) Nav.replaceAll('/signin');
     }, SPLASH_DEPARTURE_MS);
     return () => {
       clearTimeout(departure);
       cancelAnimation(progress);
     };
-  }, [progress]);
+  }, [progress, navigation]);
 
   const brandStyle = useAnimatedStyle(() => ({
     opacity: easeIn(progress.value),
