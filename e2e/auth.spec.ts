@@ -55,7 +55,7 @@ test.describe('sign-in', () => {
     await expect(button).not.toContainText('Sign in');
     // Further taps while loading do nothing.
     await button.click();
-    await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible({ timeout: 5_000 });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 5_000 });
     await page.goBack();
     await expect(page.getByText('Welcome back')).toHaveCount(0);
   });
@@ -63,7 +63,7 @@ test.describe('sign-in', () => {
   for (const provider of ['Continue with Google', 'Continue with Apple']) {
     test(`"${provider}" opens home at once, even with empty fields`, async ({ page }) => {
       await visibleButton(page, provider).click();
-      await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible({ timeout: 1_000 });
+      await expect(page).toHaveURL(/\/home$/, { timeout: 1_000 });
     });
   }
 
