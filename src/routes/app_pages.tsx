@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
 import { LoginScreen } from '../screens/auth/login/login_screen';
+import { HomeScreen } from '../screens/home/home_screen';
 import { NotificationsScreen } from '../screens/notifications/notifications_screen';
 import { PlaceholderScreen } from '../screens/placeholder/placeholder_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -19,7 +20,7 @@ export const AppPages = {
       { name: '/signin', screen: LoginScreen },
       { name: '/signup', screen: PlaceholderScreen },
       { name: '/forgot-password', screen: ForgotPasswordScreen },
-      { name: '/home', screen: PlaceholderScreen },
+      { name: '/home', screen: HomeScreen },
       { name: '/message', screen: PlaceholderScreen },
       { name: '/video-call', screen: PlaceholderScreen },
       { name: '/notifications', screen: NotificationsScreen },

@@ -43,6 +43,7 @@ export const AppColors = {
   amber: argb(0xffffc107),
   passGrey: argb(0xff555555),
   shimmerHighlight: argb(0xff353535),
+  pink: argb(0xffffc0cb),
 } as const;
 
 /** Sora families by weight: the font has one family per weight. */

@@ -1,24 +1,37 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, Keyframe } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Backdrop } from './backdrop';
+import { Backdrop, useFadeIn } from './backdrop';
+import type { LayerOptions } from './overlay_store';
 
 const popIn = new Keyframe({
   0: { opacity: 0, transform: [{ scale: 0.9 }] },
   100: { opacity: 1, transform: [{ scale: 1 }] },
 }).duration(200);
 
-type Props = { children: ReactNode; onDismiss: () => void };
+type Props = { children: ReactNode; onDismiss: () => void; options?: LayerOptions };
 
-/** Centres a dialog over its backdrop. */
-export function DialogFrame({ children, onDismiss }: Props) {
+/** Centres a dialog over its backdrop, or with `align: 'top'` gives it the whole safe area. */
+export function DialogFrame({ children, onDismiss, options = {} }: Props) {
+  const { barrierColor, align = 'center', fadeInMs } = options;
+  const insets = useSafeAreaInsets();
+  const fade = useFadeIn(fadeInMs);
+  const top = align === 'top';
   return (
     <View style={styles.layer}>
-      <Backdrop kind="dialog" onPress={onDismiss} />
-      <View style={styles.center}>
-        <Animated.View entering={popIn} exiting={FadeOut.duration(150)} style={styles.content}>
-          {children}
+      <Backdrop kind="dialog" onPress={onDismiss} color={barrierColor} fadeInMs={fadeInMs} />
+      <View
+        style={
+          top
+            ? [styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]
+            : styles.center
+        }
+      >
+        <Animated.View entering={fadeInMs ? undefined : popIn} exiting={FadeOut.duration(150)} style={top ? styles.stretch : styles.content}>
+          {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
+          <Animated.View style={[top ? styles.fill : styles.content, fade]}>{children}</Animated.View>
         </Animated.View>
       </View>
     </View>
@@ -36,4 +49,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   content: { width: '100%', alignItems: 'center', pointerEvents: 'box-none' },
+  safeArea: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  stretch: { flex: 1, pointerEvents: 'box-none' },
+  fill: { flex: 1, alignItems: 'center', pointerEvents: 'box-none' },
 });

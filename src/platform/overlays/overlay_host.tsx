@@ -29,8 +29,12 @@ export const OverlayHost = observer(function OverlayHost() {
 function Layer({ layer }: { layer: OverlayLayer }) {
   const close = useCallback((result?: unknown) => overlays.close(layer.id, result), [layer.id]);
   const dismiss = useCallback(() => overlays.close(layer.id), [layer.id]);
-  const Frame = layer.kind === 'dialog' ? DialogFrame : SheetFrame;
-  return <Frame onDismiss={dismiss}>{layer.render(close)}</Frame>;
+  if (layer.kind === 'sheet') return <SheetFrame onDismiss={dismiss}>{layer.render(close)}</SheetFrame>;
+  return (
+    <DialogFrame onDismiss={dismiss} options={layer.options}>
+      {layer.render(close)}
+    </DialogFrame>
+  );
 }
 
 /** Android back and, in a browser, Escape dismiss the top layer while one is open. */

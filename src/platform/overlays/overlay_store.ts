@@ -1,8 +1,17 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
-
 export type OverlayKind = 'dialog' | 'sheet';
+
+/** How a layer looks; every field falls back to its kind's default. */
+export type LayerOptions = {
+  /** The dimmed area's colour. */
+  barrierColor?: string;
+  /** 'top': the content fills the safe area and is laid out from its top centre. */
+  align?: 'center' | 'top';
+  /** A plain ease-out fade of this length replaces the kind's own entrance. */
+  fadeInMs?: number;
+};
 
 /** Closes the layer; `undefined` means dismissed (the layer's dismiss value is used). */
 export type CloseLayer<T> = (result?: T) => void;
@@ -13,6 +22,7 @@ export type OverlayLayer = {
   readonly render: (close: CloseLayer<unknown>) => ReactNode;
   /** What a dismissal (tap outside, back) resolves with. */
   readonly dismissValue: unknown;
+  readonly options: LayerOptions;
   readonly settle: (result: unknown) => void;
 };
 
@@ -28,7 +38,12 @@ export class OverlayStore {
     makeObservable<OverlayStore>(this, { layers: observableRef, close: action, dismissAll: action });
   }
 
-  open<T>(kind: OverlayKind, render: (close: CloseLayer<T>) => ReactNode, dismissValue: T): Promise<T> {
+  open<T>(
+    kind: OverlayKind,
+    render: (close: CloseLayer<T>) => ReactNode,
+    dismissValue: T,
+    options: LayerOptions = {},
+  ): Promise<T> {
     return new Promise<T>((resolve) => {
       const id = this.nextId++;
       const layer: OverlayLayer = {
@@ -36,6 +51,7 @@ export class OverlayStore {
         kind,
         render: render as (close: CloseLayer<unknown>) => ReactNode,
         dismissValue,
+        options,
         settle: resolve as (result: unknown) => void,
       };
       action(() => {

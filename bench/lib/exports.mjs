@@ -1,0 +1,91 @@
+// Web exports of the app and of a blank Expo project, and their gzip JS sizes.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function run(args, { cwd, env, log }) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(npx, args, { cwd, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (err) => chunks.push(Buffer.from(String(err))));
+    child.on('close', (code) => {
+      const output = Buffer.concat(chunks).toString('utf8');
+      writeFileSync(log, output);
+      resolve({ code: code ?? 1, output, seconds: (Date.now() - started) / 1000 });
+    });
+  });
+}
+
+/** `npx expo export --platform web` of the app into outDir. */
+export function exportApp(repoRoot, outDir, scratch) {
+  return run(['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: repoRoot, log: path.join(scratch, 'export_app.log') });
+}
+
+/** A one-<Text> Expo project on the app's own node_modules, exported for the web. */
+export function exportBlank(repoRoot, scratch) {
+  const dir = path.join(scratch, 'blank');
+  mkdirSync(dir, { recursive: true });
+  const appPkg = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
+  const deps = {};
+  for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']) {
+    if (appPkg.dependencies?.[name]) deps[name] = appPkg.dependencies[name];
+  }
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies: deps }, null, 2));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { Text } from 'react-native';",
+      '',
+      "const App = () => createElement(Text, null, 'blank');",
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const outDir = path.join(scratch, 'blank-export');
+  // Metro keys its file map by project root; a private TMPDIR keeps those out of the shared /tmp.
+  const tmp = path.join(scratch, 'blank-tmp');
+  mkdirSync(tmp, { recursive: true });
+  return run(['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: dir,
+    env: { TMPDIR: tmp },
+    log: path.join(scratch, 'export_blank.log'),
+  }).then((result) => ({ ...result, outDir }));
+}
+
+/** Raw and gzip -9 bytes of every .js under the export's web bundle folder (each file compressed alone). */
+export function jsSizes(exportDir) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const files = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const file = path.join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.js')) files.push(file);
+    }
+  };
+  walk(dir);
+  if (files.length === 0) throw new Error(`no .js files under ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = readFileSync(file);
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { files: files.map((f) => path.relative(exportDir, f)), raw, gzip };
+}

@@ -1,0 +1,97 @@
+// Runs inside the page (installed with addInitScript before any app code), so it
+// must stay self-contained: no imports, no closures over module scope.
+export function installProbe() {
+  const probe = {
+    homeAt: null,
+    deckAt: null,
+    photoAt: null,
+    photoSrc: null,
+    skeletonSeen: false,
+    frames: null,
+    loafType: null,
+    loaf: [],
+    observer: null,
+  };
+  window.__bench = probe;
+
+  const emmaPhoto = () => {
+    const card = document.querySelector('[data-testid="deck-top-card"] [data-testid="profile-card-emma"]');
+    if (!card) return null;
+    const marked = card.querySelector('[data-testid="card-photo"]');
+    if (marked instanceof HTMLImageElement) return marked;
+    return marked?.querySelector('img') ?? card.querySelector('img');
+  };
+
+  const painted = (img) => {
+    if (!img || !img.complete || img.naturalWidth === 0) return false;
+    const rect = img.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) return false;
+    if (rect.right <= 0 || rect.bottom <= 0 || rect.left >= innerWidth || rect.top >= innerHeight) return false;
+    return img.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+
+  // One check per frame: the frame in which a state is first seen is the one that paints it.
+  const watch = (ts) => {
+    if (probe.homeAt === null && location.pathname === '/home') probe.homeAt = ts;
+    if (probe.homeAt !== null) {
+      if (!probe.skeletonSeen && document.querySelector('[data-testid="card-skeleton"]')) probe.skeletonSeen = true;
+      const img = emmaPhoto();
+      if (img && probe.deckAt === null) probe.deckAt = ts;
+      if (painted(img)) {
+        probe.photoAt = ts;
+        probe.photoSrc = img.currentSrc || img.src;
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+
+  const record = (ts) => {
+    if (!probe.frames) return;
+    probe.frames.push(ts);
+    requestAnimationFrame(record);
+  };
+  probe.startFrames = () => {
+    probe.frames = [];
+    requestAnimationFrame(record);
+    return performance.now();
+  };
+  probe.stopFrames = () => {
+    const frames = probe.frames ?? [];
+    probe.frames = null;
+    return { frames, end: performance.now() };
+  };
+
+  const types = PerformanceObserver.supportedEntryTypes ?? [];
+  probe.loafType = types.includes('long-animation-frame') ? 'long-animation-frame' : types.includes('longtask') ? 'longtask' : null;
+  if (probe.loafType) {
+    probe.observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        probe.loaf.push({
+          startTime: e.startTime,
+          duration: e.duration,
+          blockingDuration: e.blockingDuration ?? null,
+          renderStart: e.renderStart ?? null,
+          styleAndLayoutStart: e.styleAndLayoutStart ?? null,
+          scripts: (e.scripts ?? []).map((s) => ({
+            invoker: s.invoker,
+            invokerType: s.invokerType,
+            sourceURL: s.sourceURL,
+            sourceFunctionName: s.sourceFunctionName,
+            sourceCharPosition: s.sourceCharPosition,
+            duration: s.duration,
+            forcedStyleAndLayoutDuration: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    });
+    probe.observer.observe({ type: probe.loafType, buffered: true });
+  }
+  // The memory phase must not count the probe's own records.
+  probe.shutdown = () => {
+    probe.observer?.disconnect();
+    probe.loaf = [];
+    probe.frames = null;
+  };
+}

@@ -1,0 +1,206 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { MockApi } from '../api/mock_api';
+import { AppText } from '../components/app_text';
+import type { User } from '../models/user';
+import { Confetti } from '../platform/effects/confetti';
+import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
+import { overlays } from '../platform/overlays/overlay_store';
+import { Nav } from '../routes/routes';
+import { AppColors, font, withOpacity } from '../theme/app_theme';
+
+export const MATCH_FADE_IN_MS = 300;
+
+const GRADIENT = [AppColors.coral, AppColors.accent] as const;
+const TITLE = "It's a Match";
+
+type Props = { user: User; onClose: () => void };
+
+/** The celebration of a new match: confetti, both photos, and the way to the conversation. */
+export function ItsMatchDialog({ user, onClose }: Props) {
+  // One driver per opening, so the confetti plays every time the dialog appears.
+  const [confetti] = useState(() => new ConfettiDriver(CONFETTI_DURATION_MS));
+  useEffect(() => {
+    confetti.start();
+    return () => confetti.dispose();
+  }, [confetti]);
+
+  const sendMessage = () => {
+    onClose();
+    if (Nav.currentRouteName() !== '/message') void Nav.to('/message', user);
+  };
+
+  return (
+    <View style={styles.stack}>
+      <Confetti driver={confetti} />
+      <View style={styles.gutter}>
+        <View
+          testID="its-match-dialog"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={TITLE}
+          style={styles.panel}
+        >
+          <View style={styles.avatars}>
+            <View style={styles.left}>
+              <Avatar photoUrl={MockApi.currentUser.photoUrl} ringColor={AppColors.coral} testID="match-avatar-me" />
+            </View>
+            <View style={styles.right}>
+              <Avatar photoUrl={user.photoUrl} ringColor={AppColors.accent} testID="match-avatar-member" />
+            </View>
+            <View style={styles.heartGlow}>
+              <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.heart}>
+                <Ionicons name="heart-outline" size={18} color={AppColors.white} />
+              </LinearGradient>
+            </View>
+          </View>
+          <GradientTitle />
+          <AppText size={15} color={withOpacity(AppColors.white, 0.65)} style={styles.line}>
+            {`You and ${user.name} liked each other!`}
+          </AppText>
+          <Pressable
+            testID="send-message-button"
+            accessibilityRole="button"
+            onPress={sendMessage}
+            style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+          >
+            <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.sendFill}>
+              <AppText size={16} weight={700}>
+                Send a Message
+              </AppText>
+            </LinearGradient>
+          </Pressable>
+          <Pressable
+            testID="keep-swiping-button"
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [styles.keep, pressed && styles.pressed]}
+          >
+            <AppText size={15} color={withOpacity(AppColors.white, 0.5)}>
+              Keep Swiping
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the celebration for `user` over the current screen; nothing waits for it. */
+ItsMatchDialog.show = function show(user: User): void {
+  void overlays.open<undefined>('dialog', (close) => <ItsMatchDialog user={user} onClose={() => close()} />, undefined, {
+    barrierColor: withOpacity(AppColors.black, 0.88),
+    align: 'top',
+    fadeInMs: MATCH_FADE_IN_MS,
+  });
+};
+
+/** The title with its letters painted coral to accent, left to right. */
+function GradientTitle() {
+  if (Platform.OS === 'web') {
+    // MaskedView draws only its mask on the web; CSS clips the gradient to the glyphs instead.
+    return (
+      <AppText role="heading" style={[styles.title, webGradientText]}>
+        {TITLE}
+      </AppText>
+    );
+  }
+  return (
+    <MaskedView
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={TITLE}
+      maskElement={<AppText style={styles.title}>{TITLE}</AppText>}
+    >
+      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
+        {/* Invisible copy that gives the gradient the text's size. */}
+        <AppText style={[styles.title, styles.invisible]} aria-hidden>
+          {TITLE}
+        </AppText>
+      </LinearGradient>
+    </MaskedView>
+  );
+}
+
+const webGradientText = {
+  backgroundImage: `linear-gradient(90deg, ${AppColors.coral}, ${AppColors.accent})`,
+  backgroundClip: 'text',
+  color: AppColors.transparent,
+} as unknown as TextStyle;
+
+type AvatarProps = { photoUrl: string; ringColor: string; testID?: string };
+
+/** A round photo in a coloured ring with a soft glow of the same colour. */
+function Avatar({ photoUrl, ringColor, testID }: AvatarProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === photoUrl;
+  return (
+    <View
+      testID={testID}
+      style={[styles.avatar, { borderColor: ringColor, boxShadow: `0px 0px 10px 1px ${withOpacity(ringColor, 0.3)}` }]}
+    >
+      <View testID={testID && `${testID}-photo`} style={[styles.photo, failed ? styles.photoError : styles.photoLoading]}>
+        {failed ? null : (
+          <Image
+            source={{ uri: photoUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={150}
+            draggable={false}
+            accessibilityLabel=""
+            onError={() => setFailedUrl(photoUrl)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const AVATAR = 96;
+const RING = 3;
+const OVERLAP = 12;
+const HEART = 36;
+const AREA_WIDTH = 2 * AVATAR - OVERLAP;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', pointerEvents: 'box-none' },
+  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: 24, paddingTop: 56, pointerEvents: 'box-none' },
+  panel: { width: '100%', maxWidth: 340, alignItems: 'center', backgroundColor: AppColors.transparent },
+  avatars: { width: AREA_WIDTH, height: 100, marginBottom: 24 },
+  left: { position: 'absolute', left: 0, top: 0 },
+  right: { position: 'absolute', right: 0, top: 0 },
+  heartGlow: {
+    position: 'absolute',
+    left: (AREA_WIDTH - HEART) / 2,
+    top: (AVATAR - HEART) / 2,
+    width: HEART,
+    height: HEART,
+    borderRadius: HEART / 2,
+    boxShadow: `0px 0px 12px 2px ${withOpacity(AppColors.accent, 0.5)}`,
+  },
+  heart: { width: HEART, height: HEART, borderRadius: HEART / 2, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: RING },
+  photo: { flex: 1, borderRadius: AVATAR / 2 - RING, overflow: 'hidden' },
+  photoLoading: { backgroundColor: AppColors.placeholder },
+  photoError: { backgroundColor: AppColors.card },
+  title: { ...font(700), fontSize: 28, letterSpacing: 0.5, color: AppColors.white },
+  invisible: { opacity: 0 },
+  line: { marginTop: 8, textAlign: 'center' },
+  send: {
+    alignSelf: 'stretch',
+    height: 52,
+    marginTop: 32,
+    borderRadius: 14,
+    boxShadow: `0px 4px 12px ${withOpacity(AppColors.accent, 0.35)}`,
+  },
+  sendFill: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  keep: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 14 },
+  pressed: { opacity: 0.85 },
+});

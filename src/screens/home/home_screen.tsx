@@ -1,0 +1,155 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps, ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppLogo } from '../../components/app_logo';
+import { AppText } from '../../components/app_text';
+import { usePutController } from '../../platform/navigation/hooks';
+import { DiscoverScreen } from '../../tabs/discover/discover_screen';
+import { FilterModal } from '../../tabs/discover/components/filter_modal';
+import { AppColors, AppTheme, font, withOpacity } from '../../theme/app_theme';
+import { NotificationBell } from './components/notification_bell';
+import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Stands in for a tab whose screen is not built yet. */
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <AppText variant="titleMedium" color={AppColors.grey}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const MatchesScreen = () => <TabPlaceholder title="Matches" />;
+const ChatsScreen = () => <TabPlaceholder title="Chats" />;
+const ProfileScreen = () => <TabPlaceholder title="Profile" />;
+
+const TABS: readonly ComponentType[] = [DiscoverScreen, MatchesScreen, ChatsScreen, ProfileScreen];
+
+const NAV_ITEMS: readonly { icon: IconName; badge: number }[] = [
+  { icon: 'flame-outline', badge: 0 },
+  { icon: 'heart-outline', badge: 0 },
+  { icon: 'chatbubbles-outline', badge: 2 },
+  { icon: 'person-outline', badge: 0 },
+];
+
+type NavItemProps = { icon: IconName; label: string; selected: boolean; onTap: () => void; badge: number };
+
+function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
+  const color = selected ? AppColors.accent : AppColors.grey;
+  return (
+    <Pressable
+      style={styles.navItem}
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${label.toLowerCase()}`}
+    >
+      <View>
+        <Ionicons name={icon} size={24} color={color} />
+        {badge > 0 ? (
+          <View style={[styles.badge, styles.navBadge]}>
+            <AppText size={9} weight={700} style={styles.badgeText}>
+              {String(badge)}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <AppText size={11} weight={selected ? 600 : 400} color={color} style={styles.navLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex) => void }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottomNav, { height: 62 + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
+      {NAV_ITEMS.map((item, i) => (
+        <NavItem
+          key={TAB_TITLES[i]}
+          icon={item.icon}
+          label={TAB_TITLES[i]!}
+          badge={item.badge}
+          selected={i === index}
+          onTap={() => onTap(i as TabIndex)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function FilterButton() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => FilterModal.show()}>
+      <Ionicons name="options-outline" size={22} color={AppTheme.appBar.iconColor} />
+    </Pressable>
+  );
+}
+
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = usePutController(() => new HomeController());
+  const index = controller.tabIndex;
+  const Body = TABS[index]!;
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.logo}>
+          <AppLogo width={30} height={120} />
+        </View>
+        <AppText
+          size={AppTheme.appBar.titleSize}
+          weight={AppTheme.appBar.titleWeight}
+          style={styles.title}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
+          {TAB_TITLES[index]}
+        </AppText>
+        {index === 0 ? <FilterButton /> : <NotificationBell />}
+      </View>
+      <View style={styles.body}>
+        <Body key={index} />
+      </View>
+      <BottomNav index={index} onTap={(i) => controller.selectTab(i)} />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  logo: { width: 30, height: 56, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomNav: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.field,
+    borderTopWidth: 0.5,
+    borderTopColor: withOpacity(AppColors.white, 0.08),
+  },
+  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  navLabel: { textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  navBadge: { top: -4, right: -6 },
+  badgeText: { ...font(700), lineHeight: 12 },
+});

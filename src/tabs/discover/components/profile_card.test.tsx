@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { MockApi } from '../../../api/mock_api';
+import { User } from '../../../models/user';
+import { Nav } from '../../../routes/routes';
+import { ProfileCard } from './profile_card';
+
+const W = 360;
+const H = 600;
+
+function member(overrides: Partial<ConstructorParameters<typeof User>[0]>): User {
+  return new User({ ...MockApi.discoverUsers[0]!, ...overrides });
+}
+
+/** Renders the card as laid out W x H with its photo loaded. */
+function renderLoaded(user: User) {
+  render(<ProfileCard user={user} />);
+  const card = screen.getByTestId(`profile-card-${user.userId}`);
+  fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
+  fireEvent(screen.getByTestId('card-photo'), 'load', { nativeEvent: { source: { url: '', width: 1, height: 1 } } });
+}
+
+function tapAt(x: number, y: number) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('card-tap'), [
+      { state: State.BEGAN, x, y },
+      { state: State.ACTIVE, x, y },
+      { state: State.END, x, y },
+    ]);
+  });
+}
+
+const currentDot = () =>
+  screen.getByTestId('photo-dots').children.findIndex((dot) => typeof dot !== 'string' && dot.props.testID === 'photo-dot-current');
+
+let to: jest.SpyInstance;
+beforeEach(() => {
+  to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileCard', () => {
+  it('pages through three photos by tap and comes back to the first', () => {
+    renderLoaded(MockApi.discoverUsers[0]!);
+    expect(screen.getAllByTestId(/^photo-dot(-current)?$/)).toHaveLength(3);
+    expect(currentDot()).toBe(0);
+    for (const expected of [1, 2, 0]) {
+      tapAt(W / 2, H / 2);
+      expect(currentDot()).toBe(expected);
+    }
+    expect(to).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['10 left of and above the corner', true, W - 10, H - 10],
+    ['inside the corner square', true, W - 51, H - 51],
+    ['60 left of the corner', false, W - 60, H - 10],
+    ['above the corner square', false, W - 10, H - 60],
+  ])('a tap %s opens the profile: %s', (_, opens, x, y) => {
+    const user = MockApi.discoverUsers[1]!;
+    renderLoaded(user);
+    tapAt(x, y);
+    if (opens) expect(to).toHaveBeenCalledWith('/user-profile', user);
+    else {
+      expect(to).not.toHaveBeenCalled();
+      expect(currentDot()).toBe(1);
+    }
+  });
+
+  it('with an empty gallery shows no bars and taps do nothing outside the corner', () => {
+    renderLoaded(member({ userId: 'solo', gallery: [] }));
+    expect(screen.queryByTestId('photo-dots')).toBeNull();
+    tapAt(W / 2, H / 2);
+    expect(screen.queryByTestId('photo-dots')).toBeNull();
+    tapAt(W - 5, H - 5);
+    expect(to).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the name and age, no bio line when empty, and only three interests', () => {
+    renderLoaded(member({ userId: 'many', bio: '', interests: ['Art', 'Books', 'Cinema', 'Dance', 'Food'] }));
+    expect(screen.getByText(/^Emma, \d+$/)).toBeTruthy();
+    expect(screen.queryByText('Bookworm & sunset chaser 😍')).toBeNull();
+    expect(screen.getByText('4 km away')).toBeTruthy();
+    expect(['Art', 'Books', 'Cinema'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
+    expect(screen.queryByText('Dance')).toBeNull();
+  });
+
+  it('draws nothing of the card before the photo loads, and the error view when it fails', () => {
+    render(<ProfileCard user={MockApi.discoverUsers[0]!} />);
+    expect(screen.queryByText(/^Emma/)).toBeNull();
+    fireEvent(screen.getByTestId('card-photo'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('card-error')).toBeTruthy();
+    expect(screen.queryByTestId('card-tap')).toBeNull();
+  });
+});

@@ -1,0 +1,197 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { AppText } from '../../../components/app_text';
+import { InterestChip } from '../../../components/interest_chip';
+import type { User } from '../../../models/user';
+import { Nav } from '../../../routes/routes';
+import { AppColors, withOpacity } from '../../../theme/app_theme';
+
+/** The bottom-right square where the avatar sits: a tap there opens the profile. */
+export const AVATAR_CORNER = 52;
+
+export function cardPhotos(user: User): readonly string[] {
+  return user.gallery.length > 0 ? user.gallery : [user.photoUrl];
+}
+
+function PhotoDots({ count, position }: { count: number; position: number }) {
+  return (
+    <View style={styles.dots} testID="photo-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} testID={i === position ? 'photo-dot-current' : 'photo-dot'} style={[styles.dot, i === position && styles.dotCurrent]} />
+      ))}
+    </View>
+  );
+}
+
+function DistanceChip({ distanceKm }: { distanceKm: number }) {
+  return (
+    <View style={styles.distance}>
+      <Ionicons name="location-outline" size={12} color={AppColors.white} />
+      <AppText size={12}>{`${distanceKm} km away`}</AppText>
+    </View>
+  );
+}
+
+function CardError() {
+  return (
+    <View style={styles.error} testID="card-error">
+      <Ionicons name="image-outline" size={40} color={AppColors.grey} />
+    </View>
+  );
+}
+
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.avatar, { backgroundColor: failed ? AppColors.card : AppColors.placeholder }]}>
+      {failed ? null : (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          draggable={false}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+type Props = { user: User };
+
+/** One member on the deck: photo pager by tap, the info block and the avatar corner. */
+export function ProfileCard({ user }: Props) {
+  const photos = cardPhotos(user);
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // Read by the tap handler only; a layout change must not rebuild the gesture.
+  const size = useSharedValue({ width: 0, height: 0 });
+  const photo = photos[photoIndex % photos.length]!;
+
+  // Later photos come from the cache, so paging never shows an empty card.
+  useEffect(() => {
+    if (photos.length > 1) void Image.prefetch([...photos.slice(1)], 'memory-disk').catch(() => undefined);
+  }, [photos]);
+
+  const tap = useMemo(() => {
+    const handleTap = (x: number, y: number) => {
+      const { width, height } = size.get();
+      if (x > width - AVATAR_CORNER && y > height - AVATAR_CORNER) {
+        void Nav.to('/user-profile', user);
+        return;
+      }
+      if (photos.length > 1) setPhotoIndex((i) => (i + 1) % photos.length);
+    };
+    return Gesture.Tap()
+      .withTestId('card-tap')
+      .maxDistance(10)
+      .runOnJS(true)
+      .onEnd((e, success) => {
+        if (success) handleTap(e.x, e.y);
+      });
+  }, [photos.length, user, size]);
+
+  if (failedUrl === photo) return <CardError />;
+
+  const interests = user.interests.slice(0, 3);
+  return (
+    <GestureDetector gesture={tap}>
+      <View
+        style={styles.card}
+        accessibilityLabel={`${user.name}, ${user.currentAge}`}
+        onLayout={(e: LayoutChangeEvent) => size.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        testID={`profile-card-${user.userId}`}
+      >
+        <Image
+          source={{ uri: photo }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          draggable={false}
+          priority="high"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailedUrl(photo)}
+          testID="card-photo"
+        />
+        {loaded ? (
+          <>
+            <LinearGradient
+              colors={[AppColors.transparent, AppColors.transparent, withOpacity(AppColors.black, 0.7), withOpacity(AppColors.black, 0.95)]}
+              locations={[0, 0.45, 0.75, 1]}
+              style={styles.shade}
+            />
+            {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} /> : null}
+            <View style={styles.info}>
+              <View style={styles.nameRow}>
+                <AppText size={26} weight={700} numberOfLines={1} style={styles.name}>
+                  {`${user.name}, ${user.currentAge}`}
+                </AppText>
+                {user.isVerified ? (
+                  <Ionicons name="checkmark-circle" size={22} color={AppColors.blue} accessibilityLabel="Verified" testID="verified-mark" />
+                ) : null}
+              </View>
+              {user.bio ? (
+                <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={1}>
+                  {user.bio}
+                </AppText>
+              ) : null}
+              <DistanceChip distanceKm={user.distanceKm} />
+              {interests.length > 0 ? (
+                <View style={styles.chips}>
+                  {interests.map((interest) => (
+                    <InterestChip key={interest} name={interest} />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.avatarCorner}>
+              <Avatar url={user.photoUrl} />
+            </View>
+          </>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.background },
+  dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: 4 },
+  dot: { flex: 1, height: 3, borderRadius: 1.5, backgroundColor: withOpacity(AppColors.white, 0.4) },
+  dotCurrent: { backgroundColor: AppColors.white },
+  shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  info: { position: 'absolute', left: 16, right: 16 + 42 + 8, bottom: 16, gap: 8, pointerEvents: 'none' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1 },
+  distance: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: withOpacity(AppColors.white, 0.15),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 0.25),
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  avatarCorner: { position: 'absolute', right: 5, bottom: 5, pointerEvents: 'none' },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: withOpacity(AppColors.white, 0.85),
+  },
+  error: { flex: 1, borderRadius: 20, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,157 @@
+import { MockApi } from '../../../api/mock_api';
+import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
+import type { DeckDriver, SwipeDirection, SwipeRecord } from '../../../platform/deck/deck_driver';
+import { DECK_LOADING_MS, DiscoverController } from './discover_controller';
+
+jest.mock('../../../dialogs/its_match_dialog', () => ({ ItsMatchDialog: { show: jest.fn() } }));
+jest.useFakeTimers();
+
+const show = ItsMatchDialog.show as jest.Mock;
+
+/** Stands in for the deck view: every move completes at once, as the real deck reports them. */
+function attachInstantDeck(c: DiscoverController): DeckDriver {
+  const driver = c.deckController;
+  driver.attach({
+    swipe(direction: SwipeDirection) {
+      const index = driver.currentIndex;
+      driver.recordSwipe({ index, direction });
+      c.onSwipeCompleted(index, direction);
+    },
+    rewind(record: SwipeRecord) {
+      driver.recordRewind(record.index);
+    },
+  });
+  return driver;
+}
+
+async function loaded(): Promise<DiscoverController> {
+  const c = new DiscoverController();
+  c.onInit();
+  await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
+  return c;
+}
+
+beforeEach(() => show.mockClear());
+
+describe('DiscoverController loading', () => {
+  it('takes the filters from the signed-in user and fills the deck after 500 ms', async () => {
+    const c = new DiscoverController();
+    c.onInit();
+    expect([c.showMe, c.distanceKm, c.ageMin, c.ageMax]).toEqual(['everyone', 50, 24, 35]);
+    expect(c.isLoading).toBe(true);
+    expect(c.users).toEqual([]);
+    await jest.advanceTimersByTimeAsync(DECK_LOADING_MS - 1);
+    expect(c.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(c.isLoading).toBe(false);
+    expect(c.users).toBe(MockApi.discoverUsers);
+  });
+
+  it('shows the deck once the first of two overlapping loads completes', async () => {
+    const c = new DiscoverController();
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(200);
+    void c.loadUsers();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(c.isLoading).toBe(false);
+    expect(c.users).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('replaces and disposes the driver on every load, forgetting earlier swipes', async () => {
+    const c = await loaded();
+    const first = attachInstantDeck(c);
+    c.pass();
+    void c.loadUsers();
+    expect(first.isDisposed).toBe(true);
+    expect(c.deckController).not.toBe(first);
+    expect(c.deckController.currentIndex).toBe(0);
+    expect(c.deckController.lastSwipe).toBeNull();
+  });
+
+  it('ignores the buttons while loading, with no deck view attached', async () => {
+    const c = new DiscoverController();
+    c.onInit();
+    c.like();
+    c.rewind();
+    await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
+    expect(c.deckController.currentIndex).toBe(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('stores applied filters, leaves the end of the deck and reloads', async () => {
+    const c = await loaded();
+    c.onSwipeCompleted(5, 'left');
+    expect(c.noMoreCards).toBe(true);
+    c.applyFilters({ ageMax: 45, ageMin: 30, distanceKm: 120, showMe: 'male' });
+    expect([c.showMe, c.distanceKm, c.ageMin, c.ageMax]).toEqual(['male', 120, 30, 45]);
+    expect(c.noMoreCards).toBe(false);
+    expect(c.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
+    expect(c.users).toBe(MockApi.discoverUsers);
+  });
+
+  it('releases its timer and driver when closed', () => {
+    const c = new DiscoverController();
+    c.onInit();
+    c.onClose();
+    expect(c.deckController.isDisposed).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('DiscoverController.onSwipeCompleted', () => {
+  it.each([
+    [0, 'right', true, false],
+    [0, 'up', true, false],
+    [0, 'left', false, false],
+    [0, 'down', false, false],
+    [1, 'right', false, false],
+    [2, 'up', true, false],
+    [3, 'up', false, false],
+    [4, 'right', true, false],
+    [5, 'right', false, true],
+    [5, 'left', false, true],
+    [6, 'right', false, true],
+  ] as const)('index %i %s: match %s, end %s', async (index, direction, match, end) => {
+    const c = await loaded();
+    c.onSwipeCompleted(index, direction);
+    expect(show).toHaveBeenCalledTimes(match ? 1 : 0);
+    if (match) expect(show).toHaveBeenCalledWith(MockApi.discoverUsers[index]);
+    expect(c.noMoreCards).toBe(end);
+  });
+
+  it('opens the match for Emma, Mia and Zoe when all six are liked, then ends the deck', async () => {
+    const c = await loaded();
+    attachInstantDeck(c);
+    for (let i = 0; i < 6; i++) c.like();
+    expect(show.mock.calls.map(([u]) => u.name)).toEqual(['Emma', 'Mia', 'Zoe']);
+    expect(c.noMoreCards).toBe(true);
+  });
+});
+
+describe('DiscoverController.rewind', () => {
+  it('undoes only the last swipe, and only once', async () => {
+    const c = await loaded();
+    const driver = attachInstantDeck(c);
+    c.rewind();
+    expect(driver.currentIndex).toBe(0);
+    c.pass();
+    c.pass();
+    c.rewind();
+    expect(driver.currentIndex).toBe(1);
+    c.rewind();
+    expect(driver.currentIndex).toBe(1);
+  });
+
+  it('brings the deck back from its end', async () => {
+    const c = await loaded();
+    const driver = attachInstantDeck(c);
+    for (let i = 0; i < 6; i++) c.pass();
+    expect(c.noMoreCards).toBe(true);
+    c.rewind();
+    expect(c.noMoreCards).toBe(false);
+    expect(driver.currentIndex).toBe(5);
+  });
+});

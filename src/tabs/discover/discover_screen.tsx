@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
+
+import { AppText } from '../../components/app_text';
+import { CircleButton } from '../../components/circle_button';
+import { CardDeck } from '../../platform/deck/card_deck';
+import type { SwipeDirection } from '../../platform/deck/deck_driver';
+import { registry } from '../../platform/registry/registry';
+import { AppColors, withOpacity } from '../../theme/app_theme';
+import { CardSkeleton } from './components/card_skeleton';
+import { ProfileCard } from './components/profile_card';
+import { SUPER_LIKE_ICON, SwipeLabel } from './components/swipe_label';
+import { DiscoverController } from './controller/discover_controller';
+
+export const LIKE_ICON = 'heart-outline' as const;
+export const PASS_ICON = 'close-outline' as const;
+
+const DECK_DIRECTIONS: readonly SwipeDirection[] = ['right', 'left', 'up'];
+
+/** The label is fully opaque half way to the point where a release completes. */
+function DragLabel({ direction, progress }: { direction: SwipeDirection; progress: DerivedValue<number> }) {
+  const opacity = useDerivedValue(() => Math.min(2 * progress.value, 1));
+  return <SwipeLabel direction={direction} opacity={opacity} />;
+}
+
+const CardStack = observer(function CardStack({ controller }: { controller: DiscoverController }) {
+  return (
+    <CardDeck
+      items={controller.users}
+      driver={controller.deckController}
+      renderCard={(user) => <ProfileCard key={user.userId} user={user} />}
+      overlayBuilder={(direction, progress) => <DragLabel direction={direction} progress={progress} />}
+      onSwipeCompleted={(index, direction) => controller.onSwipeCompleted(index, direction)}
+      directions={DECK_DIRECTIONS}
+      horizontalThreshold={0.44}
+      verticalThreshold={0.32}
+      viewFraction={0.94}
+      style={styles.deck}
+    />
+  );
+});
+
+function ActionButtons({ controller }: { controller: DiscoverController }) {
+  return (
+    <View style={styles.actions}>
+      <CircleButton icon="arrow-undo-outline" color={AppColors.amber} size={48} iconSize={20} onTap={() => controller.rewind()} accessibilityLabel="Rewind" testID="rewind-button" />
+      <CircleButton icon={PASS_ICON} color={AppColors.passGrey} size={62} iconSize={28} onTap={() => controller.pass()} accessibilityLabel="Pass" testID="pass-button" />
+      <CircleButton
+        icon={LIKE_ICON}
+        color={AppColors.accent}
+        size={62}
+        iconSize={28}
+        gradient={{ colors: [AppColors.likeStart, AppColors.likeEnd], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }}
+        onTap={() => controller.like()}
+        accessibilityLabel="Like"
+        testID="like-button"
+      />
+      <CircleButton icon={SUPER_LIKE_ICON} color={AppColors.violet} size={48} iconSize={20} onTap={() => controller.superLike()} accessibilityLabel="Super like" testID="super-like-button" />
+    </View>
+  );
+}
+
+function NoMoreCards() {
+  return (
+    <View style={styles.noMore} testID="no-more-cards">
+      <Ionicons name="people-outline" size={64} color={withOpacity(AppColors.white, 0.2)} />
+      <AppText variant="titleMedium" color={withOpacity(AppColors.white, 0.5)}>
+        No profiles
+      </AppText>
+      <AppText variant="bodySmall" color={withOpacity(AppColors.white, 0.3)}>
+        Adjust Filters
+      </AppText>
+    </View>
+  );
+}
+
+/** The Discover tab: the deck, its buttons, the loading skeleton and the end of the deck. */
+export const DiscoverScreen = observer(function DiscoverScreen() {
+  const [controller] = useState(() => registry.find(DiscoverController));
+
+  // Each time the tab is shown the deck starts over.
+  useEffect(() => {
+    void controller.loadUsers();
+  }, [controller]);
+
+  if (controller.noMoreCards) return <NoMoreCards />;
+  return (
+    <View style={styles.root}>
+      <View style={styles.deckArea}>{controller.isLoading ? <CardSkeleton /> : <CardStack controller={controller} />}</View>
+      <ActionButtons controller={controller} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Above the buttons, so cards fly off over them.
+  deckArea: { flex: 1, paddingHorizontal: 12, paddingTop: 4, zIndex: 1 },
+  deck: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 20, paddingVertical: 14 },
+  noMore: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+});
