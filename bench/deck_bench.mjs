@@ -187,8 +187,10 @@ async function firstPhoto(page, baseUrl) {
     const res = b.photoSrc ? performance.getEntriesByName(b.photoSrc).find((e) => e.startTime >= b.homeAt) : undefined;
     return {
       homeAt: b.homeAt,
+      homeFrame: b.homeFrame,
       deckAt: b.deckAt,
       photoAt: b.photoAt,
+      photoFrame: b.photoFrame,
       skeletonSeen: b.skeletonSeen,
       loafType: b.loafType,
       photoRequest: res ? { start: res.startTime, end: res.responseEnd } : null,
@@ -510,7 +512,7 @@ async function main() {
         (first.photoRequest
           ? `photo request +${(first.photoRequest.start - first.homeAt).toFixed(0)} .. response end +${(first.photoRequest.end - first.homeAt).toFixed(0)}, `
           : 'photo request not in resource timing, ') +
-        `photo painted +${photoMs.toFixed(0)}.`,
+        `photo painted +${photoMs.toFixed(0)} (by the rAF frame times: +${(first.photoFrame - first.homeFrame).toFixed(0)}).`,
       `Drags: ${DRAGS} drags of ${Math.round(DRAG_FRACTION * 100)}% of the card width in ${MOVES} rAF-synchronised moves, ${drag.frames} frames recorded from mouse down until the card left the DOM.`,
       '  ' + runs.map((r, i) => `${i + 1}:${r.member}->${r.direction} ${r.frames.length}f/${(r.end - r.start).toFixed(0)}ms`).join('  '),
       `Memory: ${CYCLES} cycles (6 x Pass, then Matches -> Discover) took ${mem.seconds.toFixed(1)} s after one warm-up cycle; every cycle emptied the deck and brought Emma back.`,

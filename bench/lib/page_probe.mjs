@@ -2,9 +2,13 @@
 // must stay self-contained: no imports, no closures over module scope.
 export function installProbe() {
   const probe = {
+    // Clock readings inside the rAF callback. The callback's frame time can lag them when
+    // a long task delayed the frame, so both are kept.
     homeAt: null,
+    homeFrame: null,
     deckAt: null,
     photoAt: null,
+    photoFrame: null,
     photoSrc: null,
     skeletonSeen: false,
     frames: null,
@@ -32,13 +36,18 @@ export function installProbe() {
 
   // One check per frame: the frame in which a state is first seen is the one that paints it.
   const watch = (ts) => {
-    if (probe.homeAt === null && location.pathname === '/home') probe.homeAt = ts;
+    const now = performance.now();
+    if (probe.homeAt === null && location.pathname === '/home') {
+      probe.homeAt = now;
+      probe.homeFrame = ts;
+    }
     if (probe.homeAt !== null) {
       if (!probe.skeletonSeen && document.querySelector('[data-testid="card-skeleton"]')) probe.skeletonSeen = true;
       const img = emmaPhoto();
-      if (img && probe.deckAt === null) probe.deckAt = ts;
+      if (img && probe.deckAt === null) probe.deckAt = now;
       if (painted(img)) {
-        probe.photoAt = ts;
+        probe.photoAt = now;
+        probe.photoFrame = ts;
         probe.photoSrc = img.currentSrc || img.src;
         return;
       }

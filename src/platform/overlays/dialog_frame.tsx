@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,15 +23,18 @@ export function DialogFrame({ children, onDismiss, options = {} }: Props) {
     <View style={styles.layer}>
       <Backdrop kind="dialog" onPress={onDismiss} color={barrierColor} fadeInMs={fadeInMs} />
       <View
-        style={
+        style={[
           top
             ? [styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]
-            : styles.center
-        }
+            : styles.center,
+          styles.passThrough,
+        ]}
       >
         <Animated.View entering={fadeInMs ? undefined : popIn} exiting={FadeOut.duration(150)} style={top ? styles.stretch : styles.content}>
           {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
-          <Animated.View style={[top ? styles.fill : styles.content, fade]}>{children}</Animated.View>
+          <Animated.View style={[top ? styles.fill : styles.content, fade]}>
+            <View style={top ? styles.fill : styles.content}>{children}</View>
+          </Animated.View>
         </Animated.View>
       </View>
     </View>
@@ -46,10 +49,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    pointerEvents: 'box-none',
   },
+  safeArea: StyleSheet.absoluteFill,
+  // In a browser Reanimated writes an animated view's style inline, where "box-none" cannot
+  // be expressed: there hit-testing is switched off above the animated views and the plain
+  // view inside them switches it back on for the content.
+  passThrough: { pointerEvents: Platform.OS === 'web' ? 'none' : 'box-none' },
   content: { width: '100%', alignItems: 'center', pointerEvents: 'box-none' },
-  safeArea: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   stretch: { flex: 1, pointerEvents: 'box-none' },
   fill: { flex: 1, alignItems: 'center', pointerEvents: 'box-none' },
 });

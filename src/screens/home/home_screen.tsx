@@ -6,10 +6,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
+import { CountBadge } from '../../components/count_badge';
 import { usePutController } from '../../platform/navigation/hooks';
 import { DiscoverScreen } from '../../tabs/discover/discover_screen';
 import { FilterModal } from '../../tabs/discover/components/filter_modal';
-import { AppColors, AppTheme, font, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
 
@@ -55,13 +56,7 @@ function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
     >
       <View>
         <Ionicons name={icon} size={24} color={color} />
-        {badge > 0 ? (
-          <View style={[styles.badge, styles.navBadge]}>
-            <AppText size={9} weight={700} style={styles.badgeText}>
-              {String(badge)}
-            </AppText>
-          </View>
-        ) : null}
+        {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
       <AppText size={11} weight={selected ? 600 : 400} color={color} style={styles.navLabel}>
         {label}
@@ -141,15 +136,4 @@ const styles = StyleSheet.create({
   },
   navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   navLabel: { textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  navBadge: { top: -4, right: -6 },
-  badgeText: { ...font(700), lineHeight: 12 },
 });

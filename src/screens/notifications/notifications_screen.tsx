@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import type { IoniconName } from '../../components/circle_button';
@@ -13,8 +14,7 @@ import type { NotificationType } from '../../models/enums';
 import type { Notification } from '../../models/notification';
 import { usePutController } from '../../platform/navigation/hooks';
 import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
+import { AppColors, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
 
 // A Map, so ids such as "constructor" fall through to the default.
@@ -90,14 +90,7 @@ export function NotificationsScreen() {
   const controller = usePutController(() => new NotificationsController());
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
-        </Pressable>
-        <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header">
-          Notifications
-        </AppText>
-      </View>
+      <AppBar title="Notifications" />
       <NotificationList controller={controller} />
     </SafeAreaView>
   );
@@ -105,8 +98,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
-  back: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16, minHeight: 72 },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   badge: {

@@ -1,14 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../../components/app_bar';
 import { AppText } from '../../../components/app_text';
 import { DefaultButton } from '../../../components/default_button';
 import { TextField } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';
-import { Nav } from '../../../routes/routes';
-import { AppColors, AppTheme } from '../../../theme/app_theme';
+import { AppColors } from '../../../theme/app_theme';
 import { ForgotPasswordController } from './controller/forgot_password_controller';
 
 const SendButton = observer(function SendButton({ controller }: { controller: ForgotPasswordController }) {
@@ -19,14 +18,7 @@ export function ForgotPasswordScreen() {
   const controller = usePutController(() => new ForgotPasswordController());
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
-        </Pressable>
-        <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header">
-          Forgot Password
-        </AppText>
-      </View>
+      <AppBar title="Forgot Password" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <AppText variant="titleLarge">Reset your password</AppText>
         <AppText color={AppColors.grey} style={styles.explain}>
@@ -53,8 +45,6 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
-  back: { padding: 8 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, width: '100%', maxWidth: 480, alignSelf: 'center' },
   explain: { marginTop: 8, marginBottom: 32, lineHeight: 24 },
   button: { marginTop: 32 },

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/app_text';
+import { CountBadge } from '../../../components/count_badge';
 import { registry } from '../../../platform/registry/registry';
 import { Nav } from '../../../routes/routes';
 import { AppColors } from '../../../theme/app_theme';
@@ -24,13 +24,7 @@ export const NotificationBell = observer(function NotificationBell() {
     >
       <View>
         <Ionicons name="notifications-outline" size={22} color={AppColors.white} />
-        {count > 0 ? (
-          <View testID="notification-badge" style={styles.badge}>
-            <AppText size={9} weight={700} color={AppColors.white} style={styles.count}>
-              {count >= 10 ? '9+' : String(count)}
-            </AppText>
-          </View>
-        ) : null}
+        {count > 0 ? <CountBadge testID="notification-badge" text={count >= 10 ? '9+' : String(count)} offset={{ top: 4, right: 4 }} /> : null}
       </View>
     </Pressable>
   );
@@ -38,16 +32,4 @@ export const NotificationBell = observer(function NotificationBell() {
 
 const styles = StyleSheet.create({
   button: { padding: 8 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { lineHeight: 16, textAlign: 'center', includeFontPadding: false },
 });
