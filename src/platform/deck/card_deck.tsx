@@ -23,7 +23,8 @@ import Animated, {
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { DeckDriver, DeckHost, SwipeDirection, SwipeRecord } from './deck_driver';
-import { cardRotation, directionAxis, elasticOut, exitDistance, readSwipe, type DeckLayout } from './deck_physics';
+import { elasticOut } from '../effects/curves';
+import { cardRotation, directionAxis, exitDistance, readSwipe, type DeckLayout } from './deck_physics';
 
 export type CardDeckProps<T> = {
   items: readonly T[];

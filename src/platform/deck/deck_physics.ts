@@ -82,14 +82,3 @@ export function exitDistance(x: number, y: number, ux: number, uy: number, layou
   if (!Number.isFinite(s)) s = w + h;
   return Math.max(0, s) + 24;
 }
-
-/** Overshoots once and settles, like an elastic band; `period` as a fraction of the run. */
-export function elasticOut(period: number): (t: number) => number {
-  'worklet';
-  return (t: number) => {
-    'worklet';
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-  };
-}

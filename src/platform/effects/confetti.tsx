@@ -29,10 +29,12 @@ const FORCE_MAX = 20;
 const BURST_MEAN_MS = FRAME_MS / 0.06;
 // Longest step we simulate; after a stall the pieces pause rather than teleport.
 const MAX_STEP_MS = 50;
-// Beyond this a piece cannot come back into view (there is no wind).
+// A piece this far past an edge is out of sight; past a side or the bottom it never
+// comes back, as there is no wind.
 const SIDE_MARGIN = 40;
 const BOTTOM_MARGIN = 30;
 
+// likeStart is the palette's hot pink 0xFFFF6B9D.
 const COLORS = [AppColors.accent, AppColors.coral, AppColors.white, AppColors.likeStart, AppColors.pink] as const;
 
 type Particle = {
@@ -135,7 +137,6 @@ export function Confetti({ driver, style, testID = 'confetti' }: Props) {
   const untilBurst = useSharedValue(0);
   const cursor = useSharedValue(0);
   const awake = useSharedValue(false);
-
 
   const frame = useFrameCallback((info) => {
     'worklet';
@@ -259,6 +260,6 @@ const styles = StyleSheet.create({
   piece: { position: 'absolute' },
 });
 
-// In a browser each piece gets its own compositor layer: moving it then repaints nothing,
-// and square corners keep rasterising cheap. Together they halve the cost of a frame.
+// In a browser each piece gets its own compositor layer, so moving it repaints nothing;
+// with square corners this made frames clearly cheaper in Chrome.
 const webPiece = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;

@@ -14,6 +14,8 @@ import { AppColors, withOpacity } from '../../theme/app_theme';
 
 const background = require('../../../assets/images/background_image.jpg');
 
+const springy = elasticOut(0.4);
+
 export const SPLASH_ANIMATION_MS = 1200;
 export const SPLASH_DEPARTURE_MS = 2000;
 
@@ -36,7 +38,7 @@ export function SplashScreen() {
 
   const brandStyle = useAnimatedStyle(() => ({
     opacity: easeIn(progress.value),
-    transform: [{ scale: interpolate(elasticOut(progress.value), [0, 1], [0.8, 1]) }],
+    transform: [{ scale: interpolate(springy(progress.value), [0, 1], [0.8, 1]) }],
   }));
 
   return (
