@@ -201,7 +201,14 @@ async function firstPhoto(page, baseUrl) {
   return probe;
 }
 
-async function drags(page, log) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function mouse(cdp, type, x, y) {
+  const buttons = type === 'mouseReleased' ? 0 : 1;
+  return cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons, clickCount: 1, pointerType: 'mouse' });
+}
+
+async function drags(page, cdp, log) {
   const runs = [];
   for (let k = 0; k < DRAGS; k++) {
     if (await deckEmpty(page)) await reloadDeck(page, `before drag ${k + 1}`);
@@ -225,13 +232,17 @@ async function drags(page, log) {
     await page.mouse.move(x, y);
     await nextFrame(page);
     const start = await page.evaluate(() => window.__bench.startFrames());
-    await page.mouse.down();
+    await mouse(cdp, 'mousePressed', x, y);
+    // Sent 16 ms apart without waiting for each ack (an ack takes a few throttled frames),
+    // so the page gets about one move per frame, as from a real pointer.
+    const moves = [];
     for (let i = 1; i <= MOVES; i++) {
-      await nextFrame(page);
-      await page.mouse.move(x + (dx * i) / MOVES, y);
+      moves.push(mouse(cdp, 'mouseMoved', x + (dx * i) / MOVES, y));
+      await sleep(16);
     }
+    await Promise.all(moves);
     const release = await page.evaluate(() => performance.now());
-    await page.mouse.up();
+    await mouse(cdp, 'mouseReleased', x + dx, y);
     const gone = await waitGone(page, member, 5_000);
     const { frames, end } = await page.evaluate(() => window.__bench.stopFrames());
     check(gone, `drag ${k + 1} (${member}, ${direction}): the card did not leave the deck`);
@@ -475,7 +486,7 @@ async function main() {
     const loadLoaf = await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime < to && e.startTime + e.duration > from), [first.homeAt, first.photoAt]);
 
     console.log('bench: drags ...');
-    const runs = await drags(page, notes);
+    const runs = await drags(page, cdp, notes);
     const loaf = await page.evaluate(() => window.__bench.loaf);
     const drag = dragFigures(runs, loaf);
 
@@ -513,7 +524,7 @@ async function main() {
           ? `photo request +${(first.photoRequest.start - first.homeAt).toFixed(0)} .. response end +${(first.photoRequest.end - first.homeAt).toFixed(0)}, `
           : 'photo request not in resource timing, ') +
         `photo painted +${photoMs.toFixed(0)} (by the rAF frame times: +${(first.photoFrame - first.homeFrame).toFixed(0)}).`,
-      `Drags: ${DRAGS} drags of ${Math.round(DRAG_FRACTION * 100)}% of the card width in ${MOVES} rAF-synchronised moves, ${drag.frames} frames recorded from mouse down until the card left the DOM.`,
+      `Drags: ${DRAGS} drags of ${Math.round(DRAG_FRACTION * 100)}% of the card width in ${MOVES} moves 16 ms apart, ${drag.frames} frames recorded from mouse down until the card left the DOM.`,
       '  ' + runs.map((r, i) => `${i + 1}:${r.member}->${r.direction} ${r.frames.length}f/${(r.end - r.start).toFixed(0)}ms`).join('  '),
       `Memory: ${CYCLES} cycles (6 x Pass, then Matches -> Discover) took ${mem.seconds.toFixed(1)} s after one warm-up cycle; every cycle emptied the deck and brought Emma back.`,
       '  The heap figure is V8 usedSize after a forced GC: it counts compiled code as well as JS objects, so early cycles also grow it while hot code is optimised.',

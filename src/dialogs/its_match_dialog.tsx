@@ -170,8 +170,9 @@ const HEART = 36;
 const AREA_WIDTH = 2 * AVATAR - OVERLAP;
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', pointerEvents: 'box-none' },
-  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: 24, paddingTop: 56, pointerEvents: 'box-none' },
+  // The confetti fills the layer from its top centre; the panel sits in the middle of the screen.
+  stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40, pointerEvents: 'box-none' },
   panel: { width: '100%', maxWidth: 340, alignItems: 'center', backgroundColor: AppColors.transparent },
   avatars: { width: AREA_WIDTH, height: 100, marginBottom: 24 },
   left: { position: 'absolute', left: 0, top: 0 },

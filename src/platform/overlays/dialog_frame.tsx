@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: Platform.OS === 'web' ? 'none' : 'box-none' },
   content: { width: '100%', alignItems: 'center', pointerEvents: 'box-none' },
   stretch: { flex: 1, pointerEvents: 'box-none' },
-  fill: { flex: 1, alignItems: 'center', pointerEvents: 'box-none' },
+  fill: { flex: 1, alignSelf: 'stretch', pointerEvents: 'box-none' },
 });
