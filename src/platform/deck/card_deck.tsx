@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -475,11 +475,19 @@ class DeckSession<T> {
     this.setState?.((s) => (s.gen === gen ? change(s) : s));
   }
 
+  /**
+   * For the re-renders a swipe causes (mounting the next card, unmounting the gone one):
+   * rendered in slices, so they never hold up the frames of a card in flight.
+   */
+  private updateLater(change: (s: DeckState<T>) => DeckState<T>): void {
+    startTransition(() => this.update(change));
+  }
+
   private decided(gen: number, index: number, direction: SwipeDirection): void {
     if (!this.isCurrent(gen)) return;
     this.pending.push({ index, direction, landed: false });
     if (this.rewinding === index) this.rewinding = null;
-    this.update((s) => ({
+    this.updateLater((s) => ({
       ...s,
       top: Math.max(s.top, index + 1),
       rewinding: s.rewinding === index ? null : s.rewinding,
@@ -495,7 +503,7 @@ class DeckSession<T> {
     while (this.pending[0]?.landed) {
       const done = this.pending.shift()!;
       this.driver?.recordSwipe({ index: done.index, direction: done.direction });
-      this.update((s) => ({ ...s, completed: Math.max(s.completed, done.index + 1) }));
+      this.updateLater((s) => ({ ...s, completed: Math.max(s.completed, done.index + 1) }));
       this.listeners.onSwipeCompleted?.(done.index, done.direction);
       if (done.index >= this.items.length - 1) this.listeners.onEnd?.();
     }
