@@ -8,7 +8,7 @@
 // bench/.out/report.txt (raw samples in raw.json). A miss is reported with exit code 0; a run whose checks fail
 // (a drag that did not move the deck, a cycle that did not reload it, a build that
 // failed) exits 2, because its figures would prove nothing.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { exportApp, exportBlank, jsSizes } from './lib/exports.mjs';
+import { snapshotByType, withoutCode } from './lib/heap.mjs';
 import { installProbe } from './lib/page_probe.mjs';
 import { kb, mb, ms, percentile, signedMb, table } from './lib/report.mjs';
 
@@ -31,6 +32,8 @@ const DRAG_FRACTION = 0.4;
 const CYCLES = 30;
 const MEMBERS = ['emma', 'sophia', 'mia', 'chloe', 'zoe', 'ella'];
 const TARGET = { photoMs: 800, frameP95: 16.7, longFrames: 0, heapGrowth: 1024 * 1024 };
+// rAF times are coarsened to 0.1 ms here (no cross-origin isolation): an on-time 60 Hz frame reads 16.6 to 16.8 ms.
+const CLOCK_STEP = 0.1;
 
 class BrokenRun extends Error {}
 function check(ok, what) {
@@ -183,7 +186,7 @@ async function firstPhoto(page, baseUrl) {
     .catch(() => check(false, "first photo: Emma's photo was never painted on the home route"));
   const probe = await page.evaluate(() => {
     const b = window.__bench;
-    // The avatar may load the same URL later: the first request is the card's.
+    // The card's own request is the first one after the home route showed.
     const res = b.photoSrc ? performance.getEntriesByName(b.photoSrc).find((e) => e.startTime >= b.homeAt) : undefined;
     return {
       homeAt: b.homeAt,
@@ -299,13 +302,22 @@ async function passAll(page, cycle) {
   check(ended, `cycle ${cycle}: the deck did not end after six passes`);
 }
 
-async function memorySample(page, cdp) {
+async function memorySample(page, cdp, { snapshot = false } = {}) {
   // Flights, springs and the skeleton's timers settle before the heap is read.
   await page.waitForTimeout(1_000);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes, documents: counters.documents };
+  // Taken after usedSize is read, so the snapshot's own work never shows in it.
+  const byType = snapshot ? await snapshotByType(cdp) : null;
+  return {
+    heap: heap.usedSize,
+    objects: byType ? withoutCode(byType) : null,
+    byType,
+    listeners: counters.jsEventListeners,
+    nodes: counters.nodes,
+    documents: counters.documents,
+  };
 }
 
 async function memory(page, cdp) {
@@ -313,7 +325,7 @@ async function memory(page, cdp) {
   // One untimed cycle first, so screens and caches built on first use are in both samples.
   await passAll(page, 'warm-up');
   await reloadDeck(page, 'warm-up');
-  const before = await memorySample(page, cdp);
+  const before = await memorySample(page, cdp, { snapshot: true });
   let started = Date.now();
   let seconds = 0;
   let late = null;
@@ -328,7 +340,7 @@ async function memory(page, cdp) {
     }
   }
   seconds += (Date.now() - started) / 1000;
-  const after = await memorySample(page, cdp);
+  const after = await memorySample(page, cdp, { snapshot: true });
   return { before, late, after, seconds };
 }
 
@@ -390,10 +402,21 @@ function describeLoaf(entries) {
 
 const verdict = (ok) => (ok ? 'PASS' : 'MISS');
 
+/** Which source was measured: the commit and how many files differ from it (read-only git). */
+function sourceState() {
+  const git = (...args) => spawnSync('git', ['--no-optional-locks', ...args], { cwd: repoRoot, encoding: 'utf8' });
+  const head = git('rev-parse', '--short', 'HEAD');
+  if (head.status !== 0) return 'not a git checkout';
+  const changed = git('status', '--porcelain').stdout.split('\n').filter(Boolean).length;
+  return `commit ${head.stdout.trim()}${changed ? ` with ${changed} changed file(s)` : ''}`;
+}
+
 // ---------------------------------------------------------------- main
 
 async function main() {
   const t0 = Date.now();
+  const load = os.loadavg()[0];
+  const source = sourceState();
   // A stale sample file must never pass for this run's.
   rmSync(path.join(outDir, 'raw.json'), { force: true });
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-deck-'));
@@ -495,12 +518,13 @@ async function main() {
     const version = browser.version();
 
     const photoMs = first.photoAt - first.homeAt;
+    const p95Ok = drag.p95 <= TARGET.frameP95 + CLOCK_STEP;
     const growth = mem.after.heap - mem.before.heap;
     const longLabel = first.loafType === 'long-animation-frame' ? 'long animation frames during drags' : 'long tasks during drags (no LoAF)';
     const rows = [
       ['home route shown -> first photo painted', ms(photoMs), `<= ${TARGET.photoMs} ms`, verdict(photoMs <= TARGET.photoMs)],
       [`drag frame interval p50 (${drag.intervals.length} intervals)`, ms(drag.p50), '', ''],
-      ['drag frame interval p95', ms(drag.p95), `<= ${TARGET.frameP95} ms`, verdict(drag.p95 <= TARGET.frameP95)],
+      ['drag frame interval p95', ms(drag.p95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(p95Ok)],
       ['drag frame interval max', ms(drag.max), '', ''],
       ['  intervals over 25 ms (a frame missed)', String(drag.missed), '', ''],
       [`  p95 while the button is held (${drag.held})`, ms(drag.heldP95), '', ''],
@@ -510,6 +534,12 @@ async function main() {
       ['JS heap after GC before -> after', `${mb(mem.before.heap)} -> ${mb(mem.after.heap)}`, '', ''],
       [`JS heap growth over ${CYCLES} cycles`, signedMb(growth), `<= ${mb(TARGET.heapGrowth)}`, verdict(growth <= TARGET.heapGrowth)],
       ...(mem.late ? [[`JS heap growth over the last 10 cycles`, `${signedMb(mem.after.heap - mem.late.heap)} (${((mem.after.heap - mem.late.heap) / 10240).toFixed(1)} kB/cycle)`, '', '']] : []),
+      [
+        `  without compiled code (heap snapshots)`,
+        `${signedMb(mem.after.objects - mem.before.objects)} (code ${signedMb((mem.after.byType.code ?? 0) - (mem.before.byType.code ?? 0))})`,
+        '',
+        '',
+      ],
       ['DOM nodes before -> after', `${mem.before.nodes} -> ${mem.after.nodes}`, '', ''],
       [`app JS gzip -9 (${appJs.files.length} files, raw ${kb(appJs.raw)})`, kb(appJs.gzip), '', ''],
       [`blank Expo JS gzip -9 (${blankJs.files.length} files, raw ${kb(blankJs.raw)})`, kb(blankJs.gzip), '', ''],
@@ -517,6 +547,7 @@ async function main() {
     ];
 
     const details = [
+      `Measured ${source} (bundle ${appJs.files.map((f) => path.basename(f)).join(', ')}); machine load ${load.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, ${os.cpus().length} CPUs.`,
       `Chromium ${version}, headless, viewport ${VIEWPORT.width}x${VIEWPORT.height} @2x, CPU throttled ${CPU_RATE}x from before the first navigation.`,
       `Served gzip-compressed by scripts/serve_web.mjs at ${server.url}; outside photos from e2e/fixtures, other outside requests aborted.`,
       `First photo (ms after the home route showed, skeleton seen in between): deck with Emma's card +${(first.deckAt - first.homeAt).toFixed(0)}, ` +

@@ -1,5 +1,6 @@
 import { ObjectId } from 'bson';
-import { format } from 'date-fns';
+// The subpath keeps the rest of date-fns out of the bundle (Metro does not tree-shake).
+import { format } from 'date-fns/format';
 
 export const AppHelper = {
   /** A new ObjectId: 24 lower-case hex digits. */

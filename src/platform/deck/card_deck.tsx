@@ -774,7 +774,7 @@ function DeckCard({ index, ui, cfg, deckPosition, isTop, leaving, overlayBuilder
   return (
     <Animated.View
       testID="deck-card"
-      style={[StyleSheet.absoluteFill, animated, leaving && styles.noTouch]}
+      style={[StyleSheet.absoluteFill, webLayer, animated, leaving && styles.noTouch]}
       aria-hidden={!isTop}
     >
       <View ref={innerRef} testID={isTop ? 'deck-top-card' : undefined} style={styles.fill}>
@@ -824,6 +824,8 @@ function DeckOverlay({ index, direction, slot, ui, cfg, builder }: DeckOverlayPr
 }
 
 const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : null;
+// Each card on its own compositor layer: a drag then moves pixels instead of repainting the card.
+const webLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   // Above later siblings (the action buttons) so a leaving card flies over them.

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
@@ -66,8 +66,11 @@ function Avatar({ url }: { url: string }) {
 
 type Props = { user: User };
 
-/** One member on the deck: photo pager by tap, the info block and the avatar corner. */
-export function ProfileCard({ user }: Props) {
+/**
+ * One member on the deck: photo pager by tap, the info block and the avatar corner.
+ * Memoised: the deck re-renders its cards on every swipe, and a card's user never changes.
+ */
+export const ProfileCard = memo(function ProfileCard({ user }: Props) {
   const photos = cardPhotos(user);
   const [photoIndex, setPhotoIndex] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -160,7 +163,7 @@ export function ProfileCard({ user }: Props) {
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.background },
