@@ -116,6 +116,12 @@ type Bridge = {
   rewindRejected: (gen: number, index: number) => void;
 };
 
+/** Which way a card's offset points, and how far towards completing. */
+function readSlot(slot: Slot, layout: DeckLayout, cfg: DeckConfig) {
+  'worklet';
+  return readSwipe(slot.x.value, slot.y.value, layout.width, layout.height, cfg.horizontalThreshold, cfg.verticalThreshold);
+}
+
 function createUi(
   start: number,
   count: number,
@@ -313,14 +319,7 @@ function createEngine(ui: DeckUi, gen: number, cfg: DeckConfig, js: Bridge) {
       const slot = slots[index % SLOT_COUNT]!;
       if (slot.mode.value !== Mode.drag) return;
       const layout = ui.layout.value;
-      const reading = readSwipe(
-        slot.x.value,
-        slot.y.value,
-        layout.width,
-        layout.height,
-        cfg.horizontalThreshold,
-        cfg.verticalThreshold,
-      );
+      const reading = readSlot(slot, layout, cfg);
       const completes =
         reading.progress >= 1 &&
         cfg.allowed[reading.direction] &&
@@ -682,14 +681,7 @@ export function CardDeck<T>({
     const layout = ui.layout.value;
     const progressOf = (slot: Slot) => {
       'worklet';
-      const reading = readSwipe(
-        slot.x.value,
-        slot.y.value,
-        layout.width,
-        layout.height,
-        cfg.horizontalThreshold,
-        cfg.verticalThreshold,
-      );
+      const reading = readSlot(slot, layout, cfg);
       return Math.min(1, reading.progress);
     };
     const current = ui.slots[top % SLOT_COUNT]!;
@@ -810,14 +802,7 @@ function DeckOverlay({ index, direction, slot, ui, cfg, builder }: DeckOverlayPr
     const mode = slot.mode.value;
     if (index > ui.top.value || mode === Mode.rewind || mode === Mode.gone) return 0;
     const layout = ui.layout.value;
-    const reading = readSwipe(
-      slot.x.value,
-      slot.y.value,
-      layout.width,
-      layout.height,
-      cfg.horizontalThreshold,
-      cfg.verticalThreshold,
-    );
+    const reading = readSlot(slot, layout, cfg);
     return reading.direction === direction ? Math.min(1, reading.progress) : 0;
   });
   return <View style={[StyleSheet.absoluteFill, styles.noTouch]}>{builder(direction, progress)}</View>;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '../../../components/app_bar';
 import { AppText } from '../../../components/app_text';
 import { DefaultButton } from '../../../components/default_button';
-import { TextField } from '../../../components/text_field';
+import { EmailField } from '../../../components/email_field';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { AppColors } from '../../../theme/app_theme';
 import { ForgotPasswordController } from './controller/forgot_password_controller';
@@ -24,17 +24,7 @@ export function ForgotPasswordScreen() {
         <AppText color={AppColors.grey} style={styles.explain}>
           Enter your email address and we&apos;ll send you a link to reset your password.
         </AppText>
-        <TextField
-          field={controller.emailController}
-          label="Email"
-          hint="Enter email address"
-          icon="mail-outline"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="send"
-          onSubmitEditing={() => void controller.sendResetLink()}
-        />
+        <EmailField field={controller.emailController} returnKeyType="send" onSubmitEditing={() => void controller.sendResetLink()} />
         <View style={styles.button}>
           <SendButton controller={controller} />
         </View>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLogo } from '../../../components/app_logo';
 import { AppText } from '../../../components/app_text';
 import { DefaultButton } from '../../../components/default_button';
+import { EmailField } from '../../../components/email_field';
 import { SvgIcon } from '../../../components/svg_icon';
 import { TextField } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';
@@ -94,16 +95,7 @@ export function LoginScreen() {
         </View>
 
         <View style={styles.form}>
-          <TextField
-            field={controller.emailController}
-            label="Email"
-            hint="Enter email address"
-            icon="mail-outline"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-          />
+          <EmailField field={controller.emailController} returnKeyType="next" />
           <PasswordField controller={controller} />
         </View>
 

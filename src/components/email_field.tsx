@@ -1,0 +1,27 @@
+import type { TextInputProps } from 'react-native';
+
+import type { TextFieldController } from '../platform/forms/form';
+import { TextField } from './text_field';
+
+type Props = {
+  field: TextFieldController;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+};
+
+/** The e-mail field of the sign-in, reset and sign-up forms. */
+export function EmailField({ field, returnKeyType, onSubmitEditing }: Props) {
+  return (
+    <TextField
+      field={field}
+      label="Email"
+      hint="Enter email address"
+      icon="mail-outline"
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
