@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
+import { NetworkPhoto } from './network_photo';
 
 type Props = {
   imageUrl: string;
@@ -27,18 +27,7 @@ export function CachedCardImage({ imageUrl, style, accessibilityLabel = '' }: Pr
   }
   return (
     <View style={[styles.box, styles.loading, style]}>
-      <Image
-        source={{ uri: imageUrl }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={150}
-        // On web a drag that starts on an <img> becomes the browser's image drag and steals swipes.
-        draggable={false}
-        // Only the label reaches the web <img> as its alt text.
-        accessibilityLabel={accessibilityLabel}
-        onError={() => setFailedUrl(imageUrl)}
-      />
+      <NetworkPhoto uri={imageUrl} transition={150} accessibilityLabel={accessibilityLabel} onError={() => setFailedUrl(imageUrl)} />
     </View>
   );
 }

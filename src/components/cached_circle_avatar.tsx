@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
+import { NetworkPhoto } from './network_photo';
 
 type Props = {
   imageUrl: string;
@@ -33,16 +33,7 @@ export function CachedCircleAvatar({ imageUrl, radius, borderColor = AppColors.t
         {failed ? (
           <Ionicons name="alert-circle-outline" size={Math.max(16, radius)} color={AppColors.accent} />
         ) : (
-          <Image
-            source={{ uri: imageUrl }}
-            style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            transition={150}
-            draggable={false}
-            accessibilityLabel=""
-            onError={() => setFailedUrl(imageUrl)}
-          />
+          <NetworkPhoto uri={imageUrl} transition={150} onError={() => setFailedUrl(imageUrl)} />
         )}
       </View>
     </View>

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaskedView from '@react-native-masked-view/masked-view';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { MockApi } from '../api/mock_api';
 import { AppText } from '../components/app_text';
+import { FilledPhoto } from '../components/network_photo';
 import type { User } from '../models/user';
 import { Confetti } from '../platform/effects/confetti';
 import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
@@ -138,27 +138,12 @@ type AvatarProps = { photoUrl: string; ringColor: string; testID?: string };
 
 /** A round photo in a coloured ring with a soft glow of the same colour. */
 function Avatar({ photoUrl, ringColor, testID }: AvatarProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === photoUrl;
   return (
     <View
       testID={testID}
       style={[styles.avatar, { borderColor: ringColor, boxShadow: `0px 0px 10px 1px ${withOpacity(ringColor, 0.3)}` }]}
     >
-      <View testID={testID && `${testID}-photo`} style={[styles.photo, failed ? styles.photoError : styles.photoLoading]}>
-        {failed ? null : (
-          <Image
-            source={{ uri: photoUrl }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            transition={150}
-            draggable={false}
-            accessibilityLabel=""
-            onError={() => setFailedUrl(photoUrl)}
-          />
-        )}
-      </View>
+      <FilledPhoto uri={photoUrl} style={styles.photo} testID={testID && `${testID}-photo`} />
     </View>
   );
 }
@@ -188,9 +173,7 @@ const styles = StyleSheet.create({
   },
   heart: { width: HEART, height: HEART, borderRadius: HEART / 2, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: RING },
-  photo: { flex: 1, borderRadius: AVATAR / 2 - RING, overflow: 'hidden' },
-  photoLoading: { backgroundColor: AppColors.placeholder },
-  photoError: { backgroundColor: AppColors.card },
+  photo: { flex: 1, borderRadius: AVATAR / 2 - RING },
   title: { ...font(700), fontSize: 28, letterSpacing: 0.5, color: AppColors.white },
   invisible: { opacity: 0 },
   line: { marginTop: 8, textAlign: 'center' },

@@ -8,6 +8,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../../components/app_text';
 import { InterestChip } from '../../../components/interest_chip';
+import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
 import type { User } from '../../../models/user';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
@@ -47,21 +48,7 @@ function CardError() {
 }
 
 function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.avatar, { backgroundColor: failed ? AppColors.card : AppColors.placeholder }]}>
-      {failed ? null : (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          draggable={false}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
+  return <FilledPhoto uri={url} style={styles.avatar} />;
 }
 
 type Props = { user: User };
@@ -113,17 +100,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
         onLayout={(e: LayoutChangeEvent) => size.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
         testID={`profile-card-${user.userId}`}
       >
-        <Image
-          source={{ uri: photo }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          draggable={false}
-          priority="high"
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailedUrl(photo)}
-          testID="card-photo"
-        />
+        <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoaded(true)} onError={() => setFailedUrl(photo)} testID="card-photo" />
         {loaded ? (
           <>
             <LinearGradient
