@@ -691,7 +691,10 @@ export function CardDeck<T>({
   });
 
   const first = Math.max(0, Math.min(state.completed, state.rewinding ?? Infinity));
-  const last = Math.min(items.length - 1, state.top + visible - 1);
+  // The card entering the stack at the back is mounted once the leaving one has landed,
+  // so a swipe's own frames never pay for building a card; the new top and the one
+  // behind it are always there, however fast the swipes come.
+  const last = Math.min(items.length - 1, Math.max(state.completed + visible - 1, state.top + 1));
   const cards: ReactNode[] = [];
   // Drawn bottom first, so lower indexes (the top card, cards leaving) are on top.
   for (let index = last; index >= first; index--) {
