@@ -8,6 +8,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
 
 import { withOpacity } from '../../theme/app_theme';
@@ -16,6 +17,24 @@ export const SHIMMER_PERIOD_MS = 1500;
 
 export type ShimmerDirection = 'horizontal' | 'vertical';
 
+/** A sweep from 0 to 1, repeated every `period` ms; one can drive several shimmer boxes. */
+export function useShimmerSweep(period = SHIMMER_PERIOD_MS, running = true): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    if (!running) return;
+    progress.set(0);
+    progress.set(withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(progress);
+  }, [progress, period, running]);
+  return progress;
+}
+
+/**
+ * Where a box sits in a larger placeholder, along the sweep: boxes given the same sweep
+ * and frame shine as one band passing over them all.
+ */
+export type ShimmerFrame = { start: number; extent: number };
+
 type Props = {
   style?: StyleProp<ViewStyle>;
   baseColor: string;
@@ -23,6 +42,10 @@ type Props = {
   /** 'horizontal' sweeps left to right, 'vertical' top to bottom. */
   direction?: ShimmerDirection;
   period?: number;
+  /** A shared sweep (see `useShimmerSweep`); by default the box runs its own. */
+  sweep?: SharedValue<number>;
+  /** With a shared sweep: the box's place in the larger placeholder. */
+  frame?: ShimmerFrame;
   /** Drawn above the sweep. */
   children?: ReactNode;
   testID?: string;
@@ -35,29 +58,29 @@ export function Shimmer({
   highlightColor,
   direction = 'horizontal',
   period = SHIMMER_PERIOD_MS,
+  sweep,
+  frame,
   children,
   testID = 'shimmer',
 }: Props) {
-  const progress = useSharedValue(0);
+  // A box on a shared sweep runs no animation of its own.
+  const own = useShimmerSweep(period, sweep === undefined);
+  const progress = sweep ?? own;
   // Measured rather than assumed, so the band spans the real box on every platform.
   const extent = useSharedValue(0);
   const vertical = direction === 'vertical';
-
-  useEffect(() => {
-    progress.set(0);
-    progress.set(withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(progress);
-  }, [progress, period]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     extent.set(vertical ? height : width);
   };
 
-  // The band is as long as the box and travels from fully before it to fully past it.
+  // The band is as long as the frame and travels from fully before it to fully past it.
+  const start = frame?.start ?? 0;
+  const frameExtent = frame?.extent;
   const band = useAnimatedStyle(() => {
-    const length = extent.get();
-    const offset = -length + progress.get() * 2 * length;
+    const length = frameExtent ?? extent.get();
+    const offset = -length + progress.get() * 2 * length - start;
     return vertical
       ? { height: length, transform: [{ translateY: offset }] }
       : { width: length, transform: [{ translateX: offset }] };

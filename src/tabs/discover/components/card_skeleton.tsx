@@ -1,20 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
-import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { Shimmer, useShimmerSweep } from '../../../platform/effects/shimmer';
+import { AppColors } from '../../../theme/app_theme';
 
-const PERIOD_MS = 1500;
-const BAND = 220;
 const PHOTO_GAP = 130;
 
 type Shape = { key: string; top: number; left: number; width: number | '100%'; height: number; radius: number };
@@ -34,37 +23,10 @@ function shapes(h: number): Shape[] {
   ];
 }
 
-/** One placeholder; its highlight band is placed in card coordinates so all shapes shine as one. */
-function ShimmerShape({ shape, progress, cardHeight }: { shape: Shape; progress: SharedValue<number>; cardHeight: number }) {
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateY: progress.value * (cardHeight + BAND) - BAND - shape.top }],
-  }));
-  return (
-    <View
-      style={[
-        styles.shape,
-        { top: shape.top, left: shape.left, width: shape.width, height: shape.height, borderRadius: shape.radius },
-      ]}
-    >
-      <Animated.View style={[styles.band, band]}>
-        <LinearGradient
-          colors={[withOpacity(AppColors.shimmerHighlight, 0), AppColors.shimmerHighlight, withOpacity(AppColors.shimmerHighlight, 0)]}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
-
-/** The deck's loading placeholder in the shape of a card. */
+/** The deck's loading placeholder in the shape of a card; one band sweeps over all its shapes. */
 export function CardSkeleton() {
   const [height, setHeight] = useState(0);
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: PERIOD_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const sweep = useShimmerSweep();
 
   return (
     <View
@@ -73,13 +35,28 @@ export function CardSkeleton() {
       accessibilityLabel="Loading profiles"
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
-      {height > 0 ? shapes(height).map((shape) => <ShimmerShape key={shape.key} shape={shape} progress={progress} cardHeight={height} />) : null}
+      {height > 0
+        ? shapes(height).map((shape) => (
+            <Shimmer
+              key={shape.key}
+              testID={`skeleton-${shape.key}`}
+              direction="vertical"
+              baseColor={AppColors.placeholder}
+              highlightColor={AppColors.shimmerHighlight}
+              sweep={sweep}
+              frame={{ start: shape.top, extent: height }}
+              style={[
+                styles.shape,
+                { top: shape.top, left: shape.left, width: shape.width, height: shape.height, borderRadius: shape.radius },
+              ]}
+            />
+          ))
+        : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.field },
-  shape: { position: 'absolute', overflow: 'hidden', backgroundColor: AppColors.placeholder },
-  band: { position: 'absolute', left: 0, right: 0, top: 0, height: BAND },
+  shape: { position: 'absolute' },
 });
