@@ -11,7 +11,18 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, requireFullScreen: true },
   android: { softwareKeyboardLayoutMode: 'resize' },
   web: { name: 'Velmora', shortName: 'Velmora', backgroundColor: '#000000', themeColor: '#000000', bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmora uses your photos for your profile and in chats.',
+        cameraPermission: 'Velmora uses the camera to take photos for your profile and chats.',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -49,7 +49,7 @@ export const DialogHelper = {
     message: ReactNode,
     icon: ReactNode,
     title: ReactNode,
-    options: { titleColor?: string } = {},
+    options: { titleColor?: string; key?: string } = {},
   ): Promise<boolean> {
     return overlays.open<boolean>(
       'dialog',
@@ -64,6 +64,8 @@ export const DialogHelper = {
         />
       ),
       false,
+      // One confirmation at a time: a second press of its opener returns the open one.
+      { key: options.key ?? 'alert-dialog' },
     );
   },
 };

@@ -133,3 +133,9 @@ export const appTheme = AppTheme.of();
 export function font(weight: FontWeight): TextStyle {
   return { fontFamily: SoraFamily[weight] };
 }
+
+/** Spacing steps; screens use these instead of writing 14 / 16 / 20 / 24 by hand. */
+export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, ml: 14, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
+/** Corner radii. */
+export const Radius = { sm: 8, md: 12, lg: 14, xl: 20, xxl: 24, pill: 999 } as const;

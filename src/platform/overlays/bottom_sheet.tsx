@@ -2,12 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { SlideInDown, SlideOutDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppColors, withOpacity } from '../../theme/app_theme';
 import { Backdrop } from './backdrop';
 import { overlays, type CloseLayer } from './overlay_store';
+import { SheetPanel } from './sheet_panel';
 
 export type BottomSheetOptions = {
   /**
@@ -17,6 +16,8 @@ export type BottomSheetOptions = {
   panel?: boolean;
   /** What a screen reader announces for the sheet. */
   accessibilityLabel?: string;
+  /** While a sheet with this key is open, showing it again returns the open one's promise. */
+  key?: string;
 };
 
 /**
@@ -27,7 +28,7 @@ export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  const { panel = true, accessibilityLabel } = options;
+  const { panel = true, accessibilityLabel, key } = options;
   return overlays.open<T | undefined>(
     'sheet',
     (close: CloseLayer<T | undefined>) => (
@@ -36,6 +37,7 @@ export function showBottomSheet<T>(
       </SheetBody>
     ),
     undefined,
+    { key },
   );
 }
 
@@ -83,18 +85,9 @@ export function SheetFrame({ children, onDismiss }: FrameProps) {
 type BodyProps = { panel: boolean; accessibilityLabel?: string; children: ReactNode };
 
 function SheetBody({ panel, accessibilityLabel, children }: BodyProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="bottom-sheet"
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      accessibilityLabel={accessibilityLabel}
-      style={panel ? [styles.panel, { paddingBottom: insets.bottom }] : undefined}
-    >
-      {panel ? <View style={styles.handle} /> : null}
-      {children}
+    <View testID="bottom-sheet" role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={accessibilityLabel}>
+      {panel ? <SheetPanel>{children}</SheetPanel> : children}
     </View>
   );
 }
@@ -102,13 +95,4 @@ function SheetBody({ panel, accessibilityLabel, children }: BodyProps) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   slot: { maxHeight: '100%' },
-  panel: { backgroundColor: AppColors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginVertical: 10,
-    backgroundColor: withOpacity(AppColors.white, 0.2),
-  },
 });

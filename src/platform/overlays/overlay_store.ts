@@ -11,6 +11,11 @@ export type LayerOptions = {
   align?: 'center' | 'top';
   /** A plain ease-out fade of this length replaces the kind's own entrance. */
   fadeInMs?: number;
+  /**
+   * Names the layer. While a layer with this key is open, opening it again opens
+   * nothing and returns the open layer's promise: an opener never stacks a second copy.
+   */
+  key?: string;
 };
 
 /** Closes the layer; `undefined` means dismissed (the layer's dismiss value is used). */
@@ -24,6 +29,7 @@ export type OverlayLayer = {
   readonly dismissValue: unknown;
   readonly options: LayerOptions;
   readonly settle: (result: unknown) => void;
+  readonly promise: Promise<unknown>;
 };
 
 /**
@@ -44,20 +50,31 @@ export class OverlayStore {
     dismissValue: T,
     options: LayerOptions = {},
   ): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const id = this.nextId++;
-      const layer: OverlayLayer = {
-        id,
-        kind,
-        render: render as (close: CloseLayer<unknown>) => ReactNode,
-        dismissValue,
-        options,
-        settle: resolve as (result: unknown) => void,
-      };
-      action(() => {
-        this.layers = [...this.layers, layer];
-      })();
+    const open = options.key !== undefined ? this.layers.find((l) => l.options.key === options.key) : undefined;
+    if (open) return open.promise as Promise<T>;
+
+    let settle!: (result: unknown) => void;
+    const promise = new Promise<T>((resolve) => {
+      settle = resolve as (result: unknown) => void;
     });
+    const layer: OverlayLayer = {
+      id: this.nextId++,
+      kind,
+      render: render as (close: CloseLayer<unknown>) => ReactNode,
+      dismissValue,
+      options,
+      settle,
+      promise,
+    };
+    action(() => {
+      this.layers = [...this.layers, layer];
+    })();
+    return promise;
+  }
+
+  /** True while a layer opened with `key` is on screen. */
+  isOpen(key: string): boolean {
+    return this.layers.some((l) => l.options.key === key);
   }
 
   /** Closes one layer. Closing a layer twice does nothing. */

@@ -8,28 +8,16 @@ import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { CountBadge } from '../../components/count_badge';
 import { usePutController } from '../../platform/navigation/hooks';
+import { ChatsScreen } from '../../tabs/chats/chats_screen';
 import { DiscoverScreen } from '../../tabs/discover/discover_screen';
+import { MatchesScreen } from '../../tabs/matches/matches_screen';
+import { ProfileScreen } from '../../tabs/profile/profile_screen';
 import { FilterModal } from '../../tabs/discover/components/filter_modal';
 import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-/** Stands in for a tab whose screen is not built yet. */
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <AppText variant="titleMedium" color={AppColors.grey}>
-        {title}
-      </AppText>
-    </View>
-  );
-}
-
-const MatchesScreen = () => <TabPlaceholder title="Matches" />;
-const ChatsScreen = () => <TabPlaceholder title="Chats" />;
-const ProfileScreen = () => <TabPlaceholder title="Profile" />;
 
 const TABS: readonly ComponentType[] = [DiscoverScreen, MatchesScreen, ChatsScreen, ProfileScreen];
 
@@ -127,7 +115,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomNav: {
     flexDirection: 'row',
     backgroundColor: AppColors.field,

@@ -1,0 +1,4 @@
+import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+
+// Being built.
+export const VideoCallScreen = PlaceholderScreen;
