@@ -26,6 +26,9 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  /** Grows up to this many lines (a multi-line keyboard); one line when absent. */
+  maxLines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 };
 
@@ -42,6 +45,8 @@ export const TextField = observer(function TextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  maxLines,
+  autoCapitalize = 'none',
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -85,13 +90,15 @@ export const TextField = observer(function TextField({
             cursorColor={AppColors.accent}
             keyboardType={keyboardType}
             secureTextEntry={secureTextEntry}
-            autoCapitalize="none"
+            autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete={autoComplete}
+            multiline={maxLines !== undefined && maxLines > 1}
+            numberOfLines={maxLines}
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            style={styles.input}
+            style={[styles.input, maxLines !== undefined && maxLines > 1 && { maxHeight: 22 + 24 * maxLines, textAlignVertical: 'top' }]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
