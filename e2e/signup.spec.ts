@@ -10,7 +10,10 @@ const fixture = (name: string) => path.join(FIXTURES, name);
 /** Screenshots for looking at, only when SHOTS_DIR is set. */
 async function shot(page: Page, name: string) {
   const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  if (!dir) return;
+  // Only for the pictures: let the sheet or page finish moving.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
 const visible = (locator: Locator) => locator.locator('visible=true');
@@ -77,6 +80,7 @@ test.describe('sign-up', () => {
 
     // A profile photo through the file chooser, moved in the crop step.
     await visibleButton(page, 'Add profile photo').click();
+    await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
     await shot(page, '05-photo-sheet');
     await choosePhoto(page, 'Gallery', fixture('portrait_1.jpg'));
     const area = visible(page.getByTestId('crop-area'));

@@ -50,6 +50,7 @@ export const TextField = observer(function TextField({
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
 
@@ -72,7 +73,7 @@ export const TextField = observer(function TextField({
       <View style={[styles.box, { borderColor }]}>
         {icon ? <Ionicons name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
-          <Animated.View style={[styles.labelWrap, labelStyle]}>
+          <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
             <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
               {label}
             </AppText>
@@ -93,12 +94,12 @@ export const TextField = observer(function TextField({
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete={autoComplete}
-            multiline={maxLines !== undefined && maxLines > 1}
+            multiline={multiline}
             numberOfLines={maxLines}
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            style={[styles.input, maxLines !== undefined && maxLines > 1 && { maxHeight: 22 + 24 * maxLines, textAlignVertical: 'top' }]}
+            style={[styles.input, multiline && [styles.multiline, { maxHeight: 34 + 24 * (maxLines ?? 1) }]]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -141,8 +142,12 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The focus ring's default style "auto" ignores a zero width (textareas show it).
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
+  multiline: { textAlignVertical: 'top', paddingTop: 27, paddingBottom: 10 },
+  // Above a text of several lines the label sits on the first line, not in the middle.
+  labelTop: { bottom: undefined, top: 18, height: 24 },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
 });

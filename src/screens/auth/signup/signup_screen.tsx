@@ -57,7 +57,7 @@ function ProgressHeader({ step, steps, onBack }: HeaderProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: { paddingHorizontal: Space.xxl, paddingTop: Space.md },
+  header: { paddingHorizontal: Space.xl, paddingTop: Space.md },
   bars: { flexDirection: 'row', gap: Space.sm - 2 },
   bar: { flex: 1, height: 3, borderRadius: 2 },
   barDone: { backgroundColor: AppColors.accent },

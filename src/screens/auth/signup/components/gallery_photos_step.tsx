@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../../../components/app_text';
 import { DefaultButton } from '../../../../components/default_button';
@@ -12,7 +13,17 @@ import { MAX_GALLERY_PHOTOS, SignupController } from '../controller/signup_contr
 import { stepStyles } from './step_styles';
 
 const COLUMNS = 3;
+const ROWS = 3;
 const GAP = Space.md;
+/** Width over height of a cell. */
+const CELL_ASPECT = 3 / 4;
+
+/** The largest cell width at which the 3 x 3 grid fits the area both ways. */
+export function cellWidthFor(area: { width: number; height: number }): number {
+  const byWidth = (area.width - GAP * (COLUMNS - 1)) / COLUMNS;
+  const byHeight = ((area.height - GAP * (ROWS - 1)) / ROWS) * CELL_ASPECT;
+  return Math.max(0, Math.floor(Math.min(byWidth, byHeight)));
+}
 
 /** Step 2: up to nine gallery photos in a fixed 3 x 3 grid. */
 export function GalleryPhotosStep() {
@@ -27,9 +38,7 @@ export function GalleryPhotosStep() {
           Show your best moments and stand out.
         </AppText>
       </View>
-      <View style={styles.gridArea}>
-        <Grid controller={controller} />
-      </View>
+      <Grid controller={controller} />
       <DefaultButton label="Continue" height={50} loading={false} onPressed={() => controller.nextStep()} />
     </View>
   );
@@ -37,62 +46,62 @@ export function GalleryPhotosStep() {
 
 const Grid = observer(function Grid({ controller }: { controller: SignupController }) {
   const photos = controller.galleryPhotos;
+  const [cellWidth, setCellWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setCellWidth(cellWidthFor(e.nativeEvent.layout));
   // Added photos always go after the ones held, whichever cell was tapped.
   const add = async () => {
     const file = await PickImageModal.show({ squareCrop: false });
     if (file) controller.addGalleryPhoto(file.uri);
   };
   return (
-    <View style={styles.grid} testID="gallery-grid">
-      {Array.from({ length: MAX_GALLERY_PHOTOS }, (_, i) => (
-        <PhotoCell
-          key={photos[i] ? `photo-${i}-${photos[i]}` : `empty-${i}`}
-          index={i}
-          path={photos[i]}
-          onAdd={() => void add()}
-          onRemove={photos[i] ? () => controller.removePhoto(i) : undefined}
-        />
-      ))}
+    <View style={styles.gridArea} onLayout={onLayout}>
+      <View style={[styles.grid, { width: cellWidth * COLUMNS + GAP * (COLUMNS - 1) }]} testID="gallery-grid">
+        {Array.from({ length: MAX_GALLERY_PHOTOS }, (_, i) => (
+          <PhotoCell
+            width={cellWidth}
+            key={photos[i] ? `photo-${i}-${photos[i]}` : `empty-${i}`}
+            index={i}
+            path={photos[i]}
+            onAdd={() => void add()}
+            onRemove={photos[i] ? () => controller.removePhoto(i) : undefined}
+          />
+        ))}
+      </View>
     </View>
   );
 });
 
-type CellProps = { index: number; path: string | undefined; onAdd: () => void; onRemove: (() => void) | undefined };
+type CellProps = { width: number; index: number; path: string | undefined; onAdd: () => void; onRemove: (() => void) | undefined };
 
-function PhotoCell({ index, path, onAdd, onRemove }: CellProps) {
+function PhotoCell({ width, index, path, onAdd, onRemove }: CellProps) {
+  const size = { width, height: width / CELL_ASPECT };
   if (!path) {
     return (
-      <View style={styles.cellSlot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Add photo ${index + 1}`}
-          testID="gallery-cell-empty"
-          onPress={onAdd}
-          style={({ pressed }) => [styles.cell, styles.empty, pressed && styles.pressed]}
-        >
-          <Icon name="add-outline" size={28} color={AppColors.grey} />
-        </Pressable>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Add photo ${index + 1}`}
+        testID="gallery-cell-empty"
+        onPress={onAdd}
+        style={({ pressed }) => [styles.cell, size, styles.empty, pressed && styles.pressed]}
+      >
+        <Icon name="add-outline" size={28} color={AppColors.grey} />
+      </Pressable>
     );
   }
   return (
-    <View style={styles.cellSlot}>
-      <View style={styles.cell} testID="gallery-cell-photo">
-        <FilledPhoto uri={path} style={StyleSheet.absoluteFill} testID={`gallery-photo-${index + 1}`} />
-        <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={onRemove} style={styles.remove}>
-          <Icon name="close-outline" size={14} color={AppColors.white} />
-        </Pressable>
-      </View>
+    <View style={[styles.cell, size]} testID="gallery-cell-photo">
+      <FilledPhoto uri={path} style={StyleSheet.absoluteFill} testID={`gallery-photo-${index + 1}`} />
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={onRemove} style={styles.remove}>
+        <Icon name="close-outline" size={14} color={AppColors.white} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  gridArea: { flex: 1, marginBottom: Space.xl },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -GAP / 2 },
-  cellSlot: { width: `${100 / COLUMNS}%`, padding: GAP / 2 },
-  // Three quarters as wide as tall.
-  cell: { width: '100%', aspectRatio: 3 / 4, borderRadius: Radius.md, overflow: 'hidden' },
+  gridArea: { flex: 1, marginBottom: Space.xl, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  cell: { borderRadius: Radius.md, overflow: 'hidden' },
   empty: {
     backgroundColor: AppColors.field,
     borderWidth: 1.5,
