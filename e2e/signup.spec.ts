@@ -41,8 +41,9 @@ async function choosePhoto(page: Page, row: 'Gallery' | 'Camera', files: Paramet
   await (await chooser).setFiles(files);
 }
 
-async function cropDone(page: Page) {
+async function cropDone(page: Page, picture?: string) {
   await expect(visible(page.getByText('Crop Image'))).toBeVisible();
+  if (picture) await shot(page, picture);
   await visibleButton(page, 'Done').click();
   await expect(page.getByText('Crop Image')).toHaveCount(0);
 }
@@ -139,7 +140,7 @@ test.describe('sign-up', () => {
     await shot(page, '10-gallery-empty');
     await visibleButton(page, 'Add photo 1').click();
     await choosePhoto(page, 'Gallery', fixture('portrait_2.jpg'));
-    await cropDone(page);
+    await cropDone(page, '10b-crop-own-ratio');
     await visibleButton(page, 'Add photo 6').click();
     await choosePhoto(page, 'Camera', fixture('portrait_3.jpg'));
     await cropDone(page);
