@@ -95,6 +95,12 @@ test.describe('sign-up', () => {
     await shot(page, '06-crop');
     await cropDone(page);
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
+    // The 600 x 800 portrait, zoomed in, gives a square smaller than its width.
+    const cropped = visible(page.getByTestId('profile-photo')).locator('img').first();
+    await expect.poll(() => cropped.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const size = await cropped.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(size[0]).toBe(size[1]);
+    expect(size[0]).toBeLessThan(600);
     await expect(visible(page.getByRole('button', { name: 'Change profile photo' }))).toBeVisible();
 
     await field(page, 'Name').fill('Ann');
@@ -146,6 +152,9 @@ test.describe('sign-up', () => {
     await cropDone(page);
     await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(2);
     await expect(visible(page.getByTestId('gallery-photo-2'))).toBeVisible();
+    // Untouched, a gallery crop keeps the whole photo in its own ratio.
+    const kept = visible(page.getByTestId('gallery-photo-1')).locator('img').first();
+    await expect.poll(() => kept.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([600, 800]);
     await shot(page, '11-gallery-two');
     const second = await visible(page.getByTestId('gallery-photo-2')).locator('img').first().getAttribute('src');
     await visibleButton(page, 'Remove photo 1').click();
