@@ -36,9 +36,12 @@ async function fillFirstStep(page: Page, confirmation = 'secret1') {
 /** Gallery or Camera in the open Photo sheet, answered through the file chooser. */
 async function choosePhoto(page: Page, row: 'Gallery' | 'Camera', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
   await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
+  const waiting = page.waitForEvent('filechooser');
   await visibleButton(page, row).click();
-  await (await chooser).setFiles(files);
+  const chooser = await waiting;
+  // On the web the camera is the file chooser with a capture hint.
+  expect(await chooser.element().getAttribute('capture')).toBe(row === 'Camera' ? 'camera' : null);
+  await chooser.setFiles(files);
 }
 
 async function cropDone(page: Page, picture?: string) {
