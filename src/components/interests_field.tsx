@@ -28,8 +28,8 @@ export function InterestsField({ interests, onChanged, maxCount }: Props) {
         <InterestsCounter count={interests.length} maxCount={maxCount} />
       </View>
       <View style={styles.chips}>
-        {interests.map((name) => (
-          <SelectedChip key={name} name={name} onRemove={() => onChanged(interests.filter((i) => i !== name))} />
+        {interests.map((name, i) => (
+          <SelectedChip key={`${i}-${name}`} name={name} onRemove={() => onChanged(interests.filter((i) => i !== name))} />
         ))}
         {interests.length < maxCount ? <AddChip onTap={() => void pick()} /> : null}
       </View>
