@@ -233,6 +233,12 @@ test.describe('sign-up', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(visible(page.getByText('Selected of 5/0'))).toBeVisible();
+    // A tap above the sheet dismisses it the same way.
+    await visibleButton(page, 'Add interests').click();
+    await visible(page.getByRole('checkbox', { name: 'Art' })).click();
+    await page.mouse.click(195, 40);
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(visible(page.getByText('Selected of 5/0'))).toBeVisible();
 
     // Five chosen: the others are dimmed and ignore taps.
     await visibleButton(page, 'Add interests').click();

@@ -113,6 +113,12 @@ function CropStep({ source, aspect, title, onClose }: Props) {
     onClose(cropRect(image, frame, base * zoom.get(), dx.get(), dy.get()));
   };
 
+  // Keyboard users land on Done; Escape cancels.
+  const doneRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') (doneRef.current as unknown as HTMLElement | null)?.focus();
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
@@ -125,7 +131,7 @@ function CropStep({ source, aspect, title, onClose }: Props) {
           <Ionicons name="close" size={24} color={AppColors.white} aria-hidden />
         </Pressable>
         <View style={styles.title}>{title}</View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={done} style={styles.barButton} disabled={!frame}>
+        <Pressable ref={doneRef} accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={done} style={styles.barButton} disabled={!frame}>
           <Ionicons name="checkmark" size={24} color={AppColors.white} aria-hidden />
         </Pressable>
       </View>
