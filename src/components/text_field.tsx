@@ -26,6 +26,9 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  /** Grows up to this many lines (a multi-line keyboard); one line when absent. */
+  maxLines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 };
 
@@ -42,9 +45,12 @@ export const TextField = observer(function TextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  maxLines,
+  autoCapitalize = 'none',
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
 
@@ -67,7 +73,7 @@ export const TextField = observer(function TextField({
       <View style={[styles.box, { borderColor }]}>
         {icon ? <Ionicons name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
-          <Animated.View style={[styles.labelWrap, labelStyle]}>
+          <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
             <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
               {label}
             </AppText>
@@ -85,13 +91,15 @@ export const TextField = observer(function TextField({
             cursorColor={AppColors.accent}
             keyboardType={keyboardType}
             secureTextEntry={secureTextEntry}
-            autoCapitalize="none"
+            autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete={autoComplete}
+            multiline={multiline}
+            numberOfLines={maxLines}
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            style={styles.input}
+            style={[styles.input, multiline && [styles.multiline, { maxHeight: 34 + 24 * (maxLines ?? 1) }]]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -134,8 +142,49 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The focus ring's default style "auto" ignores a zero width (textareas show it).
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
+  multiline: { textAlignVertical: 'top', paddingTop: 27, paddingBottom: 10 },
+  // Above a text of several lines the label sits on the first line, not in the middle.
+  labelTop: { bottom: undefined, top: 18, height: 24 },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
+});
+
+type SearchProps = { value: string; onChangeText: (text: string) => void; hint: string; testID?: string };
+
+/** A one-line search input with a search glyph in front, on the card fill. */
+export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
+  return (
+    <View style={searchStyles.box}>
+      <Ionicons name="search-outline" size={18} color={AppColors.grey} aria-hidden />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={AppColors.grey}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectionColor={AppColors.accent}
+        cursorColor={AppColors.accent}
+        returnKeyType="search"
+        style={searchStyles.input}
+      />
+    </View>
+  );
+}
+
+const searchStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48, borderRadius: 12, backgroundColor: AppColors.card },
+  input: {
+    flex: 1,
+    ...font(400),
+    fontSize: 15,
+    color: AppColors.white,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
 });
