@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { registry } from '../registry/registry';
 import { overlays } from '../overlays/overlay_store';
@@ -64,6 +65,7 @@ export class AppNavigator<P extends ParamTable> {
   /** Replaces the whole stack with the single route `name`. */
   replaceAll<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
     if (!this.ref.isReady()) return;
+    forgetBrowserHistory();
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
   }
 
@@ -132,6 +134,19 @@ export class AppNavigator<P extends ParamTable> {
   private params(arg: unknown[]): { arg: unknown } | undefined {
     return arg.length > 0 && arg[0] !== undefined ? { arg: arg[0] } : undefined;
   }
+}
+
+/**
+ * The web's linking history restores the stack it recorded for an entry when the
+ * browser goes back to it, which after a log-out would bring the old session's
+ * screens back. A fresh id on the current entry makes it drop those records, so a
+ * back from the new stack restarts the app instead.
+ */
+function forgetBrowserHistory(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const state: unknown = window.history.state;
+  const fresh = `stack-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  window.history.replaceState({ ...(typeof state === 'object' ? state : null), id: fresh }, '');
 }
 
 type ArgOf<T> = [T] extends [undefined] ? [] : [arg: T];

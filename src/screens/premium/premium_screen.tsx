@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Space.sm, paddingTop: Space.xs },
   close: { padding: Space.sm },
-  content: { alignItems: 'center', paddingHorizontal: Space.xl, paddingBottom: Space.xxl },
+  // Room above the emblem so the scroll view does not clip its glow.
+  content: { alignItems: 'center', paddingHorizontal: Space.xl, paddingTop: Space.xl, paddingBottom: Space.xxl },
   emblemGlow: {
     width: 72,
     height: 72,
