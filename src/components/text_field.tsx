@@ -139,3 +139,40 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
 });
+
+type SearchProps = { value: string; onChangeText: (text: string) => void; hint: string; testID?: string };
+
+/** A one-line search input with a search glyph in front, on the card fill. */
+export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
+  return (
+    <View style={searchStyles.box}>
+      <Ionicons name="search-outline" size={18} color={AppColors.grey} aria-hidden />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={AppColors.grey}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectionColor={AppColors.accent}
+        cursorColor={AppColors.accent}
+        returnKeyType="search"
+        style={searchStyles.input}
+      />
+    </View>
+  );
+}
+
+const searchStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48, borderRadius: 12, backgroundColor: AppColors.card },
+  input: {
+    flex: 1,
+    ...font(400),
+    fontSize: 15,
+    color: AppColors.white,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+});
