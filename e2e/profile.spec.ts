@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openSignIn, visibleButton } from './support/app';
 import { openDiscover, topCard } from './support/deck';
-import { expect, test } from './support/fixtures';
+import { expect, photoFixtures, test } from './support/fixtures';
 
 const SHOTS = '/tmp/profile-shots';
 
@@ -229,5 +229,89 @@ test.describe('member profile', () => {
 
     await visibleButton(page, 'Pass').click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('edit profile', () => {
+  test('an interest and a gallery photo added, a photo removed, odd text typed: SAVE shows the Profile tab unchanged', async ({ page }) => {
+    await openProfileTab(page);
+    await visibleButton(page, 'Edit Profile').click();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+
+    const name = page.getByLabel('Name', { exact: true }).locator('visible=true');
+    const bio = page.getByLabel('About me', { exact: true }).locator('visible=true');
+    await expect(name).toHaveValue('James Smith');
+    await expect(bio).toHaveValue('Doctor by profession, musician by passion. Weekend hiking is my therapy.');
+    await expect(visibleText(page, '12 Jun 2000')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Man', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Relationship', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(visibleText(page, 'Selected of 5/0')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/edit_profile_about.png` });
+
+    await page.getByRole('radio', { name: 'Woman', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Woman', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await visibleButton(page, 'Add interests').click();
+    await page.getByRole('checkbox', { name: 'Music' }).click();
+    await visibleButton(page, 'DONE').click();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(visibleButton(page, 'Remove Music')).toBeVisible();
+    await expect(visibleText(page, 'Selected of 5/1')).toBeVisible();
+
+    // Very long, emoji, right-to-left and blank-only text stay as typed and break nothing.
+    const long = 'Ω'.repeat(10_000);
+    await name.fill(long);
+    await expect(name).toHaveValue(long);
+    await bio.fill(`مرحبا بالعالم 👋🏽 ${'x'.repeat(10_000)}`);
+    const save = visibleButton(page, 'SAVE');
+    const saveBox = (await save.boundingBox())!;
+    expect(saveBox.x + saveBox.width).toBeLessThanOrEqual(390);
+    const nameBox = (await name.boundingBox())!;
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: `${SHOTS}/edit_profile_long_text.png` });
+    await name.fill('   ');
+    await expect(name).toHaveValue('   ');
+
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(visibleText(page, 'Add gallery photos')).toBeVisible();
+    const photos = page.getByTestId('gallery-photo-cell').locator('visible=true');
+    const addCells = page.getByTestId('gallery-add-cell').locator('visible=true');
+    await expect(photos).toHaveCount(3);
+    await expect(addCells).toHaveCount(6);
+
+    // The last add cell: the photo still goes right after the others.
+    await addCells.last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await visibleButton(page, 'Gallery').click();
+    await (await chooser).setFiles(photoFixtures()[5]!.file);
+    await visibleButton(page, 'Done').click();
+    await expect(photos).toHaveCount(4);
+    await expect(addCells).toHaveCount(5);
+    await expect(photos.nth(3).locator('img')).toHaveAttribute('src', /^(blob|data):/);
+    await expect.poll(() => photos.nth(3).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/edit_profile_gallery.png` });
+
+    await visibleButton(page, 'Remove photo 1').click();
+    await expect(photos).toHaveCount(3);
+    await expect(addCells).toHaveCount(6);
+
+    await save.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('profile-name').locator('visible=true')).toHaveText(`James, ${ageOfSeedUser()}`);
+
+    // The record kept its own three photos.
+    await visibleButton(page, 'View profile').click();
+    await expect(page.getByRole('button', { name: /^Photo \d of 3$/ }).locator('visible=true')).toHaveCount(3);
+  });
+
+  test('back closes without saving, and a new opening starts from the record again', async ({ page }) => {
+    await openProfileTab(page);
+    await visibleButton(page, 'Edit Profile').click();
+    const name = page.getByLabel('Name', { exact: true }).locator('visible=true');
+    await name.fill('Someone Else');
+    await visibleButton(page, 'Back').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('profile-name').locator('visible=true')).toHaveText(`James, ${ageOfSeedUser()}`);
+    await visibleButton(page, 'Edit Profile').click();
+    await expect(name).toHaveValue('James Smith');
   });
 });

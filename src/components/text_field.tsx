@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
@@ -26,8 +26,16 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  /** A multi-line field showing up to `maxLines` lines; longer text scrolls inside it. */
+  multiline?: boolean;
+  maxLines?: number;
   testID?: string;
 };
+
+const LINE_HEIGHT = 22;
+const MULTILINE_TOP = 24;
+// From the first line's middle up to where a one-line field's label floats.
+const MULTILINE_LIFT = 20;
 
 /** A filled text field with a floating label and its validation message underneath. */
 export const TextField = observer(function TextField({
@@ -42,6 +50,8 @@ export const TextField = observer(function TextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  multiline = false,
+  maxLines = 1,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -52,9 +62,11 @@ export const TextField = observer(function TextField({
     lift.value = withTiming(floating ? 1 : 0, { duration: 150, easing: Easing.out(Easing.quad) });
   }, [floating, lift]);
 
+  // A multi-line label rests on the first line, so it has further to float.
+  const liftBy = multiline ? -MULTILINE_LIFT : -11;
   const labelStyle = useAnimatedStyle(() => ({
     transform: [
-      { translateY: interpolate(lift.value, [0, 1], [0, -11]) },
+      { translateY: interpolate(lift.value, [0, 1], [0, liftBy]) },
       { scale: interpolate(lift.value, [0, 1], [1, FLOATING_SCALE]) },
     ],
   }));
@@ -67,7 +79,7 @@ export const TextField = observer(function TextField({
       <View style={[styles.box, { borderColor }]}>
         {icon ? <Ionicons name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
-          <Animated.View style={[styles.labelWrap, labelStyle]}>
+          <Animated.View style={[styles.labelWrap, multiline && styles.labelFirstLine, labelStyle]}>
             <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
               {label}
             </AppText>
@@ -91,7 +103,9 @@ export const TextField = observer(function TextField({
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            style={styles.input}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            style={[styles.input, multiline && [styles.multiline, { maxHeight: maxLines * LINE_HEIGHT }]]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -136,6 +150,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
+  // Spacing outside the text box: padding inside a scrolling textarea would scroll under the label.
+  multiline: {
+    lineHeight: LINE_HEIGHT,
+    paddingTop: 0,
+    paddingBottom: 0,
+    marginTop: MULTILINE_TOP,
+    marginBottom: 8,
+    textAlignVertical: 'top',
+    // The web draws a textarea's focus ring with outline-style auto, which ignores a zero width.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+  },
+  labelFirstLine: { justifyContent: 'flex-start', paddingTop: MULTILINE_TOP + 1 },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
 });
