@@ -116,6 +116,7 @@ test.describe('profile tab', () => {
     await expect(page.getByTestId('thumbnail').locator('visible=true')).toHaveCount(2);
     await expect(visibleButton(page, 'Like')).toHaveCount(0);
     await expect(visibleButton(page, 'Pass')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/own_profile.png` });
     await visibleButton(page, 'Back').click();
     await expect(page).toHaveURL(/\/home$/);
   });

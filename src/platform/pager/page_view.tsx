@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
+  ReduceMotion,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -59,7 +60,7 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, sty
           onPageChanged?.(to);
           return;
         }
-        offset.set(withTiming(to * w, { duration: durationMs, easing: easeInOut }));
+        offset.set(withTiming(to * w, { duration: durationMs, easing: easeInOut, reduceMotion: ReduceMotion.System }));
       },
       jumpTo(target) {
         const to = clampPage(target, pageCount);
@@ -117,7 +118,7 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, sty
           let target = Math.round(offset.get() / w);
           if (target === from && Math.abs(e.velocityX) > FLING_SPEED) target = from + (e.velocityX < 0 ? 1 : -1);
           target = clampPage(target, pageCount);
-          offset.set(withTiming(target * w, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
+          offset.set(withTiming(target * w, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.System }));
         }),
     [pageCount, offset, startOffset, widthSv],
   );
