@@ -78,7 +78,7 @@ function OnlineBadge() {
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <AppText size={14} weight={700} style={styles.section} accessibilityRole="header">
+    <AppText size={14} weight={700} style={styles.section} accessibilityRole="header" aria-level={2}>
       {text}
     </AppText>
   );
