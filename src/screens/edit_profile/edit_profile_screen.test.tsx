@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
 import { PickImageModal } from '../../components/pick_image_modal';
+import { DatePickerField } from '../../platform/media/date_picker';
 import { registry } from '../../platform/registry/registry';
 import { Nav, type RouteName } from '../../routes/routes';
 import { renderStack } from '../../test/nav_harness';
@@ -43,6 +44,19 @@ describe('EditProfileScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Gallery' })));
     expect(screen.getAllByTestId('gallery-photo-cell')).toHaveLength(3);
     expect(screen.queryByLabelText('Name')).toBeNull();
+  });
+
+  it('offers birth dates from 1 Jan 1960 to 6,570 days before now, opening on the held date', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 5, 0, 0));
+    await open();
+    const picker = screen.UNSAFE_getByType(DatePickerField).props;
+    expect(picker.earliest).toEqual(new Date(1960, 0, 1));
+    expect(picker.latest.getTime()).toBe(new Date(2026, 11, 20, 5, 0, 0).getTime() - 6570 * 86_400_000);
+    expect(picker.initial).toEqual(new Date(2000, 5, 12));
+
+    await act(async () => picker.onPicked(new Date(1995, 2, 7)));
+    expect(screen.getByText('7 Mar 1995')).toBeOnTheScreen();
+    expect(MockApi.currentUser.birthdate).toEqual(new Date(2000, 5, 12));
   });
 
   it('the photo button asks for a square photo and shows it; a cancelled pick leaves the placeholder', async () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/app_bar';
@@ -91,7 +91,10 @@ export function EditProfileScreen() {
       </View>
       <View style={styles.divider} />
       <TabBar index={tab} onSelect={setTab} />
-      <View style={styles.page}>{tab === 0 ? <ProfileInfo /> : <GalleryPhotos />}</View>
+      {/* On iOS the keyboard covers the page instead of shrinking it; the bio field sits at its end. */}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {tab === 0 ? <ProfileInfo /> : <GalleryPhotos />}
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
