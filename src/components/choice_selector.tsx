@@ -50,12 +50,12 @@ export function ChoiceSelector<T>({ label, options, selected, onChanged, testID 
 
 const styles = StyleSheet.create({
   root: { gap: Space.sm },
-  row: { flexDirection: 'row', gap: Space.sm + 2 },
+  row: { flexDirection: 'row', gap: Space.sm },
   cell: {
     flex: 1,
     flexBasis: 0,
     minHeight: 48,
-    paddingHorizontal: Space.xs,
+    paddingHorizontal: Space.xxs,
     borderRadius: Radius.md,
     borderWidth: 1.5,
     alignItems: 'center',

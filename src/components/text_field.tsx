@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
@@ -26,16 +26,11 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
-  /** A multi-line field showing up to `maxLines` lines; longer text scrolls inside it. */
-  multiline?: boolean;
+  /** Grows up to this many lines (a multi-line keyboard); one line when absent. */
   maxLines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 };
-
-const LINE_HEIGHT = 22;
-const MULTILINE_TOP = 24;
-// From the first line's middle up to where a one-line field's label floats.
-const MULTILINE_LIFT = 20;
 
 /** A filled text field with a floating label and its validation message underneath. */
 export const TextField = observer(function TextField({
@@ -50,11 +45,12 @@ export const TextField = observer(function TextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
-  multiline = false,
-  maxLines = 1,
+  maxLines,
+  autoCapitalize = 'none',
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
 
@@ -62,11 +58,9 @@ export const TextField = observer(function TextField({
     lift.value = withTiming(floating ? 1 : 0, { duration: 150, easing: Easing.out(Easing.quad) });
   }, [floating, lift]);
 
-  // A multi-line label rests on the first line, so it has further to float.
-  const liftBy = multiline ? -MULTILINE_LIFT : -11;
   const labelStyle = useAnimatedStyle(() => ({
     transform: [
-      { translateY: interpolate(lift.value, [0, 1], [0, liftBy]) },
+      { translateY: interpolate(lift.value, [0, 1], [0, -11]) },
       { scale: interpolate(lift.value, [0, 1], [1, FLOATING_SCALE]) },
     ],
   }));
@@ -79,7 +73,7 @@ export const TextField = observer(function TextField({
       <View style={[styles.box, { borderColor }]}>
         {icon ? <Ionicons name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
-          <Animated.View style={[styles.labelWrap, multiline && styles.labelFirstLine, labelStyle]}>
+          <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
             <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
               {label}
             </AppText>
@@ -97,15 +91,15 @@ export const TextField = observer(function TextField({
             cursorColor={AppColors.accent}
             keyboardType={keyboardType}
             secureTextEntry={secureTextEntry}
-            autoCapitalize="none"
+            autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete={autoComplete}
+            multiline={multiline}
+            numberOfLines={maxLines}
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            multiline={multiline}
-            numberOfLines={multiline ? maxLines : undefined}
-            style={[styles.input, multiline && [styles.multiline, { maxHeight: maxLines * LINE_HEIGHT }]]}
+            style={[styles.input, multiline && [styles.multiline, { maxHeight: 34 + 24 * (maxLines ?? 1) }]]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -148,20 +142,12 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The focus ring's default style "auto" ignores a zero width (textareas show it).
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
-  // Spacing outside the text box: padding inside a scrolling textarea would scroll under the label.
-  multiline: {
-    lineHeight: LINE_HEIGHT,
-    paddingTop: 0,
-    paddingBottom: 0,
-    marginTop: MULTILINE_TOP,
-    marginBottom: 8,
-    textAlignVertical: 'top',
-    // The web draws a textarea's focus ring with outline-style auto, which ignores a zero width.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
-  },
-  labelFirstLine: { justifyContent: 'flex-start', paddingTop: MULTILINE_TOP + 1 },
+  multiline: { textAlignVertical: 'top', paddingTop: 27, paddingBottom: 10 },
+  // Above a text of several lines the label sits on the first line, not in the middle.
+  labelTop: { bottom: undefined, top: 18, height: 24 },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -89,14 +89,24 @@ function CropStep({ source, aspect, title, onClose }: Props) {
   }));
 
   // Mouse wheel and trackpad pinch (which the browser sends as a wheel with ctrl) zoom on the web.
-  const onWheel = (e: { deltaY: number; ctrlKey?: boolean; preventDefault?: () => void }) => {
-    e.preventDefault?.();
-    const rate = e.ctrlKey ? WHEEL_ZOOM_RATE * 8 : WHEEL_ZOOM_RATE;
-    const z = clampZoom(zoom.get() * Math.exp(-e.deltaY * rate));
-    zoom.set(z);
-    dx.set(clampOffset(dx.get(), iw * z, fw));
-    dy.set(clampOffset(dy.get(), ih * z, fh));
-  };
+  // A listener of our own: React's wheel listener is passive and cannot keep the page still.
+  const areaRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = areaRef.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const rate = e.ctrlKey ? WHEEL_ZOOM_RATE * 8 : WHEEL_ZOOM_RATE;
+      const z = clampZoom(zoom.get() * Math.exp(-e.deltaY * rate));
+      const g = geo.get();
+      zoom.set(z);
+      dx.set(clampOffset(dx.get(), g.iw * z, g.fw));
+      dy.set(clampOffset(dy.get(), g.ih * z, g.fh));
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [dx, dy, geo, zoom]);
 
   const done = () => {
     if (!frame) return;
@@ -107,8 +117,6 @@ function CropStep({ source, aspect, title, onClose }: Props) {
     const { width, height } = e.nativeEvent.layout;
     setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
-
-  const webProps = Platform.OS === 'web' ? ({ onWheel } as object) : null;
 
   return (
     <View style={styles.root} accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel="Crop Image">
@@ -122,7 +130,7 @@ function CropStep({ source, aspect, title, onClose }: Props) {
         </Pressable>
       </View>
       <GestureDetector gesture={gesture}>
-        <View style={styles.area} onLayout={onLayout} testID="crop-area" {...webProps}>
+        <View ref={areaRef} style={styles.area} onLayout={onLayout} testID="crop-area">
           {frame ? (
             <>
               <Animated.View style={[{ width: iw, height: ih }, photoStyle]}>

@@ -1,4 +1,66 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Being built.
-export const SignupScreen = PlaceholderScreen;
+import { Icon } from '../../../components/icon';
+import { usePutController } from '../../../platform/navigation/hooks';
+import { PagerView } from '../../../platform/pager/pager_view';
+import { AppColors, Space, withOpacity } from '../../../theme/app_theme';
+import { EmailAndPasswordStep } from './components/email_and_password_step';
+import { EnableLocationStep } from './components/enable_location_step';
+import { GalleryPhotosStep } from './components/gallery_photos_step';
+import { ProfileInfoStep } from './components/profile_info_step';
+import { SIGNUP_STEPS, SignupController } from './controller/signup_controller';
+
+export function SignupScreen() {
+  const controller = usePutController(() => new SignupController());
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+      <Header controller={controller} />
+      <PagerView driver={controller.pager}>
+        <EmailAndPasswordStep />
+        <ProfileInfoStep />
+        <GalleryPhotosStep />
+        <EnableLocationStep />
+      </PagerView>
+    </SafeAreaView>
+  );
+}
+
+const Header = observer(function Header({ controller }: { controller: SignupController }) {
+  return <ProgressHeader step={controller.stepIndex} steps={SIGNUP_STEPS} onBack={() => controller.previousStep()} />;
+});
+
+type HeaderProps = { step: number; steps: number; onBack: () => void };
+
+function ProgressHeader({ step, steps, onBack }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View
+        style={styles.bars}
+        role="progressbar"
+        accessibilityLabel={`Step ${step + 1} of ${steps}`}
+        aria-valuemin={1}
+        aria-valuemax={steps}
+        aria-valuenow={step + 1}
+      >
+        {Array.from({ length: steps }, (_, i) => (
+          <View key={i} testID={i <= step ? 'progress-bar-done' : 'progress-bar-open'} style={[styles.bar, i <= step ? styles.barDone : styles.barOpen]} />
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.back}>
+        <Icon name="arrow-back" size={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  header: { paddingHorizontal: Space.xl, paddingTop: Space.md },
+  bars: { flexDirection: 'row', gap: Space.sm - 2 },
+  bar: { flex: 1, height: 3, borderRadius: 2 },
+  barDone: { backgroundColor: AppColors.accent },
+  barOpen: { backgroundColor: withOpacity(AppColors.white, 0.15) },
+  back: { alignSelf: 'flex-start', width: 40, height: 40, marginLeft: -Space.sm, marginTop: Space.sm, alignItems: 'center', justifyContent: 'center' },
+});

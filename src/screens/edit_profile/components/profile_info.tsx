@@ -27,7 +27,7 @@ export const ProfileInfo = observer(function ProfileInfo() {
   const controller = useController(EditProfileController);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <TextField field={controller.nameController} label="Name" hint="Name" autoComplete="name" textContentType="name" testID="name-field" />
+      <TextField field={controller.nameController} label="Name" hint="Name" autoComplete="name" textContentType="name" autoCapitalize="words" testID="name-field" />
       <BirthDateField value={controller.birthdate} onPicked={(date) => controller.setBirthdate(date)} />
       <ChoiceSelector label="I'm a" options={GENDER_OPTIONS} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
       <ChoiceSelector
@@ -37,7 +37,7 @@ export const ProfileInfo = observer(function ProfileInfo() {
         onChanged={(l) => controller.setLookingFor(l)}
       />
       <InterestsField interests={[...controller.interests]} maxCount={5} onChanged={(list) => controller.setInterests(list)} />
-      <TextField field={controller.bioController} label="About me" hint="About me" multiline maxLines={2} testID="bio-field" />
+      <TextField field={controller.bioController} label="About me" hint="About me" maxLines={2} autoCapitalize="sentences" testID="bio-field" />
     </ScrollView>
   );
 });

@@ -1,0 +1,283 @@
+import type { Locator, Page } from '@playwright/test';
+import path from 'node:path';
+
+import { field, openSignIn, visibleButton } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const FIXTURES = path.resolve(__dirname, 'fixtures');
+const fixture = (name: string) => path.join(FIXTURES, name);
+
+/** Screenshots for looking at, only when SHOTS_DIR is set. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  // Only for the pictures: let the sheet or page finish moving.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+const visible = (locator: Locator) => locator.locator('visible=true');
+const heading = (page: Page, name: string) => visible(page.getByText(name, { exact: true }));
+const doneBars = (page: Page) => visible(page.getByTestId('progress-bar-done'));
+
+async function openSignup(page: Page) {
+  await openSignIn(page);
+  await visible(page.getByRole('link', { name: 'Sign up' })).click();
+  await expect(heading(page, 'Create your account')).toBeInViewport();
+  await expect(page).toHaveURL(/\/signup$/);
+}
+
+async function fillFirstStep(page: Page, confirmation = 'secret1') {
+  await field(page, 'Email').fill('ann@example.com');
+  await field(page, 'Password').fill('secret1');
+  await field(page, 'Confirm password').fill(confirmation);
+}
+
+/** Gallery or Camera in the open Photo sheet, answered through the file chooser. */
+async function choosePhoto(page: Page, row: 'Gallery' | 'Camera', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+  await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visibleButton(page, row).click();
+  await (await chooser).setFiles(files);
+}
+
+async function cropDone(page: Page) {
+  await expect(visible(page.getByText('Crop Image'))).toBeVisible();
+  await visibleButton(page, 'Done').click();
+  await expect(page.getByText('Crop Image')).toHaveCount(0);
+}
+
+test.describe('sign-up', () => {
+  test('the whole walk from sign-in to home', async ({ page }) => {
+    await openSignup(page);
+    await expect(doneBars(page)).toHaveCount(1);
+    await shot(page, '01-email-empty');
+
+    // Nothing filled: every message at once, and the step stays.
+    await visibleButton(page, 'Continue').click();
+    for (const message of ['Enter email address', 'Enter your password', 'Confirm password']) {
+      await expect(visible(page.getByText(message, { exact: true })).last()).toBeVisible();
+    }
+    await shot(page, '02-email-errors');
+    await fillFirstStep(page, 'secret2');
+    await visibleButton(page, 'Continue').click();
+    await expect(visible(page.getByText('Passwords do not match'))).toBeVisible();
+    await expect(doneBars(page)).toHaveCount(1);
+
+    // The eye shows what was typed.
+    await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+    await visibleButton(page, 'Show password').click();
+    await expect(field(page, 'Password')).not.toHaveAttribute('type', 'password');
+    await field(page, 'Confirm password').fill('secret1');
+    await shot(page, '03-email-filled');
+    await visibleButton(page, 'Continue').click();
+
+    // The header turns at once, the page follows.
+    await expect(doneBars(page)).toHaveCount(2);
+    await expect(heading(page, 'Tell us about you')).toBeInViewport();
+    await expect(heading(page, 'Create your account')).not.toBeInViewport();
+    await shot(page, '04-profile-empty');
+
+    // A profile photo through the file chooser, moved in the crop step.
+    await visibleButton(page, 'Add profile photo').click();
+    await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
+    await shot(page, '05-photo-sheet');
+    await choosePhoto(page, 'Gallery', fixture('portrait_1.jpg'));
+    const area = visible(page.getByTestId('crop-area'));
+    await expect(area).toBeVisible();
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 + i * 5, box.y + box.height / 2 + i * 8);
+    await page.mouse.up();
+    await shot(page, '06-crop');
+    await cropDone(page);
+    await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
+    await expect(visible(page.getByRole('button', { name: 'Change profile photo' }))).toBeVisible();
+
+    await field(page, 'Name').fill('Ann');
+
+    // The birth date through the date input, within its limits.
+    const date = visible(page.getByLabel('Date of birth', { exact: true }));
+    await expect(date).toHaveAttribute('type', 'date');
+    await expect(date).toHaveAttribute('min', '1960-01-01');
+    const max = await date.getAttribute('max');
+    const latest = new Date(Date.now() - 567_648_000_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(max).toBe(`${latest.getFullYear()}-${pad(latest.getMonth() + 1)}-${pad(latest.getDate())}`);
+    await date.fill('1995-06-15');
+    await expect(visible(page.getByText('15 Jun 1995'))).toBeVisible();
+
+    await visible(page.getByRole('radio', { name: 'Man', exact: true })).click();
+    await visible(page.getByRole('radio', { name: 'Casual', exact: true })).click();
+    await expect(visible(page.getByRole('radio', { name: 'Man', exact: true }))).toHaveAttribute('aria-checked', 'true');
+
+    // An interest searched for and added.
+    await visibleButton(page, 'Add interests').click();
+    await expect(visible(page.getByText('Selected of 5/0')).last()).toBeVisible();
+    await shot(page, '07-interests-none');
+    await visible(page.getByLabel('Search', { exact: true })).fill('mu');
+    await expect(visible(page.getByRole('checkbox'))).toHaveCount(1);
+    await visible(page.getByRole('checkbox', { name: 'Music' })).click();
+    await visible(page.getByLabel('Search', { exact: true })).fill('');
+    await visible(page.getByRole('checkbox', { name: 'Art' })).click();
+    await shot(page, '08-interests-some');
+    await visibleButton(page, 'DONE').click();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(visibleButton(page, 'Remove Music')).toBeVisible();
+    await expect(visible(page.getByText('Selected of 5/2'))).toBeVisible();
+
+    await field(page, 'About me').fill('Coffee first.');
+    await shot(page, '09-profile-filled');
+    await visibleButton(page, 'Continue').click();
+
+    // Gallery: two photos, the second from a later empty cell, lands second; then the first goes.
+    await expect(heading(page, 'Add gallery photos')).toBeInViewport();
+    await expect(doneBars(page)).toHaveCount(3);
+    await expect(visible(page.getByTestId('gallery-cell-empty'))).toHaveCount(9);
+    await shot(page, '10-gallery-empty');
+    await visibleButton(page, 'Add photo 1').click();
+    await choosePhoto(page, 'Gallery', fixture('portrait_2.jpg'));
+    await cropDone(page);
+    await visibleButton(page, 'Add photo 6').click();
+    await choosePhoto(page, 'Camera', fixture('portrait_3.jpg'));
+    await cropDone(page);
+    await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(2);
+    await expect(visible(page.getByTestId('gallery-photo-2'))).toBeVisible();
+    await shot(page, '11-gallery-two');
+    const second = await visible(page.getByTestId('gallery-photo-2')).locator('img').first().getAttribute('src');
+    await visibleButton(page, 'Remove photo 1').click();
+    await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(1);
+    await expect(visible(page.getByTestId('gallery-photo-1')).locator('img').first()).toHaveAttribute('src', second!);
+    await expect(visible(page.getByTestId('gallery-cell-empty'))).toHaveCount(8);
+
+    // Back through the steps: everything is still there.
+    await visibleButton(page, 'Back').click();
+    await expect(heading(page, 'Tell us about you')).toBeInViewport();
+    await expect(doneBars(page)).toHaveCount(2);
+    await expect(field(page, 'Name')).toHaveValue('Ann');
+    await expect(visible(page.getByText('15 Jun 1995'))).toBeVisible();
+    await expect(visibleButton(page, 'Remove Music')).toBeVisible();
+    await expect(visible(page.getByRole('radio', { name: 'Casual', exact: true }))).toHaveAttribute('aria-checked', 'true');
+    await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
+    await visibleButton(page, 'Back').click();
+    await expect(heading(page, 'Create your account')).toBeInViewport();
+    await expect(field(page, 'Email')).toHaveValue('ann@example.com');
+    await expect(field(page, 'Confirm password')).toHaveValue('secret1');
+
+    await visibleButton(page, 'Continue').click();
+    await expect(heading(page, 'Tell us about you')).toBeInViewport();
+    await visibleButton(page, 'Continue').click();
+    await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(1);
+    await visibleButton(page, 'Continue').click();
+    await expect(heading(page, 'Enable location')).toBeInViewport();
+    await expect(doneBars(page)).toHaveCount(4);
+    await shot(page, '12-location');
+
+    await visibleButton(page, 'continue').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page.getByText('Enable location')).toHaveCount(0);
+    await expect(page.getByText('Create your account')).toHaveCount(0);
+  });
+
+  test('back from the first step returns to sign-in; browser back leaves from a later step', async ({ page }) => {
+    await openSignup(page);
+    await visibleButton(page, 'Back').click();
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(heading(page, 'Welcome back')).toBeVisible();
+
+    await visible(page.getByRole('link', { name: 'Sign up' })).click();
+    // A new visit starts empty.
+    await expect(field(page, 'Email')).toHaveValue('');
+    await fillFirstStep(page);
+    await visibleButton(page, 'Continue').click();
+    await visibleButton(page, 'Continue').click();
+    await expect(heading(page, 'Add gallery photos')).toBeInViewport();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page.getByText('Add gallery photos')).toHaveCount(0);
+  });
+
+  test('Tab never moves the pager sideways', async ({ page }) => {
+    await openSignup(page);
+    await field(page, 'Email').click();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    await expect(heading(page, 'Create your account')).toBeInViewport();
+    const focusedInHiddenPage = await page.evaluate(() => !!document.activeElement?.closest('[inert]'));
+    expect(focusedInHiddenPage).toBe(false);
+    await expect(heading(page, 'Tell us about you')).not.toBeInViewport();
+  });
+
+  test('a dismissed interests sheet and a cancelled crop change nothing', async ({ page }) => {
+    await openSignup(page);
+    await fillFirstStep(page);
+    await visibleButton(page, 'Continue').click();
+
+    await visibleButton(page, 'Add interests').click();
+    await visible(page.getByRole('checkbox', { name: 'Music' })).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(visible(page.getByText('Selected of 5/0'))).toBeVisible();
+
+    // Five chosen: the others are dimmed and ignore taps.
+    await visibleButton(page, 'Add interests').click();
+    for (const name of ['Music', 'Art', 'Yoga', 'Food', 'Hiking']) await visible(page.getByRole('checkbox', { name })).click();
+    const reading = visible(page.getByRole('checkbox', { name: 'Reading' }));
+    await expect(reading).toHaveAttribute('aria-disabled', 'true');
+    await reading.click({ force: true });
+    await expect(visible(page.getByText('Selected of 5/5')).last()).toBeVisible();
+    await shot(page, '13-interests-five');
+    await visibleButton(page, 'DONE').click();
+    await expect(page.getByText('Add interests')).toHaveCount(0);
+
+    await visibleButton(page, 'Add profile photo').click();
+    await choosePhoto(page, 'Gallery', fixture('portrait_4.jpg'));
+    await expect(visible(page.getByText('Crop Image'))).toBeVisible();
+    await visibleButton(page, 'Cancel').click();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('profile-photo')).toHaveCount(0);
+  });
+
+  const badFiles = [
+    { what: 'a text file named .jpg', file: fixture('not_an_image.jpg'), message: "This file can't be opened as a photo. Choose another one." },
+    { what: 'an empty file', file: fixture('empty.jpg'), message: "This file can't be opened as a photo. Choose another one." },
+    { what: 'a text file', file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }, message: "This file can't be opened as a photo. Choose another one." },
+  ];
+  for (const { what, file, message } of badFiles) {
+    test(`${what} gives one error snackbar and no photo`, async ({ page }) => {
+      await openSignup(page);
+      await fillFirstStep(page);
+      await visibleButton(page, 'Continue').click();
+      await visibleButton(page, 'Add profile photo').click();
+      await choosePhoto(page, 'Gallery', file);
+      await expect(visible(page.getByText(message))).toHaveCount(1);
+      await expect(page.getByText('Crop Image')).toHaveCount(0);
+      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('profile-photo')).toHaveCount(0);
+    });
+  }
+
+  test('a 40-megapixel photo is refused with a snackbar', async ({ page }) => {
+    await openSignup(page);
+    const base64 = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8000;
+      canvas.height = 5000;
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.5));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    });
+    await fillFirstStep(page);
+    await visibleButton(page, 'Continue').click();
+    await visibleButton(page, 'Add profile photo').click();
+    await choosePhoto(page, 'Gallery', { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+    await expect(visible(page.getByText('This photo is too large. Choose one under 36 megapixels.'))).toBeVisible();
+    await expect(page.getByText('Crop Image')).toHaveCount(0);
+    await shot(page, '14-photo-error');
+  });
+});
