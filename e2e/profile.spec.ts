@@ -25,6 +25,7 @@ function ageOfSeedUser(today = new Date()): number {
 async function backLeavesSession(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(page).toHaveURL(/\/signin$/);
   for (const text of ['Account', 'Delete Account', 'Discover']) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
 }
 

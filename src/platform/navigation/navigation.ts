@@ -46,6 +46,8 @@ export class AppNavigator<P extends ParamTable> {
   private readonly waitingForKey: Pending[] = [];
   private readonly byKey = new Map<string, Pending>();
   private readonly results = new Map<string, unknown>();
+  private stateChanges = 0;
+  private watchingHistory = false;
 
   /** Pushes `name` on top; resolves with the result given to `back` when that route leaves. */
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
@@ -95,6 +97,7 @@ export class AppNavigator<P extends ParamTable> {
    * `to` calls, settles the routes that left and releases the controllers they own.
    */
   onStateChange(state: AnyState | undefined): void {
+    this.stateChanges += 1;
     const keys = routeKeys(state);
     for (const key of keys) {
       if (!this.liveKeys.has(key)) {
@@ -125,6 +128,27 @@ export class AppNavigator<P extends ParamTable> {
   onReady(): void {
     this.liveKeys = routeKeys(this.ref.getRootState());
     this.topKey = this.currentKey();
+    this.watchBrowserHistory();
+  }
+
+  /**
+   * A browser back onto an entry of a stack that was replaced changes no screen
+   * (see `forgetBrowserHistory`), but leaves that entry's address in the bar.
+   * When no navigation follows a history move, the address is set back to the
+   * screen that is shown. Routes with an argument keep their own addresses.
+   */
+  private watchBrowserHistory(): void {
+    if (this.watchingHistory || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    this.watchingHistory = true;
+    window.addEventListener('popstate', () => {
+      const seen = this.stateChanges;
+      setTimeout(() => {
+        if (this.stateChanges !== seen || !this.ref.isReady()) return;
+        const route = this.ref.getCurrentRoute();
+        if (!route || route.params !== undefined || window.location.pathname === route.name) return;
+        window.history.replaceState(window.history.state, '', route.name);
+      }, HISTORY_SETTLE_MS);
+    });
   }
 
   private currentKey(): string | undefined {
@@ -135,6 +159,9 @@ export class AppNavigator<P extends ParamTable> {
     return arg.length > 0 && arg[0] !== undefined ? { arg: arg[0] } : undefined;
   }
 }
+
+/** How long a history move may take to turn into a navigation. */
+const HISTORY_SETTLE_MS = 300;
 
 /**
  * The web's linking history restores the stack it recorded for an entry when the
