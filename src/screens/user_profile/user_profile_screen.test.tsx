@@ -6,6 +6,7 @@ import { MockApi } from '../../api/mock_api';
 import * as MatchDialog from '../../dialogs/its_match_dialog';
 import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
 import { User } from '../../models/user';
+import { PageController } from '../../platform/pager/page_controller';
 import { registry } from '../../platform/registry/registry';
 import { Nav, type RouteName } from '../../routes/routes';
 import { renderStack } from '../../test/nav_harness';
@@ -54,6 +55,13 @@ describe('UserProfileScreen', () => {
     expect(within(screen.getByTestId('photo-dots')).getAllByTestId(/^photo-dot(-current)?$/)).toHaveLength(3);
     expect(screen.getByTestId('photo-dot-current')).toHaveStyle({ width: 8, backgroundColor: AppColors.accent });
     expect(screen.getByTestId('edge-shade')).toBeOnTheScreen();
+  });
+
+  it('a thumbnail tap moves the pager to its photo over 280 ms', async () => {
+    const move = jest.spyOn(PageController.prototype, 'animateToPage');
+    await open(emma);
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 3 of 3' }));
+    expect(move).toHaveBeenCalledWith(2, 280);
   });
 
   it('with an empty gallery shows one page and no thumbnails, dots or shade', async () => {
