@@ -36,13 +36,17 @@ async function fillFirstStep(page: Page, confirmation = 'secret1') {
 /** Gallery or Camera in the open Photo sheet, answered through the file chooser. */
 async function choosePhoto(page: Page, row: 'Gallery' | 'Camera', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
   await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
+  const waiting = page.waitForEvent('filechooser');
   await visibleButton(page, row).click();
-  await (await chooser).setFiles(files);
+  const chooser = await waiting;
+  // On the web the camera is the file chooser with a capture hint.
+  expect(await chooser.element().getAttribute('capture')).toBe(row === 'Camera' ? 'camera' : null);
+  await chooser.setFiles(files);
 }
 
-async function cropDone(page: Page) {
+async function cropDone(page: Page, picture?: string) {
   await expect(visible(page.getByText('Crop Image'))).toBeVisible();
+  if (picture) await shot(page, picture);
   await visibleButton(page, 'Done').click();
   await expect(page.getByText('Crop Image')).toHaveCount(0);
 }
@@ -94,6 +98,12 @@ test.describe('sign-up', () => {
     await shot(page, '06-crop');
     await cropDone(page);
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
+    // The 600 x 800 portrait, zoomed in, gives a square smaller than its width.
+    const cropped = visible(page.getByTestId('profile-photo')).locator('img').first();
+    await expect.poll(() => cropped.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const size = await cropped.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(size[0]).toBe(size[1]);
+    expect(size[0]).toBeLessThan(600);
     await expect(visible(page.getByRole('button', { name: 'Change profile photo' }))).toBeVisible();
 
     await field(page, 'Name').fill('Ann');
@@ -139,12 +149,15 @@ test.describe('sign-up', () => {
     await shot(page, '10-gallery-empty');
     await visibleButton(page, 'Add photo 1').click();
     await choosePhoto(page, 'Gallery', fixture('portrait_2.jpg'));
-    await cropDone(page);
+    await cropDone(page, '10b-crop-own-ratio');
     await visibleButton(page, 'Add photo 6').click();
     await choosePhoto(page, 'Camera', fixture('portrait_3.jpg'));
     await cropDone(page);
     await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(2);
     await expect(visible(page.getByTestId('gallery-photo-2'))).toBeVisible();
+    // Untouched, a gallery crop keeps the whole photo in its own ratio.
+    const kept = visible(page.getByTestId('gallery-photo-1')).locator('img').first();
+    await expect.poll(() => kept.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([600, 800]);
     await shot(page, '11-gallery-two');
     const second = await visible(page.getByTestId('gallery-photo-2')).locator('img').first().getAttribute('src');
     await visibleButton(page, 'Remove photo 1').click();

@@ -29,26 +29,32 @@ export function BirthDateField({ value, onPicked, now = () => new Date() }: Prop
       accessibilityLabel="Date of birth"
       testID="birth-date-field"
     >
-      <View style={styles.box}>
-        <View style={styles.texts}>
-          {text ? (
-            <>
-              <AppText size={12} color={decoration.labelColor}>
-                Date of birth
-              </AppText>
-              <AppText size={16} color={AppColors.white} testID="birth-date-text">
-                {text}
-              </AppText>
-            </>
-          ) : (
-            <AppText size={16} color={decoration.hintColor}>
+      {({ focused }) => <Look text={text} focused={focused} />}
+    </DatePickerField>
+  );
+}
+
+function Look({ text, focused }: { text: string; focused: boolean }) {
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      <View style={styles.texts}>
+        {text ? (
+          <>
+            <AppText size={12} color={decoration.labelColor}>
               Date of birth
             </AppText>
-          )}
-        </View>
-        <Icon name="calendar-outline" size={18} color={AppColors.grey} />
+            <AppText size={16} color={AppColors.white} testID="birth-date-text">
+              {text}
+            </AppText>
+          </>
+        ) : (
+          <AppText size={16} color={decoration.hintColor}>
+            Date of birth
+          </AppText>
+        )}
       </View>
-    </DatePickerField>
+      <Icon name="calendar-outline" size={18} color={AppColors.grey} />
+    </View>
   );
 }
 
@@ -64,5 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: decoration.contentPadding - decoration.focusedBorderWidth,
     gap: 12,
   },
+  focused: { borderColor: decoration.focusedBorderColor },
   texts: { flex: 1, justifyContent: 'center', gap: 2 },
 });

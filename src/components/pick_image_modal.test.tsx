@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PickImageModal } from './pick_image_modal';
@@ -102,6 +104,28 @@ describe('PickImageModal', () => {
     expect(crop).toHaveBeenCalledWith({ originX: 0, originY: 500, width: 1000, height: 1000 });
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
     expect(snackbars.current).toBeUndefined();
+  });
+
+  // The 1000 x 2000 photo is drawn 358 x 716 behind a 358 frame: 179 to spare above and below.
+  it.each([
+    ['a drag up shows more of the bottom', 'crop-pan', { translationX: 40, translationY: -100 }, { originX: 0, originY: 779, width: 1000, height: 1000 }],
+    ['a drag far past the edge stops at it', 'crop-pan', { translationX: 0, translationY: -5000 }, { originX: 0, originY: 1000, width: 1000, height: 1000 }],
+    ['a pinch keeps a smaller middle part', 'crop-pinch', { scale: 2 }, { originX: 250, originY: 750, width: 500, height: 500 }],
+    ['a pinch beyond 5x stops there', 'crop-pinch', { scale: 50 }, { originX: 400, originY: 900, width: 200, height: 200 }],
+    ['a pinch inwards never shows past the photo', 'crop-pinch', { scale: 0.2 }, { originX: 0, originY: 500, width: 1000, height: 1000 }],
+  ] as const)('%s', async (_what, testID, moved, rect) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(photo({}));
+    const result = open(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await cropStepShown();
+    const still = testID === 'crop-pan' ? { translationX: 0, translationY: 0 } : { scale: 1 };
+    act(() => {
+      // The second ACTIVE event is the one that reaches onUpdate.
+      fireGestureHandler(getByGestureTestId(testID), [{ state: State.BEGAN, ...still }, { state: State.ACTIVE, ...still }, { state: State.ACTIVE, ...moved }, { state: State.END, ...moved }]);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await settled(result);
+    expect(crop).toHaveBeenLastCalledWith(rect);
   });
 
   it("without a square crop keeps the photo's own ratio, from the camera", async () => {

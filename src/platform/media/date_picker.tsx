@@ -35,7 +35,7 @@ export function DatePickerField({ initial, earliest, latest, onPicked, children,
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={() => void open()}>
-      {children}
+      {children({ focused: false })}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './date_picker_props';
@@ -28,6 +28,7 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
  * so a click opens the browser's picker and the keyboard can type a date.
  */
 export function DatePickerField({ initial, earliest, latest, onPicked, children, accessibilityLabel, testID }: DatePickerProps) {
+  const [focused, setFocused] = useState(false);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const date = fromInputValue(e.target.value);
     // Typed dates can fall outside min/max; those are not taken.
@@ -35,7 +36,7 @@ export function DatePickerField({ initial, earliest, latest, onPicked, children,
   };
   return (
     <View>
-      <View style={styles.look}>{children}</View>
+      <View style={styles.look}>{children({ focused })}</View>
       <input
         type="date"
         aria-label={accessibilityLabel}
@@ -45,6 +46,9 @@ export function DatePickerField({ initial, earliest, latest, onPicked, children,
         // Uncontrolled: a half-typed date must not be overwritten while the user types.
         defaultValue={toInputValue(clampDate(initial, earliest, latest))}
         onChange={onChange}
+        // The input is invisible: the look shows where the keyboard is.
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onClick={(e) => {
           try {
             e.currentTarget.showPicker();

@@ -7,8 +7,8 @@ export type DatePickerProps = {
   latest: Date;
   /** A picked date; closing the picker without one calls nothing. */
   onPicked: (date: Date) => void;
-  /** What the read-only field looks like; the whole of it opens the picker. */
-  children: ReactNode;
+  /** What the read-only field looks like, told whether it has the keyboard focus; the whole of it opens the picker. */
+  children: (state: { focused: boolean }) => ReactNode;
   accessibilityLabel: string;
   testID?: string;
 };
