@@ -127,7 +127,7 @@ test.describe('discover deck', () => {
     }
     await page.mouse.click(box.x + box.width - 10, box.y + box.height - 10);
     await expect(page).toHaveURL(/\/user-profile/);
-    await expect(page.getByText('Emma', { exact: true }).locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Emma, \d+$/ }).locator('visible=true')).toBeVisible();
   });
 
   test('the header shows Filters on Discover and the bell on the other tabs', async ({ page }) => {

@@ -12,6 +12,7 @@ const decoration = AppTheme.inputDecorationTheme;
 const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
+const LINE_HEIGHT = 24;
 
 type Props = {
   field: TextFieldController;
@@ -99,7 +100,7 @@ export const TextField = observer(function TextField({
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            style={[styles.input, multiline && [styles.multiline, { maxHeight: 34 + 24 * (maxLines ?? 1) }]]}
+            style={[styles.input, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -145,7 +146,9 @@ const styles = StyleSheet.create({
     // The focus ring's default style "auto" ignores a zero width (textareas show it).
     ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
-  multiline: { textAlignVertical: 'top', paddingTop: 27, paddingBottom: 10 },
+  // The space above and below the text is margin, not padding: padding inside a
+  // scrolling textarea scrolls with the text, which then slides under the label.
+  multiline: { textAlignVertical: 'top', lineHeight: LINE_HEIGHT, paddingTop: 0, paddingBottom: 0, marginTop: 27, marginBottom: 10 },
   // Above a text of several lines the label sits on the first line, not in the middle.
   labelTop: { bottom: undefined, top: 18, height: 24 },
   trailing: { marginLeft: 8 },

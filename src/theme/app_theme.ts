@@ -45,6 +45,10 @@ export const AppColors = {
   passGrey: argb(0xff555555),
   shimmerHighlight: argb(0xff353535),
   pink: argb(0xffffc0cb),
+  premiumTop: argb(0xff1a0a2e),
+  gold: argb(0xffffd700),
+  orange: argb(0xffffa500),
+  pageBackground: argb(0xff0d0d0d),
 } as const;
 
 /** Sora families by weight: the font has one family per weight. */

@@ -13,3 +13,6 @@ export function elasticOut(period = 0.4): (t: number) => number {
     return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
   };
 }
+
+/** Slow at both ends: cubic(0.42, 0, 0.58, 1). */
+export const easeInOut = Easing.bezierFn(0.42, 0, 0.58, 1);

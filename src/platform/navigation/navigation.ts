@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { registry } from '../registry/registry';
 import { overlays } from '../overlays/overlay_store';
@@ -45,6 +46,8 @@ export class AppNavigator<P extends ParamTable> {
   private readonly waitingForKey: Pending[] = [];
   private readonly byKey = new Map<string, Pending>();
   private readonly results = new Map<string, unknown>();
+  private stateChanges = 0;
+  private watchingHistory = false;
 
   /** Pushes `name` on top; resolves with the result given to `back` when that route leaves. */
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
@@ -64,6 +67,7 @@ export class AppNavigator<P extends ParamTable> {
   /** Replaces the whole stack with the single route `name`. */
   replaceAll<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
     if (!this.ref.isReady()) return;
+    forgetBrowserHistory();
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
   }
 
@@ -93,6 +97,7 @@ export class AppNavigator<P extends ParamTable> {
    * `to` calls, settles the routes that left and releases the controllers they own.
    */
   onStateChange(state: AnyState | undefined): void {
+    this.stateChanges += 1;
     const keys = routeKeys(state);
     for (const key of keys) {
       if (!this.liveKeys.has(key)) {
@@ -123,6 +128,27 @@ export class AppNavigator<P extends ParamTable> {
   onReady(): void {
     this.liveKeys = routeKeys(this.ref.getRootState());
     this.topKey = this.currentKey();
+    this.watchBrowserHistory();
+  }
+
+  /**
+   * A browser back onto an entry of a stack that was replaced changes no screen
+   * (see `forgetBrowserHistory`), but leaves that entry's address in the bar.
+   * When no navigation follows a history move, the address is set back to the
+   * screen that is shown. Routes with an argument keep their own addresses.
+   */
+  private watchBrowserHistory(): void {
+    if (this.watchingHistory || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    this.watchingHistory = true;
+    window.addEventListener('popstate', () => {
+      const seen = this.stateChanges;
+      setTimeout(() => {
+        if (this.stateChanges !== seen || !this.ref.isReady()) return;
+        const route = this.ref.getCurrentRoute();
+        if (!route || route.params !== undefined || window.location.pathname === route.name) return;
+        window.history.replaceState(window.history.state, '', route.name);
+      }, HISTORY_SETTLE_MS);
+    });
   }
 
   private currentKey(): string | undefined {
@@ -132,6 +158,22 @@ export class AppNavigator<P extends ParamTable> {
   private params(arg: unknown[]): { arg: unknown } | undefined {
     return arg.length > 0 && arg[0] !== undefined ? { arg: arg[0] } : undefined;
   }
+}
+
+/** How long a history move may take to turn into a navigation. */
+const HISTORY_SETTLE_MS = 300;
+
+/**
+ * The web's linking history restores the stack it recorded for an entry when the
+ * browser goes back to it, which after a log-out would bring the old session's
+ * screens back. A fresh id on the current entry makes it drop those records, so a
+ * back from the new stack restarts the app instead.
+ */
+function forgetBrowserHistory(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const state: unknown = window.history.state;
+  const fresh = `stack-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  window.history.replaceState({ ...(typeof state === 'object' ? state : null), id: fresh }, '');
 }
 
 type ArgOf<T> = [T] extends [undefined] ? [] : [arg: T];

@@ -1,4 +1,128 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Being built.
-export const AccountScreen = PlaceholderScreen;
+import { MockApi } from '../../api/mock_api';
+import { AppBar } from '../../components/app_bar';
+import { AppText } from '../../components/app_text';
+import { Glyphs } from '../../components/glyphs';
+import { Icon, type IconName } from '../../components/icon';
+import { DialogHelper } from '../../helpers/dialog_helper';
+import { Nav } from '../../routes/routes';
+import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+
+type TileProps = {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  onTap?: () => void;
+  iconColor?: string;
+  titleColor?: string;
+  trailing?: ReactNode;
+};
+
+function AccountTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  iconColor = withOpacity(AppColors.white, 0.7),
+  titleColor = AppColors.white,
+  trailing = <Icon name="chevron-forward" size={18} color={AppColors.grey} />,
+}: TileProps) {
+  const body = (
+    <>
+      <View style={[styles.leading, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
+        <Icon name={icon} size={18} color={iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <AppText variant="bodyMedium" weight={500} color={titleColor} numberOfLines={1}>
+          {title}
+        </AppText>
+        {subtitle ? (
+          <AppText variant="bodySmall" color={AppColors.grey} numberOfLines={1}>
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      {trailing}
+    </>
+  );
+  if (!onTap) {
+    return <View style={[styles.tile, styles.row]}>{body}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.tile, styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function ProviderLabel({ provider }: { provider: string }) {
+  return (
+    <View style={styles.provider}>
+      <AppText size={11} weight={600} color={AppColors.grey}>
+        {provider.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
+/** Both confirmations end the session the same way: only the sign-in screen is left. */
+async function confirmThenSignOut(confirmed: Promise<boolean>): Promise<void> {
+  if (await confirmed) Nav.replaceAll('/signin');
+}
+
+function confirmLogOut(): void {
+  void confirmThenSignOut(
+    DialogHelper.showAlertDialog(
+      'Log out',
+      'Are you sure you want to log out?',
+      <Icon name={Glyphs.logOut} size={24} color={AppColors.accent} />,
+      'Log out',
+    ),
+  );
+}
+
+function confirmDelete(): void {
+  void confirmThenSignOut(
+    DialogHelper.showAlertDialog(
+      'Delete',
+      'This will permanently delete your account and all your data. This action cannot be undone.',
+      <Icon name={Glyphs.trash} size={24} color={AppColors.red} />,
+      'Delete Account',
+      { titleColor: AppColors.red },
+    ),
+  );
+}
+
+/** The signed-in account: its e-mail and provider, log-out and deletion behind confirmations. */
+export function AccountScreen() {
+  const user = MockApi.currentUser;
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <AppBar title="Account" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AccountTile icon={Glyphs.mail} title="Email" subtitle={user.email} trailing={<ProviderLabel provider={user.loginProvider} />} />
+        <AccountTile icon={Glyphs.logOut} title="Log out" onTap={confirmLogOut} />
+        <AccountTile icon={Glyphs.trash} title="Delete Account" onTap={confirmDelete} iconColor={AppColors.red} titleColor={AppColors.red} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: Space.xl, gap: Space.sm + 2 },
+  tile: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
+  leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  provider: { padding: 6, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: 4 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,4 +1,122 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Being built.
-export const EditProfileScreen = PlaceholderScreen;
+import { AppBar } from '../../components/app_bar';
+import { AppText } from '../../components/app_text';
+import { Glyphs } from '../../components/glyphs';
+import { Icon } from '../../components/icon';
+import { PickImageModal } from '../../components/pick_image_modal';
+import { usePutController } from '../../platform/navigation/hooks';
+import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { GalleryPhotos } from './components/gallery_photos';
+import { ProfileInfo } from './components/profile_info';
+import { EditProfileController } from './controller/edit_profile_controller';
+
+const PHOTO_RADIUS = 52;
+const TABS = ['About you', 'Gallery'] as const;
+
+const ProfilePhotoButton = observer(function ProfilePhotoButton({ controller }: { controller: EditProfileController }) {
+  const photo = controller.profilePhoto;
+  const pick = async () => {
+    const file = await PickImageModal.show({ squareCrop: true });
+    if (file) controller.setProfilePhoto(file);
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Change profile photo" onPress={() => void pick()} style={styles.photoButton}>
+      <View style={styles.photoCircle}>
+        {photo ? (
+          <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessibilityLabel="" testID="profile-photo" />
+        ) : (
+          <Icon name={Glyphs.person} size={40} color={AppColors.grey} />
+        )}
+      </View>
+      <View style={styles.cameraBadge}>
+        <Icon name="camera-outline" size={14} color={AppColors.white} />
+      </View>
+    </Pressable>
+  );
+});
+
+function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((title, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <AppText size={16} weight={selected ? 600 : 400} color={selected ? AppColors.accent : AppColors.grey}>
+              {title}
+            </AppText>
+            <View style={[styles.indicator, selected && styles.indicatorOn]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Edits a working copy of the own profile; SAVE and back only close the screen. */
+export function EditProfileScreen() {
+  const controller = usePutController(() => new EditProfileController());
+  // Pages change by tapping the tabs only; nothing swipes between them.
+  const [tab, setTab] = useState(0);
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <AppBar
+        title="Edit Profile"
+        actions={
+          <Pressable accessibilityRole="button" onPress={() => controller.saveChanges()} hitSlop={8} style={styles.save}>
+            <AppText size={16} weight={700} color={AppColors.accent}>
+              SAVE
+            </AppText>
+          </Pressable>
+        }
+      />
+      <View style={styles.head}>
+        <ProfilePhotoButton controller={controller} />
+        <AppText variant="bodySmall" color={AppColors.grey}>
+          Profile Photo
+        </AppText>
+      </View>
+      <View style={styles.divider} />
+      <TabBar index={tab} onSelect={setTab} />
+      {/* On iOS the keyboard covers the page instead of shrinking it; the bio field sits at its end. */}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {tab === 0 ? <ProfileInfo /> : <GalleryPhotos />}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  save: { paddingHorizontal: Space.md, paddingVertical: Space.sm },
+  head: { alignItems: 'center', gap: Space.sm, paddingTop: Space.xs, paddingBottom: Space.lg },
+  photoButton: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2 },
+  photoCircle: {
+    flex: 1,
+    borderRadius: PHOTO_RADIUS,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.accent, 0.2),
+  },
+  cameraBadge: { position: 'absolute', right: 4, bottom: 4, padding: 6, borderRadius: 20, backgroundColor: AppColors.accent },
+  divider: { height: 1, borderTopWidth: 0.5, borderTopColor: AppColors.grey },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: Space.md },
+  indicator: { alignSelf: 'stretch', height: 2, marginTop: Space.md, backgroundColor: AppColors.transparent },
+  indicatorOn: { backgroundColor: AppColors.accent },
+  page: { flex: 1 },
+});

@@ -1,17 +1,153 @@
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
-import { AppColors } from '../../theme/app_theme';
+import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
+import { DefaultButton } from '../../components/default_button';
+import { Glyphs } from '../../components/glyphs';
+import { Icon, type IconName } from '../../components/icon';
+import { useController } from '../../platform/registry/use_controller';
+import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { firstName, ProfileController } from './controller/profile_controller';
 
-// Being built.
-export function ProfileScreen() {
+type MenuItemProps = { icon: IconName; title: string; onTap: () => void };
+
+function ProfileMenuItem({ icon, title, onTap }: MenuItemProps) {
   return (
-    <View style={styles.root}>
-      <AppText variant="titleMedium" color={AppColors.grey}>
-        Profile
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, styles.menuRow, pressed && styles.pressed]}
+    >
+      <View style={[styles.leading, { backgroundColor: withOpacity(AppColors.accent, 0.1) }]}>
+        <Icon name={icon} size={18} color={AppColors.accent} />
+      </View>
+      <AppText variant="bodyMedium" weight={500} style={styles.grow} numberOfLines={1}>
+        {title}
       </AppText>
+      <Icon name="chevron-forward" size={18} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+function PremiumCard() {
+  const controller = useController(ProfileController);
+  return (
+    <View style={[styles.card, styles.premium]}>
+      <View style={styles.premiumIcon}>
+        <Icon name={Glyphs.premium} size={18} color={AppColors.amber} />
+      </View>
+      <View style={styles.grow}>
+        <AppText variant="bodyMedium" weight={600}>
+          Premium
+        </AppText>
+        <AppText variant="bodySmall" color={AppColors.grey}>
+          Get more benefits
+        </AppText>
+      </View>
+      <DefaultButton label="Upgrade" width={0} height={32} loading={false} onPressed={() => controller.goToPremium()} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const MENU: readonly { icon: IconName; title: string; action: (c: ProfileController) => void }[] = [
+  { icon: Glyphs.person, title: 'Account', action: (c) => c.goToAccount() },
+  { icon: Glyphs.superLike, title: 'Rate the app', action: (c) => c.rateApp() },
+  { icon: Glyphs.mail, title: 'Contact us', action: (c) => c.contactUs() },
+  { icon: 'shield-checkmark-outline', title: 'Privacy Policy', action: (c) => c.openPrivacyPolicy() },
+  { icon: 'document-text-outline', title: 'Terms of Service', action: (c) => c.openTermsOfService() },
+];
+
+/** The Profile tab: the signed-in user's summary, the premium card and the menu. */
+export const ProfileScreen = observer(function ProfileScreen() {
+  const controller = useController(ProfileController);
+  const user = controller.currentUser;
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <View style={styles.centre}>
+        <CachedCircleAvatar imageUrl={user.photoUrl} radius={56} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />
+      </View>
+      <View style={styles.nameRow}>
+        <AppText variant="titleLarge" style={styles.name} testID="profile-name">
+          {`${firstName(user.name)}, ${user.currentAge}`}
+        </AppText>
+        {user.isVerified ? (
+          <View accessible accessibilityRole="image" accessibilityLabel="Verified" testID="verified-badge">
+            <Icon name={Glyphs.verified} size={20} color={AppColors.blue} />
+          </View>
+        ) : null}
+      </View>
+      <AppText variant="bodySmall" color={AppColors.grey} style={styles.location}>
+        {`${user.country} · ${user.city}`}
+      </AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.goToEditProfile()}
+          style={({ pressed }) => [styles.editButton, pressed && styles.pressedFill]}
+        >
+          <Icon name="create-outline" size={18} color={AppColors.white} />
+          <AppText variant="bodyMedium" weight={600}>
+            Edit Profile
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View profile"
+          onPress={() => controller.goToViewProfile()}
+          style={({ pressed }) => [styles.viewButton, pressed && styles.pressed]}
+        >
+          <Icon name="eye-outline" size={20} color={AppColors.accent} />
+        </Pressable>
+      </View>
+      <PremiumCard />
+      <View style={styles.menu}>
+        {MENU.map((item) => (
+          <ProfileMenuItem key={item.title} icon={item.icon} title={item.title} onTap={() => item.action(controller)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: Space.xl, paddingTop: Space.sm, gap: Space.md },
+  centre: { alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.xs + 2, marginTop: Space.xs },
+  name: { flexShrink: 1, textAlign: 'center' },
+  location: { textAlign: 'center', marginTop: -Space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.md, marginVertical: Space.xs },
+  editButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    height: 44,
+    paddingHorizontal: Space.xl,
+    borderRadius: appTheme.elevatedButtonTheme.radius,
+    backgroundColor: appTheme.elevatedButtonTheme.backgroundColor,
+  },
+  viewButton: {
+    padding: Space.sm + 2,
+    borderRadius: appTheme.outlinedButtonTheme.radius,
+    borderWidth: appTheme.outlinedButtonTheme.borderWidth,
+    borderColor: appTheme.outlinedButtonTheme.borderColor,
+  },
+  card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
+  premium: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
+  premiumIcon: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.amber, 0.1),
+  },
+  menu: { gap: Space.sm + 2 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
+  leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  pressedFill: { opacity: 0.85 },
+});

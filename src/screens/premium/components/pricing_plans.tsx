@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components/app_text';
+import { useController } from '../../../platform/registry/use_controller';
+import { AppColors, Radius, Space, withOpacity } from '../../../theme/app_theme';
+import { priceText, PremiumController, saveText, type Plan } from '../controller/premium_controller';
+
+// The badge stays on the 3-month card whichever card is selected.
+const POPULAR_INDEX = 1;
+
+type CardProps = { plan: Plan; index: number; selected: boolean; onTap: () => void };
+
+function PlanCard({ plan, index, selected, onTap }: CardProps) {
+  const save = saveText(plan);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={[plan.label, `${priceText(plan)} per month`, save].filter(Boolean).join(', ')}
+      testID={`plan-${plan.months}`}
+      onPress={onTap}
+      style={[styles.card, selected ? styles.selected : styles.unselected]}
+    >
+      {index === POPULAR_INDEX ? (
+        <View style={styles.badge} testID="most-popular">
+          <AppText size={9} weight={700} numberOfLines={1}>
+            Most Popular
+          </AppText>
+        </View>
+      ) : (
+        <View style={styles.badgeGap} />
+      )}
+      <AppText variant="bodySmall" weight={600} size={11} style={styles.centred} numberOfLines={1}>
+        {plan.label}
+      </AppText>
+      <AppText variant="bodyMedium" weight={700} color={selected ? AppColors.accent : AppColors.white} style={styles.price}>
+        {priceText(plan)}
+      </AppText>
+      <AppText variant="bodySmall" size={10} color={AppColors.grey}>
+        /mo
+      </AppText>
+      <AppText size={10} weight={600} color={selected ? AppColors.accent : AppColors.grey} style={styles.save}>
+        {save}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The three plan cards; the selected one follows taps. */
+export const PricingPlans = observer(function PricingPlans() {
+  const controller = useController(PremiumController);
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" role="radiogroup" accessibilityLabel="Plans">
+      {controller.plans.map((plan, i) => (
+        <PlanCard key={plan.label} plan={plan} index={i} selected={i === controller.selectedPlan} onTap={() => controller.selectPlan(i)} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: Space.sm + 2, alignSelf: 'stretch' },
+  card: { flex: 1, alignItems: 'center', borderRadius: Radius.lg },
+  selected: {
+    backgroundColor: withOpacity(AppColors.accent, 0.15),
+    borderWidth: 2,
+    borderColor: AppColors.accent,
+    paddingHorizontal: Space.xs,
+    paddingVertical: Space.md,
+  },
+  // One more unit of padding makes up for the thinner border, so contents line up across cards.
+  unselected: {
+    backgroundColor: AppColors.card,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: Space.xs + 1,
+    paddingVertical: Space.md + 1,
+  },
+  badge: {
+    height: 19,
+    marginBottom: 6,
+    paddingHorizontal: Space.sm,
+    borderRadius: 10,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeGap: { height: 25 },
+  centred: { textAlign: 'center' },
+  price: { marginTop: Space.sm },
+  save: { marginTop: Space.xs, minHeight: 14 },
+});
