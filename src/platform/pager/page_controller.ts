@@ -5,14 +5,23 @@ export type PagerHost = {
 };
 
 /**
- * Drives a `PageView`: moves it to a page, animated or at once. Moves do nothing
- * while no view is attached or after `dispose`.
+ * Drives a pager view (`PageView`, which also follows drags, or `PagerView`, which only
+ * this turns): moves it to a page, animated or at once. `page` is the target of the last
+ * move; the view follows in its animation. Moves do nothing after `dispose`.
  */
 export class PageController {
   private host: PagerHost | null = null;
   private disposed = false;
+  private target: number;
 
-  constructor(readonly initialPage = 0) {}
+  constructor(readonly initialPage = 0) {
+    this.target = initialPage;
+  }
+
+  /** The page the last move asked for. */
+  get page(): number {
+    return this.target;
+  }
 
   attach(host: PagerHost): () => void {
     if (this.disposed) return () => {};
@@ -23,10 +32,14 @@ export class PageController {
   }
 
   animateToPage(page: number, durationMs: number): void {
+    if (this.disposed) return;
+    this.target = page;
     this.host?.animateTo(page, durationMs);
   }
 
   jumpToPage(page: number): void {
+    if (this.disposed) return;
+    this.target = page;
     this.host?.jumpTo(page);
   }
 

@@ -1,30 +1,38 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { PagerDriver } from './pager_driver';
+import { easeInOut } from '../effects/curves';
+import type { PageController } from './page_controller';
 
-type Props = { driver: PagerDriver; children: ReactNode };
+type Props = { controller: PageController; children: ReactNode };
 
 /**
  * A row of full-width pages that only its driver turns (no swipe, no scroll). Pages
  * other than the target are inert, so Tab and screen readers never reach them.
  */
-export function PagerView({ driver, children }: Props) {
+export function PagerView({ controller, children }: Props) {
   const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(driver.page);
-  const position = useSharedValue(driver.page);
+  const [page, setPage] = useState(controller.page);
+  const position = useSharedValue(controller.page);
 
   useEffect(() => {
-    const detach = driver.attach((next, durationMs) => {
-      setPage(next);
-      position.set(withTiming(next, { duration: durationMs, easing: Easing.inOut(Easing.ease), reduceMotion: ReduceMotion.System }));
+    const detach = controller.attach({
+      animateTo(next, durationMs) {
+        setPage(next);
+        position.set(withTiming(next, { duration: durationMs, easing: easeInOut, reduceMotion: ReduceMotion.System }));
+      },
+      jumpTo(next) {
+        setPage(next);
+        cancelAnimation(position);
+        position.set(next);
+      },
     });
     return () => {
       detach();
       cancelAnimation(position);
     };
-  }, [driver, position]);
+  }, [controller, position]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.get() * width }] }));
 

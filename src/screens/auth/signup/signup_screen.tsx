@@ -17,7 +17,7 @@ export function SignupScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <Header controller={controller} />
-      <PagerView driver={controller.pager}>
+      <PagerView controller={controller.pager}>
         <EmailAndPasswordStep />
         <ProfileInfoStep />
         <GalleryPhotosStep />

@@ -202,9 +202,8 @@ describe('onClose', () => {
     c.nameController.setValue('Ann');
     c.onClose();
     expect([c.emailController.value, c.nameController.value]).toEqual(['', '']);
-    c.pager.attach(() => undefined);
     const turn = jest.fn();
-    c.pager.attach(turn);
+    c.pager.attach({ animateTo: turn, jumpTo: turn });
     c.pager.animateToPage(2, PAGE_TURN_MS);
     expect(turn).not.toHaveBeenCalled();
   });

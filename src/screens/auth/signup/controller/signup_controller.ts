@@ -5,7 +5,7 @@ import { validateConfirmation, validateEmail, validateSignupPassword } from '../
 import type { Gender, LookingFor } from '../../../../models/enums';
 import { FormKey, TextFieldController } from '../../../../platform/forms/form';
 import type { ImageFile } from '../../../../platform/media/image_file';
-import { PagerDriver } from '../../../../platform/pager/pager_driver';
+import { PageController } from '../../../../platform/pager/page_controller';
 import type { Controller } from '../../../../platform/registry/registry';
 import { Nav } from '../../../../routes/routes';
 
@@ -15,7 +15,7 @@ export const PAGE_TURN_MS = 350;
 
 /** Everything the four sign-up steps collect; dropped with the controller. */
 export class SignupController implements Controller {
-  readonly pager = new PagerDriver(0);
+  readonly pager = new PageController(0);
   stepIndex = 0;
 
   readonly emailController = new TextFieldController(validateEmail);
