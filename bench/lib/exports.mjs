@@ -5,6 +5,8 @@ import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileS
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { webExportArgs, webExportEnv } from '../../scripts/export_web.mjs';
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function run(args, { cwd, env, log }) {
@@ -23,9 +25,9 @@ function run(args, { cwd, env, log }) {
   });
 }
 
-/** `npx expo export --platform web` of the app into outDir. */
+/** The app's web export into outDir, made exactly as for users (scripts/export_web.mjs). */
 export function exportApp(repoRoot, outDir, scratch) {
-  return run(['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: repoRoot, log: path.join(scratch, 'export_app.log') });
+  return run(webExportArgs(outDir), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
 }
 
 /** A one-<Text> Expo project on the app's own node_modules, exported for the web. */

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../routes/routes';
 import { AppTheme } from '../theme/app_theme';
 import { AppText } from './app_text';
+import { Ionicons } from './icon';
 
 /** A screen's header: the back arrow and the title at the start. */
 export function AppBar({ title }: { title: string }) {

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { Ionicons } from '../components/icon';
 import { overlays } from '../platform/overlays/overlay_store';
 import { renderOverlayHost } from '../platform/overlays/render_overlay_host';
 import { AppColors } from '../theme/app_theme';
