@@ -20,6 +20,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
+import { CustomAlert } from './dialogs/custom_alert';
+import { DialogHelper } from './helpers/dialog_helper';
 import { OverlayHost } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
@@ -101,6 +103,8 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
     </GestureHandlerRootView>
   );
 }
+
+DialogHelper.setAlertView(CustomAlert);
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../routes/routes';
+import { goBack } from '../platform/navigation/navigation';
 import { AppTheme } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { Ionicons } from './icon';
@@ -9,7 +9,7 @@ import { Ionicons } from './icon';
 export function AppBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => goBack()} style={styles.back}>
         <Ionicons name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
       </Pressable>
       <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" numberOfLines={1}>
