@@ -9,6 +9,12 @@ const TARGET_MS = 900;
 
 export async function run({ page, url, notes }) {
   await page.goto(`${url}/`);
+  // The splash's first paint: what the first chunk's size costs before anything shows.
+  const fcp = await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, { timeout: 30_000, polling: 50 })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+  check(fcp !== null, 'splash: no first contentful paint');
   await page
     .getByText('Welcome back')
     .locator('visible=true')
@@ -46,6 +52,7 @@ export async function run({ page, url, notes }) {
   const tapToPhoto = probe.photoAt - probe.tapAt;
   const rel = (t) => `+${(t - probe.tapAt).toFixed(0)}`;
   const rows = [
+    ['page load -> first contentful paint (the splash)', ms(fcp), '', ''],
     ['tap "Continue with Google" -> first photo painted', ms(tapToPhoto), `<= ${TARGET_MS} ms`, tapToPhoto <= TARGET_MS ? 'PASS' : 'MISS'],
     ['  home route shown -> first photo painted', ms(probe.photoAt - probe.homeAt), '', ''],
   ];
@@ -55,5 +62,5 @@ export async function run({ page, url, notes }) {
       `photo painted ${rel(probe.photoAt)} (home to photo by the rAF frame times: +${(probe.photoFrame - probe.homeFrame).toFixed(0)}).`,
     `Long frames between the tap and the first photo: ${loaf.length}.`,
   ];
-  return { rows, details, raw: { probe, loaf }, loaf };
+  return { rows, details, raw: { fcp, probe, loaf }, loaf };
 }
