@@ -1,4 +1,4 @@
-// Raw bundle bytes by package, read from an export's source maps.
+// Raw bundle size by package (characters of minified code), read from an export's source maps.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -82,6 +82,11 @@ export function bytesBySource(code, map) {
   }
   endSegment();
   while (line < lines.length) endLine();
+  // Every character but the line breaks is owned exactly once, or the decoding is wrong.
+  let owned = unmapped;
+  for (const n of bySource.values()) owned += n;
+  const expected = code.length - (lines.length - 1);
+  if (owned !== expected) throw new Error(`source map covers ${owned} characters of ${expected}: mappings decoded wrongly`);
   return { bySource, unmapped };
 }
 

@@ -77,3 +77,14 @@ describe('DialogHelper.showAlertDialog', () => {
     expect(screen.getByText('Cancel')).toHaveStyle({ color: AppColors.grey });
   });
 });
+
+describe('DialogHelper without an alert view', () => {
+  it('refuses loudly instead of answering "no" when start-up never handed it one', () => {
+    jest.isolateModules(() => {
+      // A fresh copy of the module: the test setup's registration is not in it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('./dialog_helper') = require('./dialog_helper');
+      expect(() => fresh.DialogHelper.showAlertDialog('OK', 'Message', null, 'Title')).toThrow(/no alert view/);
+    });
+  });
+});
