@@ -115,6 +115,8 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // The screens behind sign-in download while the splash runs; a failure here is retried when one opens.
+  AppPages.preload().catch(() => undefined);
   registerRootComponent(MyApp);
 }
 
