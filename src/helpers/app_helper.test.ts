@@ -19,3 +19,15 @@ describe('AppHelper.generateID', () => {
     expect(counters.slice(1).map((c, i) => (c - counters[i]! + 0x1000000) % 0x1000000)).toEqual(counters.slice(1).map(() => 1));
   });
 });
+
+describe('AppHelper.formatBirthdate', () => {
+  it.each([
+    [new Date(2000, 0, 1), '1 Jan 2000'],
+    [new Date(2000, 5, 12), '12 Jun 2000'],
+    [new Date(1999, 8, 30, 23, 59), '30 Sep 1999'],
+    [new Date(2024, 1, 29), '29 Feb 2024'],
+    [new Date(2010, 11, 31, 0, 0, 1), '31 Dec 2010'],
+  ])('writes %s as %s (day, short month, year)', (date, text) => {
+    expect(AppHelper.formatBirthdate(date)).toBe(text);
+  });
+});

@@ -1,6 +1,7 @@
 import ObjectID from 'bson-objectid';
-// The subpath keeps the rest of date-fns out of the bundle (Metro does not tree-shake).
-import { format } from 'date-fns/format';
+
+// English short month names, as date-fns's "MMM" writes them (never "Sept").
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 export const AppHelper = {
   /** A new ObjectId: 24 lower-case hex digits (seconds, random, counter). */
@@ -8,8 +9,8 @@ export const AppHelper = {
     return ObjectID().toHexString();
   },
 
-  /** 12 Jun 2000 */
+  /** 12 Jun 2000, in local time; one format does not need a date library. */
   formatBirthdate(date: Date): string {
-    return format(date, 'd MMM yyyy');
+    return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
   },
 };
