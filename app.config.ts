@@ -1,9 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Store identity of the phone builds: one reverse-DNS id for both stores unless each is given.
-const bundleId = process.env.APP_BUNDLE_ID ?? 'com.velmora.app';
-const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? bundleId;
-const androidPackage = process.env.APP_ANDROID_PACKAGE ?? bundleId;
+const bundleId = process.env.APP_BUNDLE_ID || 'com.velmora.app';
+const iosBundleId = process.env.APP_IOS_BUNDLE_ID || bundleId;
+const androidPackage = process.env.APP_ANDROID_PACKAGE || bundleId;
 
 const config: ExpoConfig = {
   name: 'Velmora',
