@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Store identity of the phone builds: one reverse-DNS id for both stores unless each is given.
+const bundleId = process.env.APP_BUNDLE_ID || 'com.velmora.app';
+const iosBundleId = process.env.APP_IOS_BUNDLE_ID || bundleId;
+const androidPackage = process.env.APP_ANDROID_PACKAGE || bundleId;
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -8,10 +13,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   scheme: 'velmora',
-  ios: { supportsTablet: false, requireFullScreen: true },
-  android: { softwareKeyboardLayoutMode: 'resize' },
+  ios: { bundleIdentifier: iosBundleId, supportsTablet: false, requireFullScreen: true },
+  android: { package: androidPackage, softwareKeyboardLayoutMode: 'resize' },
   web: { name: 'Velmora', shortName: 'Velmora', backgroundColor: '#000000', themeColor: '#000000', bundler: 'metro', output: 'single' },
   plugins: [
+    // Applies the dark root background and interface style on phones.
+    'expo-system-ui',
     'expo-font',
     'expo-screen-orientation',
     '@react-native-community/datetimepicker',

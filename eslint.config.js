@@ -1,26 +1,146 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// eslint-disable-next-line no-undef -- CommonJS config file
+const ROOT = __dirname;
+
+// Layers of app code, lowest first. A layer imports libraries and the layers before it,
+// never one after it; the folders of one layer may use each other.
+const LAYERS = [
+  ['src/theme'],
+  ['src/platform'],
+  ['src/models', 'src/config', 'src/api', 'src/helpers'],
+  ['src/components', 'src/dialogs'],
+  ['src/tabs', 'src/screens'],
+  ['src/routes', 'src/main.tsx'],
+];
+
+// Screens navigate with Nav, the one file of the routes layer they may import.
+const NAVIGATOR = 'src/routes/routes.ts';
+
+// Stand-in for screens not built yet; goes when the last one is.
+const SHARED_SCREEN_FOLDERS = ['src/screens/placeholder'];
+
+// The home route hosts the tabs and the bell: it draws each tab's screen and owns the
+// controllers of the tabs and of the notification list (the bell shows its unread count).
+const hostedByHome = (tabs) => [...tabs.flatMap((t) => [`${t}/${path.basename(t)}_screen.tsx`, `${t}/controller`]), 'src/screens/notifications/controller'];
+
+// Known crossings in files being rewritten on another branch: [importing file, imported path].
+// Delete an entry once that branch has landed without it.
+const KNOWN_CROSSINGS = [
+  ['src/dialogs/its_match_dialog.tsx', 'src/routes/routes.ts'], // Nav: use goBack() or take a callback
+  ['src/screens/home/home_screen.tsx', 'src/tabs/discover/components/filter_modal.tsx'], // filter sheet out of the Discover tab
+];
+
+/** Folders under src/screens and src/tabs that hold one screen: the shallowest ones with a *_screen.tsx. */
+function screenFolders(root) {
+  const found = [];
+  const walk = (dir) => {
+    const entries = readdirSync(path.join(ROOT, dir), { withFileTypes: true });
+    if (entries.some((e) => e.isFile() && e.name.endsWith('_screen.tsx'))) {
+      found.push(dir);
+      return;
+    }
+    for (const e of entries) if (e.isDirectory()) walk(`${dir}/${e.name}`);
+  };
+  walk(root);
+  return found;
+}
+
+function layerZones() {
+  return LAYERS.flatMap((layer, i) => {
+    const above = LAYERS.slice(i + 1).flat();
+    return layer.flatMap((target) => {
+      const message = `${target} sits below ${above.join(', ')}: move the shared piece down a layer or pass it in.`;
+      if (target !== 'src/tabs' && target !== 'src/screens') return [{ target, from: above, message }];
+      return [
+        { target, from: above.filter((f) => f !== 'src/routes'), message },
+        { target, from: 'src/routes', except: [`./${path.relative('src/routes', NAVIGATOR)}`], message: `Screens use only ${NAVIGATOR} (Nav) from the routes layer.` },
+      ];
+    });
+  });
+}
+
+function screenZones() {
+  const screens = [...screenFolders('src/screens'), ...screenFolders('src/tabs')].filter((s) => !SHARED_SCREEN_FOLDERS.includes(s));
+  return screens.flatMap((target) =>
+    ['src/screens', 'src/tabs'].map((root) => {
+      const hosted = target === 'src/screens/home' ? hostedByHome(screens.filter((s) => s.startsWith('src/tabs/'))) : [];
+      const except = [target, ...SHARED_SCREEN_FOLDERS, ...hosted].filter((p) => p.startsWith(`${root}/`)).map((p) => `./${path.posix.relative(root, p)}`);
+      return { target, from: root, except, message: "A screen never imports another screen's files: move the shared piece to src/components (or lower)." };
+    }),
+  );
+}
+
+/** The layer and screen rules for the files of KNOWN_CROSSINGS, with their one crossing let through. */
+function knownCrossingBlocks(zones) {
+  return KNOWN_CROSSINGS.map(([file, imported]) => ({
+    files: [file],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: ROOT,
+          zones: zones.flatMap((zone) => {
+            const froms = [zone.from].flat();
+            const hit = froms.find((f) => imported === f || imported.startsWith(`${f}/`));
+            if (!file.startsWith(`${zone.target}/`) && file !== zone.target) return [zone];
+            if (!hit) return [zone];
+            const rest = froms.filter((f) => f !== hit);
+            const own = { ...zone, from: hit, except: [...(zone.except ?? []), `./${path.posix.relative(hit, imported)}`] };
+            return rest.length ? [{ ...zone, from: rest }, own] : [own];
+          }),
+        },
+      ],
+    },
+  }));
+}
+
+const ICONS = 'Import Ionicons and IconName from src/components/icon.';
+
+/** Imports that bypass our wrappers. `iconsFromOneFile`: above the platform layer, icons come only from components/icon. */
+function restrictedImports(iconsFromOneFile) {
+  return {
+    paths: [
+      // Text and inputs go through our wrappers so the font and colours stay consistent.
+      { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText or TextField from src/components.' },
+      { name: 'react-native', importNames: ['Animated', 'PanResponder'], message: 'Use Reanimated and Gesture Handler.' },
+      // The package root pulls in every icon set and ships all their fonts.
+      { name: '@expo/vector-icons', message: ICONS },
+    ],
+    patterns: iconsFromOneFile ? [{ group: ['@expo/vector-icons/*'], message: ICONS }] : [],
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e/.out/*', 'bench/.out/*'],
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e/.out/*', 'bench/.out/*', 'ios/*', 'android/*'],
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/app_text.tsx', 'src/components/text_field.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/app_text.tsx', 'src/components/text_field.tsx', 'src/components/icon.tsx', 'src/theme/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(true)] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests and their harness may reach across layers to build what they check.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      // Text and inputs go through our wrappers so the font and colours stay consistent.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText or TextField from src/components.' },
-            { name: 'react-native', importNames: ['Animated', 'PanResponder'], message: 'Use Reanimated and Gesture Handler.' },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { basePath: ROOT, zones: [...layerZones(), ...screenZones()] }],
     },
   },
+  ...knownCrossingBlocks([...layerZones(), ...screenZones()]),
 ]);

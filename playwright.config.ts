@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromePath } from './e2e/support/chrome_path';
+import { CHROME_ARGS, chromePath } from './e2e/support/browser_kit.cjs';
 
 // Fixed so it never clashes with the app's own 8081; E2E_PORT moves it if taken.
 const port = Number(process.env.E2E_PORT ?? 4319);
@@ -28,14 +28,7 @@ export default defineConfig({
     video: 'off',
     launchOptions: {
       executablePath: chromePath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROME_ARGS,
     },
   },
   projects: [{ name: 'chromium' }],

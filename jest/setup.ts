@@ -14,3 +14,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Start-up hands the confirmation dialog's view to DialogHelper; tests that render a screen alone get it too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/helpers/dialog_helper').DialogHelper.setAlertView(require('../src/dialogs/custom_alert').CustomAlert);

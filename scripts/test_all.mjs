@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Every check the project has, in order: types, lint, unit tests, browser tests.
+// Every check the project has, in order: types, lint, unit tests, phone builds, browser tests.
 //   node scripts/test_all.mjs        (npm test)
 // All steps run even after a failure so the summary is complete. The last line
-// is always "N passed, M failed"; tsc and eslint count as one check each.
+// is always "N passed, M failed"; tsc, eslint and the native check count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -67,10 +67,17 @@ function browser() {
   return { passed: expected + flaky, failed, note };
 }
 
+/** The iOS and Android bundles and a prebuild, in a scratch copy (scripts/native_check.mjs). */
+function native() {
+  const ok = run(process.execPath, [path.join('scripts', 'native_check.mjs')]) === 0;
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+}
+
 const steps = [
   ['types (tsc)', () => single('tsc', ['--noEmit'])],
   ['lint (eslint)', () => single('eslint', ['.'])],
   ['unit (jest)', jest],
+  ['native (export, prebuild)', native],
   ['browser (playwright)', browser],
 ];
 

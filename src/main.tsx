@@ -20,6 +20,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
+import { CustomAlert } from './dialogs/custom_alert';
+import { DialogHelper } from './helpers/dialog_helper';
 import { OverlayHost } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
@@ -102,6 +104,8 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
   );
 }
 
+DialogHelper.setAlertView(CustomAlert);
+
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const oriented = useOrientationLock();
@@ -111,6 +115,8 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // The screens behind sign-in download while the splash runs; a failure here is retried when one opens.
+  AppPages.preload().catch(() => undefined);
   registerRootComponent(MyApp);
 }
 

@@ -5,6 +5,8 @@ import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileS
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { webExportArgs, webExportEnv } from '../../scripts/export_web.mjs';
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function run(args, { cwd, env, log }) {
@@ -23,9 +25,10 @@ function run(args, { cwd, env, log }) {
   });
 }
 
-/** `npx expo export --platform web` of the app into outDir. */
+/** The app's web export into outDir, made exactly as for users (scripts/export_web.mjs). */
 export function exportApp(repoRoot, outDir, scratch) {
-  return run(['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: repoRoot, log: path.join(scratch, 'export_app.log') });
+  // Source maps for the package table; they only add a comment line to the JS.
+  return run(webExportArgs(outDir, ['--source-maps']), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
 }
 
 /** A one-<Text> Expo project on the app's own node_modules, exported for the web. */
@@ -67,7 +70,21 @@ export function exportBlank(repoRoot, scratch) {
   }).then((result) => ({ ...result, outDir }));
 }
 
-/** Raw and gzip -9 bytes of every .js under the export's web bundle folder (each file compressed alone). */
+function measure(exportDir, files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = readFileSync(path.join(exportDir, file));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { files, raw, gzip };
+}
+
+/**
+ * Raw and gzip -9 bytes (each file compressed alone) of the .js under the export's web
+ * bundle folder: all of them, and the first chunk (the scripts index.html loads itself).
+ */
 export function jsSizes(exportDir) {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
   const files = [];
@@ -75,17 +92,14 @@ export function jsSizes(exportDir) {
     for (const name of readdirSync(d)) {
       const file = path.join(d, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.js')) files.push(file);
+      else if (name.endsWith('.js')) files.push(path.relative(exportDir, file));
     }
   };
   walk(dir);
   if (files.length === 0) throw new Error(`no .js files under ${dir}`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const body = readFileSync(file);
-    raw += body.length;
-    gzip += zlib.gzipSync(body, { level: 9 }).length;
-  }
-  return { files: files.map((f) => path.relative(exportDir, f)), raw, gzip };
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => decodeURI(m[1]));
+  const first = files.filter((f) => loaded.includes(f.split(path.sep).join('/')));
+  if (first.length === 0) throw new Error(`index.html in ${exportDir} loads none of ${files.join(', ')}`);
+  return { total: measure(exportDir, files), first: measure(exportDir, first) };
 }

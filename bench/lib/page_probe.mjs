@@ -4,6 +4,7 @@ export function installProbe() {
   const probe = {
     // Clock readings inside the rAF callback. The callback's frame time can lag them when
     // a long task delayed the frame, so both are kept.
+    tapAt: null,
     homeAt: null,
     homeFrame: null,
     deckAt: null,
@@ -17,6 +18,12 @@ export function installProbe() {
     observer: null,
   };
   window.__bench = probe;
+
+  // The next pointer press anywhere, by its event time (when the input arrived, before any handler ran).
+  probe.armTap = () => {
+    probe.tapAt = null;
+    document.addEventListener('pointerdown', (e) => (probe.tapAt = e.timeStamp), { capture: true, once: true });
+  };
 
   const emmaPhoto = () => {
     const card = document.querySelector('[data-testid="deck-top-card"] [data-testid="profile-card-emma"]');

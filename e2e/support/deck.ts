@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { visibleButton } from './app';
+import { grabPoint, TOP_CARD, topMember } from './browser_kit.cjs';
 import { expect } from './fixtures';
 
 /** Signs in with a provider and waits for the first card of the deck. */
@@ -9,7 +10,7 @@ export async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-card-emma')).toBeVisible({ timeout: 5_000 });
 }
 
-export const topCard = (page: Page) => page.getByTestId('deck-top-card');
+export const topCard = (page: Page) => page.locator(TOP_CARD);
 
 /** The opacity the label over the top card is drawn with right now. */
 export async function labelOpacity(page: Page, direction: 'right' | 'left' | 'up'): Promise<number> {
@@ -25,8 +26,7 @@ export async function labelOpacity(page: Page, direction: 'right' | 'left' | 'up
 export async function dragCard(page: Page, dx: number, dy: number, onHold?: () => Promise<void>): Promise<void> {
   const box = await topCard(page).boundingBox();
   if (!box) throw new Error('no top card');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.4;
+  const { x, y } = grabPoint(box);
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = 16;
@@ -35,9 +35,4 @@ export async function dragCard(page: Page, dx: number, dy: number, onHold?: () =
   await page.mouse.up();
 }
 
-/** Which member's card is on top. */
-export async function topMember(page: Page): Promise<string | null> {
-  const card = topCard(page).locator('[data-testid^="profile-card-"]');
-  const id = await card.first().getAttribute('data-testid');
-  return id?.replace('profile-card-', '') ?? null;
-}
+export { topMember };

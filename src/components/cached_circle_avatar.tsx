@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
+import { Ionicons } from './icon';
 import { NetworkPhoto } from './network_photo';
 
 type Props = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
@@ -6,6 +5,7 @@ import type { ReactElement } from 'react';
 import { CachedCardImage } from './cached_card_image';
 import { CachedCircleAvatar } from './cached_circle_avatar';
 import { AppColors } from '../theme/app_theme';
+import { Ionicons } from './icon';
 
 const broken = 'https://img.example/broken.jpg';
 const other = 'https://img.example/other.jpg';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { CircleButton, type ButtonGradient } from './circle_button';
 import { AppColors, withOpacity } from '../theme/app_theme';
+import { Ionicons } from './icon';
 
 const likeGradient: ButtonGradient = {
   colors: [AppColors.likeStart, AppColors.likeEnd],

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
+import { Ionicons, type IconName } from './icon';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ButtonGradient = {
   colors: LinearGradientProps['colors'];
@@ -15,7 +14,7 @@ export type ButtonGradient = {
 };
 
 type Props = {
-  icon: IoniconName;
+  icon: IconName;
   /** The tint: fill, ring and glyph, or the shadow when a gradient fills the button. */
   color: string;
   size: number;

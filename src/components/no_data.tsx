@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
-import type { IoniconName } from './circle_button';
 import { AppColors } from '../theme/app_theme';
+import { Ionicons, type IconName } from './icon';
 
-type Props = { text: string; icon: IoniconName; iconSize: number };
+type Props = { text: string; icon: IconName; iconSize: number };
 
 /** The empty-state view: a large accent glyph over a line of text, centred in the space. */
 export function NoData({ text, icon, iconSize }: Props) {

@@ -1,12 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font } from '../theme/app_theme';
 import { AppText } from './app_text';
+import { Ionicons, type IconName } from './icon';
 
 const decoration = AppTheme.inputDecorationTheme;
 const LABEL_SIZE = 16;
@@ -18,7 +18,7 @@ type Props = {
   field: TextFieldController;
   label: string;
   hint: string;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   /** Drawn at the end of the field, e.g. a show-password toggle. */
   trailing?: ReactNode;
   keyboardType?: KeyboardTypeOptions;

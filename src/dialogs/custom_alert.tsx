@@ -1,18 +1,10 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
+import type { AlertViewProps } from '../helpers/dialog_helper';
 import { AppColors, withOpacity } from '../theme/app_theme';
 
-export type CustomAlertProps = {
-  title: ReactNode;
-  titleColor?: string;
-  icon: ReactNode;
-  message: ReactNode;
-  confirmLabel: string;
-  /** true for the confirm button, false for "Cancel". */
-  onClose: (confirmed: boolean) => void;
-};
+export type CustomAlertProps = AlertViewProps;
 
 /** The yes/no confirmation dialog: icon and title, message, "Cancel" and the confirm button. */
 export function CustomAlert({ title, titleColor = AppColors.accent, icon, message, confirmLabel, onClose }: CustomAlertProps) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
@@ -6,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 
 import { MockApi } from '../api/mock_api';
 import { AppText } from '../components/app_text';
+import { Ionicons } from '../components/icon';
 import { FilledPhoto } from '../components/network_photo';
 import type { User } from '../models/user';
 import { Confetti } from '../platform/effects/confetti';

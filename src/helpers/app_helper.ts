@@ -1,15 +1,16 @@
-import { ObjectId } from 'bson';
-// The subpath keeps the rest of date-fns out of the bundle (Metro does not tree-shake).
-import { format } from 'date-fns/format';
+import ObjectID from 'bson-objectid';
+
+// English short month names, as date-fns's "MMM" writes them (never "Sept").
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 export const AppHelper = {
-  /** A new ObjectId: 24 lower-case hex digits. */
+  /** A new ObjectId: 24 lower-case hex digits (seconds, random, counter). */
   generateID(): string {
-    return new ObjectId().toHexString();
+    return ObjectID().toHexString();
   },
 
-  /** 12 Jun 2000 */
+  /** 12 Jun 2000, in local time; one format does not need a date library. */
   formatBirthdate(date: Date): string {
-    return format(date, 'd MMM yyyy');
+    return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
   },
 };

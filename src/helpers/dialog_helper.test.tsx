@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { Ionicons } from '../components/icon';
 import { overlays } from '../platform/overlays/overlay_store';
 import { renderOverlayHost } from '../platform/overlays/render_overlay_host';
 import { AppColors } from '../theme/app_theme';
@@ -75,5 +75,16 @@ describe('DialogHelper.showAlertDialog', () => {
     expect(screen.getByText('Delete Account')).toHaveStyle({ color: expected });
     expect(screen.getByText('Delete')).toHaveStyle({ color: expected });
     expect(screen.getByText('Cancel')).toHaveStyle({ color: AppColors.grey });
+  });
+});
+
+describe('DialogHelper without an alert view', () => {
+  it('refuses loudly instead of answering "no" when start-up never handed it one', () => {
+    jest.isolateModules(() => {
+      // A fresh copy of the module: the test setup's registration is not in it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('./dialog_helper') = require('./dialog_helper');
+      expect(() => fresh.DialogHelper.showAlertDialog('OK', 'Message', null, 'Title')).toThrow(/no alert view/);
+    });
   });
 });

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { CustomAlert } from '../dialogs/custom_alert';
 import { enumText } from '../models/text_form';
 import { overlays } from '../platform/overlays/overlay_store';
 import { snackbars } from '../platform/overlays/snackbar_queue';
@@ -36,8 +35,26 @@ export function snackTypeText(type: SnackType): string {
   return enumText('SnackType', type);
 }
 
+export type AlertViewProps = {
+  title: ReactNode;
+  titleColor?: string;
+  icon: ReactNode;
+  message: ReactNode;
+  confirmLabel: string;
+  /** true for the confirm button, false for "Cancel". */
+  onClose: (confirmed: boolean) => void;
+};
+
+// The dialog's view sits a layer above helpers, so start-up hands it in (src/main.tsx).
+let AlertView: ComponentType<AlertViewProps> | undefined;
+
 /** Feedback for any screen or controller: typed snackbars and the yes/no dialog. */
 export const DialogHelper = {
+  /** The view showAlertDialog draws; set once at start-up. */
+  setAlertView(view: ComponentType<AlertViewProps>): void {
+    AlertView = view;
+  },
+
   /** Queues a snackbar; `color` replaces the kind's background, the title stays the kind's. */
   showSnackbar(type: SnackType, message: string, options: { color?: string } = {}): void {
     snackbars.show({ title: snackTypeTitle(type), message, color: options.color ?? snackTypeColor(type) });
@@ -51,10 +68,12 @@ export const DialogHelper = {
     title: ReactNode,
     options: { titleColor?: string; key?: string } = {},
   ): Promise<boolean> {
+    const View = AlertView;
+    if (!View) throw new Error('DialogHelper.showAlertDialog: no alert view; call DialogHelper.setAlertView at start-up.');
     return overlays.open<boolean>(
       'dialog',
       (close) => (
-        <CustomAlert
+        <View
           title={title}
           titleColor={options.titleColor ?? AppColors.accent}
           icon={icon}

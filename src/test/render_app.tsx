@@ -1,6 +1,7 @@
 import { renderAsync } from '@testing-library/react-native';
 
 import { AppShell } from '../main';
+import { AppPages } from '../routes/app_pages';
 import { overlays } from '../platform/overlays/overlay_store';
 import { registry } from '../platform/registry/registry';
 import type { RouteName } from '../routes/routes';
@@ -12,5 +13,6 @@ import type { RouteName } from '../routes/routes';
 export async function renderApp(route: RouteName = '/') {
   registry.reset();
   overlays.dismissAll();
+  await AppPages.preload();
   return renderAsync(<AppShell initialRouteName={route} />);
 }

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { renderStack } from '../../test/nav_harness';
 import { overlays } from '../overlays/overlay_store';
 import { snackbars } from '../overlays/snackbar_queue';
-import { AppNavigator } from './navigation';
+import { AppNavigator, goBack } from './navigation';
 
 type Routes = { a: undefined; b: { id: number }; c: undefined };
 const nav = new AppNavigator<Routes>();
@@ -56,6 +56,19 @@ describe('AppNavigator', () => {
     await act(async () => void nav.to('b', { id: 1 }));
     await act(async () => move());
     expect(nav.stack()).toEqual(expected);
+  });
+
+  it('goBack drives the app navigator like back, result and all', async () => {
+    mount();
+    let result: unknown;
+    await act(async () => {
+      void nav.to('b', { id: 1 }).then((r) => (result = r));
+    });
+    await act(async () => goBack('from-header'));
+    expect(nav.stack()).toEqual(['a']);
+    expect(result).toBe('from-header');
+    await act(async () => goBack());
+    expect(nav.stack()).toEqual(['a']);
   });
 
   it('does nothing on back from the only route', async () => {

@@ -38,6 +38,14 @@ export function routeKeys(state: AnyState | undefined, into = new Set<string>())
   return into;
 }
 
+// The app's one navigator, for shared views that know no route names (a header's back arrow).
+let appNavigator: { back(result?: unknown): void } | undefined;
+
+/** `back` on the app's navigator: pops the top route, resolving its opener's wait with `result`. */
+export function goBack(result?: unknown): void {
+  appNavigator?.back(result);
+}
+
 export class AppNavigator<P extends ParamTable> {
   readonly ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -48,6 +56,11 @@ export class AppNavigator<P extends ParamTable> {
   private readonly results = new Map<string, unknown>();
   private stateChanges = 0;
   private watchingHistory = false;
+
+  constructor() {
+    // The app makes one (src/routes/routes.ts); goBack() drives the latest made.
+    appNavigator = this;
+  }
 
   /** Pushes `name` on top; resolves with the result given to `back` when that route leaves. */
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {

@@ -1,8 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+// Platform code sits below components/, so the two lines are drawn with the theme's own text styles.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -15,8 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppText } from '../../components/app_text';
-import { AppColors } from '../../theme/app_theme';
+import { AppColors, appTheme, font } from '../../theme/app_theme';
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
 
 const MARGIN = 12;
@@ -106,13 +107,9 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
           <PulsingIcon />
           <View style={styles.texts}>
             {snack.title ? (
-              <AppText size={16} weight={800} color={AppColors.white}>
-                {snack.title}
-              </AppText>
+              <Text style={styles.title}>{snack.title}</Text>
             ) : null}
-            <AppText size={14} weight={300} color={AppColors.white}>
-              {snack.message}
-            </AppText>
+            <Text style={styles.message}>{snack.message}</Text>
           </View>
         </View>
       </Animated.View>
@@ -135,6 +132,8 @@ function PulsingIcon() {
 }
 
 const styles = StyleSheet.create({
+  title: { ...appTheme.text('bodyMedium'), ...font(800), color: AppColors.white, fontSize: 16 },
+  message: { ...appTheme.text('bodyMedium'), ...font(300), color: AppColors.white, fontSize: 14 },
   // Only the bar itself takes touches; the screen behind stays usable.
   dock: {
     position: 'absolute',

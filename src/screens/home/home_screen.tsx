@@ -1,12 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { CountBadge } from '../../components/count_badge';
+import { Ionicons, type IconName } from '../../components/icon';
 import { usePutController } from '../../platform/navigation/hooks';
 import { ChatsScreen } from '../../tabs/chats/chats_screen';
 import { DiscoverScreen } from '../../tabs/discover/discover_screen';
@@ -16,8 +16,6 @@ import { FilterModal } from '../../tabs/discover/components/filter_modal';
 import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TABS: readonly ComponentType[] = [DiscoverScreen, MatchesScreen, ChatsScreen, ProfileScreen];
 

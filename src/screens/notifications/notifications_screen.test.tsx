@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { runInAction } from 'mobx';
@@ -6,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
+import { Ionicons } from '../../components/icon';
 import { Settings } from '../../config/settings';
 import type { NotificationType } from '../../models/enums';
 import { Notification } from '../../models/notification';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import type { IoniconName } from '../../components/circle_button';
+import { Ionicons, type IconName } from '../../components/icon';
 import { NoData } from '../../components/no_data';
 import { SentTime } from '../../components/sent_time';
 import { Settings } from '../../config/settings';
@@ -31,7 +30,7 @@ export function avatarForSender(senderId: string): string {
   return `${Settings.portraitHost}/api/portraits/${path}`;
 }
 
-const badges: Record<NotificationType, { icon: IoniconName; fill: string }> = {
+const badges: Record<NotificationType, { icon: IconName; fill: string }> = {
   general: { icon: 'notifications', fill: AppColors.blue },
   superlike: { icon: 'star', fill: AppColors.violet },
   match: { icon: 'heart', fill: AppColors.accent },

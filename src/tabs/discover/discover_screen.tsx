@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../components/app_text';
 import { CircleButton } from '../../components/circle_button';
+import { Ionicons } from '../../components/icon';
 import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
 import { registry } from '../../platform/registry/registry';

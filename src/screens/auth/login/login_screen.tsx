@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { AppLogo } from '../../../components/app_logo';
 import { AppText } from '../../../components/app_text';
 import { DefaultButton } from '../../../components/default_button';
 import { EmailField } from '../../../components/email_field';
+import { Ionicons } from '../../../components/icon';
 import { SvgIcon } from '../../../components/svg_icon';
 import { TextField } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { Ionicons } from '../../../components/icon';
 import { Notification } from '../../../models/notification';
 import { registry } from '../../../platform/registry/registry';
 import { Nav } from '../../../routes/routes';

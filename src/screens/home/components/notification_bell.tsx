@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../../components/count_badge';
+import { Ionicons } from '../../../components/icon';
 import { registry } from '../../../platform/registry/registry';
 import { Nav } from '../../../routes/routes';
 import { AppColors } from '../../../theme/app_theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { RangeSlider } from '@react-native-assets/slider';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -8,6 +7,7 @@ import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useShare
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/app_text';
+import { Ionicons } from '../../../components/icon';
 import type { ShowMe } from '../../../models/enums';
 import { showBottomSheet } from '../../../platform/overlays/bottom_sheet';
 import { registry } from '../../../platform/registry/registry';

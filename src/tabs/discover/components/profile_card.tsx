@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState } from 'react';
@@ -7,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../../components/app_text';
+import { Ionicons } from '../../../components/icon';
 import { InterestChip } from '../../../components/interest_chip';
 import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
 import type { User } from '../../../models/user';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../../components/app_text';
+import { Ionicons } from '../../../components/icon';
 import type { SwipeDirection } from '../../../platform/deck/deck_driver';
 import { AppColors } from '../../../theme/app_theme';
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { MockApi } from '../../../api/mock_api';
+import { prefetchFirstPhotos } from '../../../api/photo_prefetch';
 import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
 import type { ShowMe } from '../../../models/enums';
 import type { User } from '../../../models/user';
@@ -45,6 +46,8 @@ export class DiscoverController implements Controller {
     this.users = [];
     this.deckController.dispose();
     this.deckController = new DeckDriver();
+    // The top card's photo downloads during the loading phase instead of after it.
+    prefetchFirstPhotos(MockApi.discoverUsers);
     // Loads may overlap; each one finishes by setting the same values.
     if (!(await this.waits.wait(DECK_LOADING_MS))) return;
     this.finishLoad();
