@@ -2,7 +2,6 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
 import { LoginScreen } from '../screens/auth/login/login_screen';
-import { SignupScreen } from '../screens/auth/signup/signup_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { RouteName } from './routes';
 import type { SignedInPages as SignedInTable } from './signed_in_pages';
@@ -66,7 +65,7 @@ export const AppPages = {
     pages ??= Object.freeze([
       { name: '/', screen: SplashScreen },
       { name: '/signin', screen: LoginScreen },
-      { name: '/signup', screen: SignupScreen },
+      { name: '/signup', screen: signedInScreen('SignupScreen') },
       { name: '/forgot-password', screen: ForgotPasswordScreen },
       { name: '/home', screen: signedInScreen('HomeScreen') },
       { name: '/message', screen: signedInScreen('MessageScreen') },
