@@ -20,7 +20,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
-import { OverlayHost } from './platform/overlays/overlay_host';
+import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
@@ -93,7 +93,9 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
           onReady={() => Nav.onReady()}
           onStateChange={(state) => Nav.onStateChange(state)}
         >
-          <AppRoutes initialRouteName={initialRouteName} />
+          <UnderLayers>
+            <AppRoutes initialRouteName={initialRouteName} />
+          </UnderLayers>
         </NavigationContainer>
         <OverlayHost />
         <StatusBar style="light" />

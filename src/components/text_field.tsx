@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -12,6 +12,9 @@ const decoration = AppTheme.inputDecorationTheme;
 const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
+
+/** The field's input, for moving focus to it. */
+export type TextFieldInput = TextInput;
 
 type Props = {
   field: TextFieldController;
@@ -26,6 +29,9 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  /** 'submit' keeps the keyboard up on the return key, for a field that moves focus on. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -42,6 +48,8 @@ export const TextField = observer(function TextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  submitBehavior,
+  inputRef,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -73,6 +81,7 @@ export const TextField = observer(function TextField({
             </AppText>
           </Animated.View>
           <TextInput
+            ref={inputRef}
             testID={testID}
             accessibilityLabel={label}
             value={field.value}
@@ -91,6 +100,7 @@ export const TextField = observer(function TextField({
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
+            submitBehavior={submitBehavior}
             style={styles.input}
           />
         </View>

@@ -75,7 +75,7 @@ describe('ItsMatchDialog', () => {
     open();
     expect(screen.getByTestId('match-avatar-member-photo')).toHaveStyle({ backgroundColor: AppColors.placeholder });
     fireEvent(within(screen.getByTestId('match-avatar-member')).UNSAFE_getByType(Image), 'error', { error: 'not found' });
-    expect(screen.getByTestId('match-avatar-member-photo')).toHaveStyle({ backgroundColor: AppColors.card });
+    expect(screen.getByTestId('match-avatar-member-photo-failed')).toHaveStyle({ backgroundColor: AppColors.card });
     expect(within(screen.getByTestId('match-avatar-member')).UNSAFE_queryByType(Image)).toBeNull();
     // The other photo is unaffected.
     expect(within(screen.getByTestId('match-avatar-me')).UNSAFE_getByType(Image)).toBeTruthy();

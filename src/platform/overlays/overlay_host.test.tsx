@@ -22,7 +22,7 @@ describe('OverlayHost snackbar', () => {
     renderOverlayHost();
     await show('Saved');
     expect(screen.getByRole('alert')).toHaveTextContent(/InfoSaved$/);
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 

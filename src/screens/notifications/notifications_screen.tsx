@@ -7,6 +7,7 @@ import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import type { IoniconName } from '../../components/circle_button';
+import { BELL_ICON, LIKE_ICON, SUPER_LIKE_ICON } from '../../components/glyphs';
 import { NoData } from '../../components/no_data';
 import { SentTime } from '../../components/sent_time';
 import { Settings } from '../../config/settings';
@@ -32,9 +33,9 @@ export function avatarForSender(senderId: string): string {
 }
 
 const badges: Record<NotificationType, { icon: IoniconName; fill: string }> = {
-  general: { icon: 'notifications', fill: AppColors.blue },
-  superlike: { icon: 'star', fill: AppColors.violet },
-  match: { icon: 'heart', fill: AppColors.accent },
+  general: { icon: BELL_ICON, fill: AppColors.blue },
+  superlike: { icon: SUPER_LIKE_ICON, fill: AppColors.violet },
+  match: { icon: LIKE_ICON, fill: AppColors.accent },
 };
 
 const avatarRadius = 24;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../../components/count_badge';
+import { BELL_ICON } from '../../../components/glyphs';
 import { registry } from '../../../platform/registry/registry';
 import { Nav } from '../../../routes/routes';
 import { AppColors } from '../../../theme/app_theme';
@@ -23,7 +24,7 @@ export const NotificationBell = observer(function NotificationBell() {
       style={styles.button}
     >
       <View>
-        <Ionicons name="notifications-outline" size={22} color={AppColors.white} />
+        <Ionicons name={BELL_ICON} size={22} color={AppColors.white} />
         {count > 0 ? <CountBadge testID="notification-badge" text={count >= 10 ? '9+' : String(count)} offset={{ top: 4, right: 4 }} /> : null}
       </View>
     </Pressable>

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../../components/app_text';
+import { SUPER_LIKE_ICON } from '../../../components/glyphs';
 import type { SwipeDirection } from '../../../platform/deck/deck_driver';
 import { AppColors } from '../../../theme/app_theme';
-
-export const SUPER_LIKE_ICON = 'star-outline' as const;
 
 function Badge({ text, color }: { text: string; color: string }) {
   return (
