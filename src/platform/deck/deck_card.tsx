@@ -44,16 +44,18 @@ export function DeckCard({ index, ui, cfg, deckPosition, isTop, leaving, overlay
     };
   });
 
-  // Only the top card is reachable by touch, focus and screen readers.
-  const innerRef = useRef<View>(null);
+  // Only the top card is reachable by touch, focus and screen readers. The session flips
+  // this at once when a swipe starts; the render after it agrees.
+  const outer = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = innerRef.current as unknown as HTMLElement | null;
+    const node = outer.current as unknown as HTMLElement | null;
     if (node && 'inert' in node) node.inert = !isTop;
   }, [isTop]);
 
   const outerRef = useCallback(
     (view: View | null) => {
+      outer.current = view;
       if (Platform.OS === 'web') onNode(index, view as unknown as CardNode | null);
     },
     [index, onNode],
@@ -67,7 +69,7 @@ export function DeckCard({ index, ui, cfg, deckPosition, isTop, leaving, overlay
       style={[StyleSheet.absoluteFill, webLayer, animated, leaving && styles.noTouch]}
       aria-hidden={!isTop}
     >
-      <View ref={innerRef} testID={isTop ? 'deck-top-card' : undefined} style={styles.fill}>
+      <View testID={isTop ? 'deck-top-card' : undefined} style={styles.fill}>
         {children}
         {overlayBuilder &&
           directions.map((direction) => (

@@ -217,12 +217,18 @@ export class DeckSession<T> {
     this.locked.set(this.isLocked);
   }
 
-  /** Web: at once, not on the next render, or a tap in the same frame still reaches the card. */
+  /**
+   * Web: at once, not on the next render, or a tap in the same frame still reaches the
+   * leaving card, and the card that becomes the top one cannot take it yet.
+   */
   private setLeaving(index: number, leaving: boolean): void {
     const node = this.cardNodes.get(`${this.gen}:${index}`);
-    if (!node) return;
-    node.style.pointerEvents = leaving ? 'none' : '';
-    if ('inert' in node) node.inert = leaving;
+    if (node) {
+      node.style.pointerEvents = leaving ? 'none' : '';
+      if ('inert' in node) node.inert = leaving;
+    }
+    const next = this.cardNodes.get(`${this.gen}:${index + 1}`);
+    if (next && 'inert' in next) next.inert = !leaving;
   }
 
   private decided(gen: number, index: number, direction: SwipeDirection): void {
