@@ -35,6 +35,8 @@ test.describe('races on the deck', () => {
   test('a tap on the next card right after Like opens nothing; Emma\'s celebration comes alone', async ({ page }) => {
     const corner = await avatarCorner(page);
     await tapButton(page, 'Like');
+    // Sophia is the top card while Emma is still flying off.
+    await expect.poll(() => topMember(page)).toBe('sophia');
     await page.mouse.click(corner.x, corner.y);
     await expect(matchLine(page, 'Emma')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
@@ -111,8 +113,13 @@ test.describe('races on the deck', () => {
 
   test('the card leaving after Pass takes no tap: the avatar corner opens the next member', async ({ page }) => {
     const corner = await avatarCorner(page);
-    await tapButton(page, 'Pass');
+    const pass = (await visibleButton(page, 'Pass').boundingBox())!;
+    // A slow phone: the re-render after the press comes late, the tap right after it does not.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
+    await page.mouse.click(pass.x + pass.width / 2, pass.y + pass.height / 2);
     await page.mouse.click(corner.x, corner.y);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expect(page).toHaveURL(/\/user-profile/);
     await expect(page.getByText('Sophia', { exact: true }).locator('visible=true')).toBeVisible();
     await expect(page.getByText('Emma', { exact: true }).locator('visible=true')).toHaveCount(0);
