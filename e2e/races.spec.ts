@@ -62,6 +62,7 @@ test.describe('races on the deck', () => {
     for (let i = 0; i < 6; i++) await tapButton(page, 'Like');
     await expect(matchLine(page, 'Emma')).toBeVisible();
     await expect(celebration(page)).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/races-shots/celebration.png' });
     await visibleButton(page, 'Keep Swiping').click();
     await expect(celebration(page)).toHaveCount(0);
     expect(await topMember(page)).toBe('sophia');
@@ -79,6 +80,8 @@ test.describe('races on the deck', () => {
     await visibleButton(page, 'Filters').dblclick();
     await expect(filterSheet(page)).toBeVisible();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(1);
+    await expect.poll(async () => (await filterSheet(page).boundingBox())?.y).toBeGreaterThan(300);
+    await page.screenshot({ path: '/tmp/races-shots/filter-sheet.png' });
     await filterSheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   });
@@ -187,6 +190,7 @@ test.describe('races on the deck', () => {
     const mark = card.getByTestId('verified-mark');
     await expect(mark).toBeVisible();
     const name = card.getByText(/^Emma, \d+$/);
+    await page.screenshot({ path: '/tmp/races-shots/deck.png' });
     const markBox = (await mark.boundingBox())!;
     const nameBox = (await name.boundingBox())!;
     const chip = (await card.getByText(/km away$/).boundingBox())!;
@@ -230,7 +234,8 @@ test.describe('sign-in races', () => {
       const s = getComputedStyle(el);
       return { style: s.outlineStyle, width: s.outlineWidth };
     });
-    expect(outline.style === 'none' || outline.width === '0px').toBe(true);
+    // An "auto" outline is drawn whatever its width.
+    expect(outline.style).toBe('none');
     await page.screenshot({ path: '/tmp/races-shots/signin-focused.png' });
   });
 });
@@ -246,6 +251,7 @@ test.describe('snackbar', () => {
     const offset = () => bar.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     await expect.poll(offset, { intervals: [20] }).toBeLessThan(0.5);
     const inAt = Date.now();
+    await page.screenshot({ path: '/tmp/races-shots/snackbar.png' });
     await expect.poll(offset, { timeout: 6_000, intervals: [20] }).toBeGreaterThan(0.5);
     const shown = Date.now() - inAt;
     expect(shown).toBeGreaterThan(2_800);

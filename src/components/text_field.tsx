@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The accent border is the focus indicator; "auto" outlines ignore their width, so none at all.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
   },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
