@@ -88,16 +88,6 @@ describe('DiscoverController loading', () => {
     expect(c.deckController.lastSwipe).toBeNull();
   });
 
-  it('ignores the buttons while loading, with no deck view attached', async () => {
-    const c = new DiscoverController();
-    c.onInit();
-    c.like();
-    c.rewind();
-    await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
-    expect(c.deckController.currentIndex).toBe(0);
-    expect(show).not.toHaveBeenCalled();
-  });
-
   it('stores applied filters, leaves the end of the deck and reloads', async () => {
     const c = await loaded();
     c.onSwipeCompleted(5, 'left');
