@@ -125,6 +125,16 @@ describe('ItsMatchDialog', () => {
     expect(to).not.toHaveBeenCalled();
   });
 
+  it('shows one celebration at a time: a second show while it is open opens nothing', () => {
+    renderOverlayHost();
+    open();
+    act(() => ItsMatchDialog.show(emma));
+    expect(screen.getAllByTestId('its-match-dialog')).toHaveLength(1);
+    expect(ItsMatchDialog.isOpen()).toBe(true);
+    press('Keep Swiping');
+    expect(ItsMatchDialog.isOpen()).toBe(false);
+  });
+
   it('opening it twice plays a fresh confetti each time', () => {
     renderOverlayHost();
     const drivers = open();
