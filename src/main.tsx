@@ -20,12 +20,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
+import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
 
 const Stack = createNativeStackNavigator();
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') installSecondFingerTaps();
 const navigationRef = Nav.ref;
 
 const userArg = { stringify: { arg: (user: User) => user.userId } };

@@ -36,7 +36,8 @@ const CardStack = observer(function CardStack({ controller }: { controller: Disc
       overlayBuilder={(direction, progress) => <DragLabel direction={direction} progress={progress} />}
       onSwipeStarted={(index, direction) => controller.onSwipeStarted(index, direction)}
       onSwipeCompleted={(index, direction) => controller.onSwipeCompleted(index, direction)}
-      isLocked={() => controller.inputLocked}
+      // Nothing under a sheet or dialog takes input: a drag under way when one opens springs back.
+      isLocked={() => controller.inputLocked || overlays.anyOpen}
       directions={DECK_DIRECTIONS}
       horizontalThreshold={0.44}
       verticalThreshold={0.32}
