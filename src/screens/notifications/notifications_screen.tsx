@@ -14,7 +14,7 @@ import { Settings } from '../../config/settings';
 import type { NotificationType } from '../../models/enums';
 import type { Notification } from '../../models/notification';
 import { usePutController } from '../../platform/navigation/hooks';
-import { registry } from '../../platform/registry/registry';
+import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
 
@@ -41,7 +41,7 @@ const badges: Record<NotificationType, { icon: IoniconName; fill: string }> = {
 const avatarRadius = 24;
 
 const NotificationTile = observer(function NotificationTile({ notification, index }: { notification: Notification; index: number }) {
-  const controller = registry.find(NotificationsController);
+  const controller = useController(NotificationsController);
   const badge = badges[notification.type] ?? badges.general;
   const unread = !notification.isRead;
   return (

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../../components/count_badge';
 import { BELL_ICON } from '../../../components/glyphs';
-import { registry } from '../../../platform/registry/registry';
+import { useController } from '../../../platform/registry/use_controller';
 import { Nav } from '../../../routes/routes';
 import { AppColors } from '../../../theme/app_theme';
 import { NotificationsController } from '../../notifications/controller/notifications_controller';
@@ -13,7 +12,7 @@ import { NotificationsController } from '../../notifications/controller/notifica
 /** The header's bell with the unread count; opens the notification list. */
 export const NotificationBell = observer(function NotificationBell() {
   // Kept from the first build: while home is leaving the stack the registry may already have dropped it.
-  const [controller] = useState(() => registry.find(NotificationsController));
+  const controller = useController(NotificationsController);
   const count = controller.unreadNotifs;
   return (
     <Pressable
