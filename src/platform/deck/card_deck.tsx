@@ -51,9 +51,11 @@ const DEFAULT_DIRECTIONS: readonly SwipeDirection[] = ['left', 'right', 'up'];
  * back. `driver.swipe` animates the same way and reports through `onSwipeCompleted`.
  *
  * Overlapping moves: each swipe takes the top card at once, so quick button presses
- * are never dropped (the previous card keeps flying; completions are reported in
- * order). A rewind is ignored while a card is still leaving; a drag or a swipe during
- * a rewind takes the returning card over.
+ * each take the next card (the previous card keeps flying; completions are reported in
+ * order). A press names the card it was made for and is dropped if another card is on
+ * top by the time it reaches the UI thread. A rewind is ignored while a card is still
+ * leaving; a drag or a swipe during a rewind takes the returning card over. Nothing
+ * moves while `isLocked` says so.
  *
  * Pass a stable `items` list: a new list (a reload) starts again at the first card.
  */
