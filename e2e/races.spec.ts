@@ -160,6 +160,7 @@ test.describe('races on the deck', () => {
     await visibleButton(page, 'Filters').click();
     await filterSheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(filterSheet(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { velmoraLayers?: number } | null)?.velmoraLayers ?? 0)).toBe(0);
     await visibleButton(page, 'Pass').click();
     await expect.poll(() => topMember(page)).toBe('mia');
     await page.getByRole('tab', { name: 'Profile' }).click();
