@@ -1,5 +1,5 @@
 import { openSignIn, visibleButton } from './support/app';
-import { dragCard, labelOpacity, openDiscover, topCard, topMember } from './support/deck';
+import { dragCard, labelOpacity, openDiscover, settled, topCard, topMember } from './support/deck';
 import { expect, test } from './support/fixtures';
 
 const keepSwiping = async (page: import('@playwright/test').Page) => {
@@ -23,13 +23,14 @@ test.describe('discover deck', () => {
 
   test('a drag right fades LIKE in, and a release past the threshold likes the card', async ({ page }) => {
     await openDiscover(page);
-    const width = (await topCard(page).boundingBox())!.width;
+    const start = (await topCard(page).boundingBox())!;
+    const width = start.width;
     let small = 0;
     let half = 0;
     await dragCard(page, width * 0.03, 0, async () => {
       small = await labelOpacity(page, 'right');
     });
-    await page.waitForTimeout(500);
+    await settled(page, start);
     await dragCard(page, width * 0.3, 0, async () => {
       half = await labelOpacity(page, 'right');
     });
@@ -44,8 +45,9 @@ test.describe('discover deck', () => {
     await openDiscover(page);
     const start = (await topCard(page).boundingBox())!;
     await dragCard(page, 40, 0);
+    await settled(page, start);
     await dragCard(page, 0, 260);
-    await page.waitForTimeout(800);
+    await settled(page, start);
     expect(await topMember(page)).toBe('emma');
     const end = (await topCard(page).boundingBox())!;
     expect(Math.abs(end.x - start.x)).toBeLessThan(1);
@@ -75,15 +77,17 @@ test.describe('discover deck', () => {
 
   test('the four buttons pass, rewind, like and super-like', async ({ page }) => {
     await openDiscover(page);
+    const start = (await topCard(page).boundingBox())!;
     await visibleButton(page, 'Pass').click();
     await expect.poll(() => topMember(page)).toBe('sophia');
     // A swipe can be undone once its card has finished leaving.
-    await page.waitForTimeout(700);
+    await expect(page.getByTestId('profile-card-emma')).toHaveCount(0);
     await visibleButton(page, 'Rewind').click();
     await expect.poll(() => topMember(page)).toBe('emma');
+    await settled(page, start);
     // Only the last swipe can be undone, and only once.
     await visibleButton(page, 'Rewind').click();
-    await page.waitForTimeout(900);
+    await settled(page, start);
     expect(await topMember(page)).toBe('emma');
     await visibleButton(page, 'Super like').click();
     await keepSwiping(page);

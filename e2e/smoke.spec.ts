@@ -77,20 +77,6 @@ test.describe('test harness', () => {
     expect(photoFixtureFor(urls[0]!).file).not.toBe(photoFixtureFor(urls[1]!).file);
   });
 
-  test('other outside requests are blocked and reported', async ({ page, logGuard }) => {
-    await gotoApp(page);
-    logGuard.allow('https://example.com/api');
-    logGuard.allow('ERR_BLOCKED_BY_CLIENT');
-    const outcome = await page.evaluate(() =>
-      fetch('https://example.com/api').then(
-        () => 'reached',
-        () => 'blocked',
-      ),
-    );
-    expect(outcome).toBe('blocked');
-    expect(logGuard.problems).toContain('blocked outside request: GET https://example.com/api');
-  });
-
   for (const [name, provoke, reported] of [
     ['console.error', () => console.error('provoked error'), /console\.error: provoked error/],
     ['console.warn', () => console.warn('provoked warning'), /console\.warning: provoked warning/],
@@ -188,5 +174,25 @@ test.describe('web server', () => {
     } finally {
       server.kill();
     }
+  });
+});
+
+// The app's own content security policy refuses such requests before they leave the page;
+// here the page runs without it, so the harness's own guard is what stops them.
+test.describe('test harness without the page policy', () => {
+  test.use({ bypassCSP: true });
+
+  test('other outside requests are blocked and reported', async ({ page, logGuard }) => {
+    await gotoApp(page);
+    logGuard.allow('https://example.com/api');
+    logGuard.allow('ERR_BLOCKED_BY_CLIENT');
+    const outcome = await page.evaluate(() =>
+      fetch('https://example.com/api').then(
+        () => 'reached',
+        () => 'blocked',
+      ),
+    );
+    expect(outcome).toBe('blocked');
+    expect(logGuard.problems).toContain('blocked outside request: GET https://example.com/api');
   });
 });

@@ -146,6 +146,9 @@ export function createServer({ dir, gzip }) {
       const headers = {
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'X-Content-Type-Options': 'nosniff',
+        // The page's own policy (a <meta> in index.html) cannot refuse framing; these headers do.
+        'Content-Security-Policy': "frame-ancestors 'none'",
+        'X-Frame-Options': 'DENY',
         // Hashed bundles can be cached forever; everything else is revalidated.
         'Cache-Control': urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       };

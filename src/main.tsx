@@ -22,12 +22,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from './models/user';
 import { CustomAlert } from './dialogs/custom_alert';
 import { DialogHelper } from './helpers/dialog_helper';
-import { OverlayHost } from './platform/overlays/overlay_host';
+import { installSecondFingerTaps } from './platform/input/second_finger_taps';
+import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
 
 const Stack = createNativeStackNavigator();
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') installSecondFingerTaps();
 const navigationRef = Nav.ref;
 
 const userArg = { stringify: { arg: (user: User) => user.userId } };
@@ -95,7 +98,9 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
           onReady={() => Nav.onReady()}
           onStateChange={(state) => Nav.onStateChange(state)}
         >
-          <AppRoutes initialRouteName={initialRouteName} />
+          <UnderLayers>
+            <AppRoutes initialRouteName={initialRouteName} />
+          </UnderLayers>
         </NavigationContainer>
         <OverlayHost />
         <StatusBar style="light" />

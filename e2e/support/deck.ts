@@ -36,3 +36,13 @@ export async function dragCard(page: Page, dx: number, dy: number, onHold?: () =
 }
 
 export { topMember };
+
+/** Waits until the top card rests where it started (a spring-back or a rewind has settled). */
+export async function settled(page: Page, start: { x: number; y: number }): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await topCard(page).boundingBox();
+      return box ? Math.max(Math.abs(box.x - start.x), Math.abs(box.y - start.y)) : Infinity;
+    })
+    .toBeLessThan(1);
+}

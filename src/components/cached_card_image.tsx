@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { Ionicons } from './icon';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
-import { Ionicons } from './icon';
 import { NetworkPhoto } from './network_photo';
 
 type Props = {
@@ -15,19 +14,18 @@ type Props = {
 
 /** A network photo scaled to cover its box, with a dark box while loading and on failure. */
 export function CachedCardImage({ imageUrl, style, accessibilityLabel = '' }: Props) {
-  // Remembers which URL failed, so a new URL gets a fresh try without an effect.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-
-  if (failedUrl === imageUrl) {
-    return (
-      <View style={[styles.box, styles.error, style]} testID="image-error">
-        <Ionicons name="image-outline" size={40} color={AppColors.grey} />
-      </View>
-    );
-  }
   return (
     <View style={[styles.box, styles.loading, style]}>
-      <NetworkPhoto uri={imageUrl} transition={150} accessibilityLabel={accessibilityLabel} onError={() => setFailedUrl(imageUrl)} />
+      <NetworkPhoto
+        uri={imageUrl}
+        transition={150}
+        accessibilityLabel={accessibilityLabel}
+        fallback={
+          <View style={styles.error} testID="image-error">
+            <Ionicons name="image-outline" size={40} color={AppColors.grey} />
+          </View>
+        }
+      />
     </View>
   );
 }
@@ -35,5 +33,5 @@ export function CachedCardImage({ imageUrl, style, accessibilityLabel = '' }: Pr
 const styles = StyleSheet.create({
   box: { width: '100%', height: '100%', overflow: 'hidden' },
   loading: { backgroundColor: AppColors.imageLoading },
-  error: { backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
+  error: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
 });

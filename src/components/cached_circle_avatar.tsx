@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { Ionicons } from './icon';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
-import { Ionicons } from './icon';
 import { NetworkPhoto } from './network_photo';
 
 type Props = {
@@ -17,24 +16,23 @@ type Props = {
 
 /** A round network photo inside an optional ring; an accent disc while it loads. */
 export function CachedCircleAvatar({ imageUrl, radius, borderColor = AppColors.transparent, borderWidth, padding }: Props) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === imageUrl;
   const outer = 2 * (radius + padding + borderWidth);
-
+  const disc = { width: 2 * radius, height: 2 * radius, borderRadius: radius };
   return (
     <View
       testID="avatar"
       style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2, borderColor, borderWidth, padding }]}
     >
-      <View
-        style={[styles.disc, { width: 2 * radius, height: 2 * radius, borderRadius: radius }, failed ? styles.error : styles.loading]}
-        testID={failed ? 'avatar-error' : 'avatar-photo'}
-      >
-        {failed ? (
-          <Ionicons name="alert-circle-outline" size={Math.max(16, radius)} color={AppColors.accent} />
-        ) : (
-          <NetworkPhoto uri={imageUrl} transition={150} onError={() => setFailedUrl(imageUrl)} />
-        )}
+      <View style={[styles.disc, disc, styles.loading]} testID="avatar-photo">
+        <NetworkPhoto
+          uri={imageUrl}
+          transition={150}
+          fallback={
+            <View style={[styles.disc, styles.error, disc]} testID="avatar-error">
+              <Ionicons name="alert-circle-outline" size={Math.max(16, radius)} color={AppColors.accent} />
+            </View>
+          }
+        />
       </View>
     </View>
   );
@@ -44,5 +42,5 @@ const styles = StyleSheet.create({
   ring: { alignItems: 'center', justifyContent: 'center' },
   disc: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   loading: { backgroundColor: AppColors.accent },
-  error: { backgroundColor: AppColors.card },
+  error: { position: 'absolute', left: 0, top: 0, backgroundColor: AppColors.card },
 });

@@ -7,10 +7,12 @@ type Props = {
   field: TextFieldController;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  /** The submit key moves on (to the next field) instead of closing the keyboard. */
+  keepFocusOnSubmit?: boolean;
 };
 
 /** The e-mail field of the sign-in, reset and sign-up forms. */
-export function EmailField({ field, returnKeyType, onSubmitEditing }: Props) {
+export function EmailField({ field, returnKeyType, onSubmitEditing, keepFocusOnSubmit }: Props) {
   return (
     <TextField
       field={field}
@@ -22,6 +24,7 @@ export function EmailField({ field, returnKeyType, onSubmitEditing }: Props) {
       textContentType="emailAddress"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
+      submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
     />
   );
 }

@@ -1,10 +1,16 @@
 import type { IconName } from './icon';
 
-/** Glyphs that several screens share, so the same action always looks the same. */
+/**
+ * Glyphs that mean the same thing on several screens (the Discover buttons, the
+ * celebration's heart, the notification badges, the member profile's action bar),
+ * so the same action always looks the same.
+ */
 export const Glyphs = {
   like: 'heart-outline',
   pass: 'close-outline',
   superLike: 'star-outline',
+  rewind: 'arrow-undo-outline',
+  bell: 'notifications-outline',
   premium: 'diamond-outline',
   person: 'person-outline',
   mail: 'mail-outline',

@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
@@ -7,6 +7,8 @@ import { AppColors } from '../theme/app_theme';
 type Props = Pick<ImageProps, 'priority' | 'onLoad' | 'testID' | 'transition' | 'accessibilityLabel'> & {
   uri: string;
   onError?: () => void;
+  /** Drawn in the photo's place once it has failed; a new `uri` gets a fresh try. */
+  fallback?: ReactNode;
 };
 
 /**
@@ -14,7 +16,10 @@ type Props = Pick<ImageProps, 'priority' | 'onLoad' | 'testID' | 'transition' | 
  * beside a photo says who it is. On the web it must not be draggable, or a drag that
  * starts on it becomes the browser's image drag and steals swipes.
  */
-export function NetworkPhoto({ uri, onError, ...rest }: Props) {
+export function NetworkPhoto({ uri, onError, fallback, ...rest }: Props) {
+  // Remembers which URL failed, so a new URL gets a fresh try without an effect.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (fallback !== undefined && failedUrl === uri) return <>{fallback}</>;
   return (
     <Image
       source={{ uri }}
@@ -23,7 +28,10 @@ export function NetworkPhoto({ uri, onError, ...rest }: Props) {
       cachePolicy="memory-disk"
       draggable={false}
       accessibilityLabel=""
-      onError={onError ? () => onError() : undefined}
+      onError={() => {
+        setFailedUrl(uri);
+        onError?.();
+      }}
       {...rest}
     />
   );
@@ -31,11 +39,9 @@ export function NetworkPhoto({ uri, onError, ...rest }: Props) {
 
 /** A photo over a plain fill while it loads, and only the darker fill when it fails. */
 export function FilledPhoto({ uri, style, testID }: { uri: string; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === uri;
   return (
-    <View testID={testID} style={[styles.box, failed ? styles.failed : styles.loading, style]}>
-      {failed ? null : <NetworkPhoto uri={uri} transition={150} onError={() => setFailedUrl(uri)} />}
+    <View testID={testID} style={[styles.box, styles.loading, style]}>
+      <NetworkPhoto uri={uri} transition={150} fallback={<View testID={testID && `${testID}-failed`} style={styles.failed} />} />
     </View>
   );
 }
@@ -43,5 +49,5 @@ export function FilledPhoto({ uri, style, testID }: { uri: string; style?: Style
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   loading: { backgroundColor: AppColors.placeholder },
-  failed: { backgroundColor: AppColors.card },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.card },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -13,6 +13,9 @@ const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
 const LINE_HEIGHT = 24;
+
+/** The field's input, for moving focus to it. */
+export type TextFieldInput = TextInput;
 
 type Props = {
   field: TextFieldController;
@@ -30,6 +33,9 @@ type Props = {
   /** Grows up to this many lines (a multi-line keyboard); one line when absent. */
   maxLines?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** 'submit' keeps the keyboard up on the return key, for a field that moves focus on. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -48,6 +54,8 @@ export const TextField = observer(function TextField({
   onSubmitEditing,
   maxLines,
   autoCapitalize = 'none',
+  submitBehavior,
+  inputRef,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -80,6 +88,7 @@ export const TextField = observer(function TextField({
             </AppText>
           </Animated.View>
           <TextInput
+            ref={inputRef}
             testID={testID}
             accessibilityLabel={label}
             value={field.value}
@@ -100,6 +109,7 @@ export const TextField = observer(function TextField({
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
+            submitBehavior={submitBehavior}
             style={[styles.input, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
           />
         </View>
@@ -143,8 +153,8 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    // The focus ring's default style "auto" ignores a zero width (textareas show it).
-    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
+    // The accent border is the focus indicator; "auto" outlines ignore their width, so none at all.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
   },
   // The space above and below the text is margin, not padding: padding inside a
   // scrolling textarea scrolls with the text, which then slides under the label.
@@ -188,6 +198,6 @@ const searchStyles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.white,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
   },
 });

@@ -75,7 +75,7 @@ describe('ItsMatchDialog', () => {
     open();
     expect(screen.getByTestId('match-avatar-member-photo')).toHaveStyle({ backgroundColor: AppColors.placeholder });
     fireEvent(within(screen.getByTestId('match-avatar-member')).UNSAFE_getByType(Image), 'error', { error: 'not found' });
-    expect(screen.getByTestId('match-avatar-member-photo')).toHaveStyle({ backgroundColor: AppColors.card });
+    expect(screen.getByTestId('match-avatar-member-photo-failed')).toHaveStyle({ backgroundColor: AppColors.card });
     expect(within(screen.getByTestId('match-avatar-member')).UNSAFE_queryByType(Image)).toBeNull();
     // The other photo is unaffected.
     expect(within(screen.getByTestId('match-avatar-me')).UNSAFE_getByType(Image)).toBeTruthy();
@@ -123,6 +123,16 @@ describe('ItsMatchDialog', () => {
     expect(overlays.layers).toHaveLength(0);
     expect(drivers()[0]!.isDisposed).toBe(true);
     expect(to).not.toHaveBeenCalled();
+  });
+
+  it('shows one celebration at a time: a second show while it is open opens nothing', () => {
+    renderOverlayHost();
+    open();
+    act(() => ItsMatchDialog.show(emma));
+    expect(screen.getAllByTestId('its-match-dialog')).toHaveLength(1);
+    expect(ItsMatchDialog.isOpen()).toBe(true);
+    press('Keep Swiping');
+    expect(ItsMatchDialog.isOpen()).toBe(false);
   });
 
   it('opening it twice plays a fresh confetti each time', () => {

@@ -5,7 +5,9 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 
 import { MockApi } from '../api/mock_api';
 import { AppText } from '../components/app_text';
-import { Ionicons } from '../components/icon';
+import { Glyphs } from '../components/glyphs';
+import { GradientButton } from '../components/gradient_button';
+import { Icon } from '../components/icon';
 import { FilledPhoto } from '../components/network_photo';
 import type { User } from '../models/user';
 import { Confetti } from '../platform/effects/confetti';
@@ -15,11 +17,13 @@ import { Nav } from '../routes/routes';
 import { AppColors, font, withOpacity } from '../theme/app_theme';
 
 export const MATCH_FADE_IN_MS = 300;
+/** One celebration at a time: showing it while one is open opens nothing. */
+export const MATCH_DIALOG_KEY = 'its-match';
 
 const GRADIENT = [AppColors.coral, AppColors.accent] as const;
 const TITLE = "It's a Match";
 
-type Props = { user: User; onClose: () => void };
+type Props = { user: User; onClose: (options?: { instant?: boolean }) => void };
 
 /** The celebration of a new match: confetti, both photos, and the way to the conversation. */
 export function ItsMatchDialog({ user, onClose }: Props) {
@@ -30,8 +34,9 @@ export function ItsMatchDialog({ user, onClose }: Props) {
     return () => confetti.dispose();
   }, [confetti]);
 
+  // Gone at once, so coming back from the conversation never shows it fading out.
   const sendMessage = () => {
-    onClose();
+    onClose({ instant: true });
     if (Nav.currentRouteName() !== '/message') void Nav.to('/message', user);
   };
 
@@ -56,7 +61,7 @@ export function ItsMatchDialog({ user, onClose }: Props) {
             </View>
             <View style={styles.heartGlow}>
               <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.heart}>
-                <Ionicons name="heart-outline" size={18} color={AppColors.white} />
+                <Icon name={Glyphs.like} size={18} color={AppColors.white} />
               </LinearGradient>
             </View>
           </View>
@@ -64,22 +69,11 @@ export function ItsMatchDialog({ user, onClose }: Props) {
           <AppText size={15} color={withOpacity(AppColors.white, 0.65)} style={styles.line}>
             {`You and ${user.name} liked each other!`}
           </AppText>
-          <Pressable
-            testID="send-message-button"
-            accessibilityRole="button"
-            onPress={sendMessage}
-            style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-          >
-            <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.sendFill}>
-              <AppText size={16} weight={700}>
-                Send a Message
-              </AppText>
-            </LinearGradient>
-          </Pressable>
+          <GradientButton testID="send-message-button" label="Send a Message" onPress={sendMessage} style={styles.send} />
           <Pressable
             testID="keep-swiping-button"
             accessibilityRole="button"
-            onPress={onClose}
+            onPress={() => onClose()}
             style={({ pressed }) => [styles.keep, pressed && styles.pressed]}
           >
             <AppText size={15} color={withOpacity(AppColors.white, 0.5)}>
@@ -94,11 +88,19 @@ export function ItsMatchDialog({ user, onClose }: Props) {
 
 /** Opens the celebration for `user` over the current screen; nothing waits for it. */
 ItsMatchDialog.show = function show(user: User): void {
-  void overlays.open<undefined>('dialog', (close) => <ItsMatchDialog user={user} onClose={() => close()} />, undefined, {
-    barrierColor: withOpacity(AppColors.black, 0.88),
-    align: 'top',
-    fadeInMs: MATCH_FADE_IN_MS,
-  });
+  let id = 0;
+  void overlays.open<undefined>(
+    'dialog',
+    (close) => <ItsMatchDialog user={user} onClose={(o) => (o?.instant ? overlays.close(id, undefined, o) : close())} />,
+    undefined,
+    { barrierColor: withOpacity(AppColors.black, 0.88), align: 'top', fadeInMs: MATCH_FADE_IN_MS, key: MATCH_DIALOG_KEY },
+  );
+  id = overlays.layers.find((l) => l.options.key === MATCH_DIALOG_KEY)?.id ?? 0;
+};
+
+/** True while the celebration is on screen. */
+ItsMatchDialog.isOpen = function isOpen(): boolean {
+  return overlays.isOpen(MATCH_DIALOG_KEY);
 };
 
 /** The title with its letters painted coral to accent, left to right. */
@@ -177,14 +179,7 @@ const styles = StyleSheet.create({
   title: { ...font(700), fontSize: 28, letterSpacing: 0.5, color: AppColors.white },
   invisible: { opacity: 0 },
   line: { marginTop: 8, textAlign: 'center' },
-  send: {
-    alignSelf: 'stretch',
-    height: 52,
-    marginTop: 32,
-    borderRadius: 14,
-    boxShadow: `0px 4px 12px ${withOpacity(AppColors.accent, 0.35)}`,
-  },
-  sendFill: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  send: { alignSelf: 'stretch', marginTop: 32 },
   keep: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 14 },
   pressed: { opacity: 0.85 },
 });

@@ -229,6 +229,64 @@ describe('CardDeck', () => {
     expect(onSwipeCompleted).toHaveBeenLastCalledWith(0, 'up');
   });
 
+  it('reports each start once, before its flight: a button swipe at once, a drag on release', () => {
+    const onSwipeStarted = jest.fn();
+    const { driver, onSwipeCompleted } = renderDeck({ onSwipeStarted });
+    act(() => driver.swipe('right'));
+    expect(onSwipeStarted.mock.calls).toEqual([[0, 'right']]);
+    expect(onSwipeCompleted).not.toHaveBeenCalled();
+    advance();
+    drag(-0.3 * WIDTH, 0);
+    advance(16);
+    expect(onSwipeStarted.mock.calls).toEqual([
+      [0, 'right'],
+      [1, 'left'],
+    ]);
+    advance();
+    expect(onSwipeCompleted.mock.calls).toEqual([
+      [0, 'right'],
+      [1, 'left'],
+    ]);
+  });
+
+  it('takes no input while locked: driver swipes and rewinds, and drags, move nothing', () => {
+    const lock = { on: false };
+    const items = names(10);
+    const { driver, onSwipeCompleted, rerenderWith } = renderDeck({ items, isLocked: () => lock.on });
+    act(() => driver.swipe('left'));
+    advance();
+    lock.on = true;
+    // Drags hear of the lock through a render, as an observer re-renders when it changes.
+    rerenderWith(items);
+    act(() => driver.swipe('right'));
+    act(() => driver.rewind());
+    advance();
+    drag(0.3 * WIDTH, 0);
+    advance();
+    expect(onSwipeCompleted.mock.calls).toEqual([[0, 'left']]);
+    expect([driver.currentIndex, topCard()]).toEqual([1, 'card 1']);
+    lock.on = false;
+    act(() => driver.swipe('right'));
+    advance();
+    expect(driver.currentIndex).toBe(2);
+  });
+
+  it('a lock that starts with a swipe drops the presses queued behind it', () => {
+    const lock = { on: false };
+    const onSwipeStarted = jest.fn((index: number) => {
+      if (index === 0) lock.on = true;
+    });
+    const { driver, onSwipeCompleted } = renderDeck({ onSwipeStarted, isLocked: () => lock.on });
+    act(() => {
+      driver.swipe('right');
+      driver.swipe('right');
+      driver.swipe('right');
+    });
+    advance();
+    expect(onSwipeCompleted.mock.calls).toEqual([[0, 'right']]);
+    expect(topCard()).toBe('card 1');
+  });
+
   it('detaches the driver and leaves no timers behind when unmounted', () => {
     const { driver, onSwipeCompleted, view } = renderDeck();
     act(() => driver.swipe('right'));

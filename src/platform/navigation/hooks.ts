@@ -1,7 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { registry } from '../registry/registry';
+import { routeKeys } from './navigation';
 
 /**
  * Registers the screen's controller while the screen is built, owned by its route.
@@ -9,7 +10,15 @@ import { registry } from '../registry/registry';
  */
 export function usePutController<T extends object>(create: () => T): T {
   const route = useRoute();
-  const [controller] = useState(() => registry.put(create(), route.key));
+  const navigation = useNavigation();
+  const [controller] = useState(() => {
+    // While a replacing route is built, the replaced one has already left the state.
+    type Nav = { getParent(): Nav | undefined; getState(): Parameters<typeof routeKeys>[0] };
+    let root = navigation as unknown as Nav;
+    for (let up = root.getParent(); up; up = up.getParent()) root = up;
+    const live = routeKeys(root.getState());
+    return registry.put(create(), route.key, (key) => live.has(key));
+  });
   return controller;
 }
 

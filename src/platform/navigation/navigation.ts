@@ -66,22 +66,27 @@ export class AppNavigator<P extends ParamTable> {
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
     return new Promise((resolve) => {
       if (!this.ref.isReady()) return resolve(undefined);
-      this.waitingForKey.push({ resolve });
-      this.ref.dispatch(StackActions.push(name, this.params(arg)));
+      // After a closing layer's browser-history step, or the push would be undone by it.
+      overlays.afterHistory(() => {
+        this.waitingForKey.push({ resolve });
+        this.ref.dispatch(StackActions.push(name, this.params(arg)));
+      });
     });
   }
 
   /** Replaces the current route with `name`. */
   replace<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
     if (!this.ref.isReady()) return;
-    this.ref.dispatch(StackActions.replace(name, this.params(arg)));
+    overlays.afterHistory(() => this.ref.dispatch(StackActions.replace(name, this.params(arg))));
   }
 
   /** Replaces the whole stack with the single route `name`. */
   replaceAll<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
     if (!this.ref.isReady()) return;
-    forgetBrowserHistory();
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
+    overlays.afterHistory(() => {
+      forgetBrowserHistory();
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
+    });
   }
 
   /**
@@ -121,9 +126,10 @@ export class AppNavigator<P extends ParamTable> {
     const gone = [...this.liveKeys].filter((key) => !keys.has(key));
     this.liveKeys = keys;
 
-    // Sheets and dialogs belong to the screen they were opened over.
+    // Sheets and dialogs belong to the screen they were opened over; they leave with it at
+    // once, so none is seen fading out when the user comes back to that screen.
     const top = this.currentKey();
-    if (top !== this.topKey) overlays.dismissAll();
+    if (top !== this.topKey) overlays.dismissAll({ instant: true, reason: 'navigation' });
     this.topKey = top;
 
     if (gone.length === 0) return;

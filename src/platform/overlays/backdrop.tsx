@@ -36,15 +36,17 @@ type Props = {
   color?: string;
   /** Fades in over this many ms instead of the default entrance. */
   fadeInMs?: number;
+  /** Leave without the fade-out. */
+  skipExit?: boolean;
 };
 
 /** The dimmed area behind a dialog or sheet; a tap on it dismisses the layer. */
-export function Backdrop({ kind, onPress, color, fadeInMs }: Props) {
+export function Backdrop({ kind, onPress, color, fadeInMs, skipExit = false }: Props) {
   const fade = useFadeIn(fadeInMs);
   return (
     <Animated.View
       entering={fadeInMs ? undefined : FadeIn.duration(200)}
-      exiting={FadeOut.duration(200)}
+      exiting={skipExit ? undefined : FadeOut.duration(200)}
       style={StyleSheet.absoluteFill}
     >
       {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}

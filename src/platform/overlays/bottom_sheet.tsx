@@ -44,10 +44,10 @@ export function showBottomSheet<T>(
 const DRAG_DISMISS_DISTANCE = 100;
 const DRAG_DISMISS_VELOCITY = 900;
 
-type FrameProps = { children: ReactNode; onDismiss: () => void };
+type FrameProps = { children: ReactNode; onDismiss: () => void; skipExit?: boolean };
 
 /** Places a sheet at the bottom over its backdrop; a downward drag dismisses it. */
-export function SheetFrame({ children, onDismiss }: FrameProps) {
+export function SheetFrame({ children, onDismiss, skipExit = false }: FrameProps) {
   const drag = useSharedValue(0);
 
   const gesture = useMemo(
@@ -71,9 +71,9 @@ export function SheetFrame({ children, onDismiss }: FrameProps) {
 
   return (
     <View style={styles.layer}>
-      <Backdrop kind="sheet" onPress={onDismiss} />
+      <Backdrop kind="sheet" onPress={onDismiss} skipExit={skipExit} />
       {/* The slide-out runs on the outer view, so a dragged sheet leaves from where it was let go. */}
-      <Animated.View entering={SlideInDown.duration(280)} exiting={SlideOutDown.duration(220)} style={styles.slot}>
+      <Animated.View entering={SlideInDown.duration(280)} exiting={skipExit ? undefined : SlideOutDown.duration(220)} style={styles.slot}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={follow}>{children}</Animated.View>
         </GestureDetector>

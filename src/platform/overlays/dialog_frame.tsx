@@ -11,17 +11,17 @@ const popIn = new Keyframe({
   100: { opacity: 1, transform: [{ scale: 1 }] },
 }).duration(200);
 
-type Props = { children: ReactNode; onDismiss: () => void; options?: LayerOptions };
+type Props = { children: ReactNode; onDismiss: () => void; options?: LayerOptions; skipExit?: boolean };
 
 /** Centres a dialog over its backdrop, or with `align: 'top'` gives it the whole safe area. */
-export function DialogFrame({ children, onDismiss, options = {} }: Props) {
+export function DialogFrame({ children, onDismiss, options = {}, skipExit = false }: Props) {
   const { barrierColor, align = 'center', fadeInMs } = options;
   const insets = useSafeAreaInsets();
   const fade = useFadeIn(fadeInMs);
   const top = align === 'top';
   return (
     <View style={styles.layer}>
-      <Backdrop kind="dialog" onPress={onDismiss} color={barrierColor} fadeInMs={fadeInMs} />
+      <Backdrop kind="dialog" onPress={onDismiss} color={barrierColor} fadeInMs={fadeInMs} skipExit={skipExit} />
       <View
         style={[
           top
@@ -30,7 +30,7 @@ export function DialogFrame({ children, onDismiss, options = {} }: Props) {
           styles.passThrough,
         ]}
       >
-        <Animated.View entering={fadeInMs ? undefined : popIn} exiting={FadeOut.duration(150)} style={top ? styles.stretch : styles.content}>
+        <Animated.View entering={fadeInMs ? undefined : popIn} exiting={skipExit ? undefined : FadeOut.duration(150)} style={top ? styles.stretch : styles.content}>
           {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
           <Animated.View style={[top ? styles.fill : styles.content, fade]}>
             <View style={top ? styles.fill : styles.content}>{children}</View>

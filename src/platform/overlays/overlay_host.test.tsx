@@ -1,7 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppText } from '../../components/app_text';
+import { OverlayHost, UnderLayers } from './overlay_host';
+import { overlays } from './overlay_store';
 import { renderOverlayHost } from './render_overlay_host';
 import { snackbars } from './snackbar_queue';
 
@@ -22,7 +28,7 @@ describe('OverlayHost snackbar', () => {
     renderOverlayHost();
     await show('Saved');
     expect(screen.getByRole('alert')).toHaveTextContent(/InfoSaved$/);
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
@@ -58,5 +64,66 @@ describe('OverlayHost snackbar', () => {
     act(() => jest.advanceTimersByTime(16));
     expect(jest.getTimerCount()).toBe(0);
     expect(snackbars.current).toBeUndefined();
+  });
+});
+
+describe('OverlayHost layers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => overlays.dismissAll());
+    jest.useRealTimers();
+  });
+
+  const renderWithScreen = () =>
+    render(
+      <SafeAreaProvider>
+        <UnderLayers>
+          <Pressable accessibilityRole="button" testID="under">
+            <AppText>Under</AppText>
+          </Pressable>
+        </UnderLayers>
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+
+  const openSheet = (key?: string) => act(() => void overlays.open('sheet', () => <AppText>Sheet {key}</AppText>, undefined, { key }));
+
+  it('makes the screen under an open layer take no touches and hides it from screen readers', () => {
+    renderWithScreen();
+    expect(screen.getByRole('button')).toBeTruthy();
+    openSheet('a');
+    expect(screen.queryByRole('button', { name: 'Under' })).toBeNull();
+    // Some view around the screen stops hit-testing.
+    let node: ReactTestInstance | null = screen.getByTestId('under', { includeHiddenElements: true });
+    while (node && StyleSheet.flatten(node.props.style)?.pointerEvents !== 'none') node = node.parent;
+    expect(node).not.toBeNull();
+    act(() => void overlays.dismissTop());
+    expect(screen.getByText('Under')).toBeTruthy();
+  });
+
+  it('opens a keyed layer once and hands the second opener the same promise', () => {
+    renderWithScreen();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = overlays.open('sheet', () => <AppText>Only</AppText>, undefined, { key: 'only' });
+      second = overlays.open('sheet', () => <AppText>Only</AppText>, undefined, { key: 'only' });
+    });
+    expect(second).toBe(first);
+    expect(screen.getAllByText('Only')).toHaveLength(1);
+  });
+
+  it('a layer closed at once is out of the stack right away and gone from the screen after one sweep', () => {
+    renderWithScreen();
+    openSheet('a');
+    const id = overlays.layers[0]!.id;
+    act(() => overlays.close(id, undefined, { instant: true }));
+    expect(overlays.layers).toHaveLength(0);
+    expect(overlays.isOpen('a')).toBe(false);
+    // Drawn hidden for one commit, so it leaves without its exit animation.
+    expect(screen.queryByText('Sheet a')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    expect(overlays.vanishing).toHaveLength(0);
+    expect(screen.queryByText('Sheet a', { includeHiddenElements: true })).toBeNull();
   });
 });

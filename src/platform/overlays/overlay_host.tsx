@@ -1,41 +1,133 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
+import { installLayerHistory } from './layer_history';
 import { overlays, type OverlayLayer } from './overlay_store';
 import { snackbars } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
 
+const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+
+// Before the navigation container mounts, so browser back reaches the layers first.
+if (isWeb) installLayerHistory(overlays);
+
 /** Draws dialogs and sheets in the order they were opened, and the snackbar above them all. */
 export const OverlayHost = observer(function OverlayHost() {
   const layers = overlays.layers;
+  const vanishing = overlays.vanishing;
   useDismissKeys(layers.length > 0);
   // The queue is app-wide; once nothing can show it, its timers must not outlive the host.
-  useEffect(() => () => snackbars.clear(), []);
+  useEffect(
+    () => () => {
+      snackbars.clear();
+      overlays.clearVanishing();
+    },
+    [],
+  );
 
+  const top = layers[layers.length - 1];
   return (
     // While a layer is open, VoiceOver skips the screens beside the host.
     <View style={styles.host} accessibilityViewIsModal={layers.length > 0}>
       {layers.map((layer) => (
-        <Layer key={layer.id} layer={layer} />
+        <Layer key={layer.id} layer={layer} isTop={layer === top} vanishing={false} />
+      ))}
+      {vanishing.map((layer) => (
+        <Layer key={layer.id} layer={layer} isTop={false} vanishing />
       ))}
       <SnackbarView />
     </View>
   );
 });
 
-function Layer({ layer }: { layer: OverlayLayer }) {
+type LayerProps = { layer: OverlayLayer; isTop: boolean; vanishing: boolean };
+
+function Layer({ layer, isTop, vanishing }: LayerProps) {
   const close = useCallback((result?: unknown) => overlays.close(layer.id, result), [layer.id]);
   const dismiss = useCallback(() => overlays.close(layer.id), [layer.id]);
-  if (layer.kind === 'sheet') return <SheetFrame onDismiss={dismiss}>{layer.render(close)}</SheetFrame>;
+  const frame =
+    layer.kind === 'sheet' ? (
+      <SheetFrame onDismiss={dismiss} skipExit={vanishing}>
+        {layer.render(close)}
+      </SheetFrame>
+    ) : (
+      <DialogFrame onDismiss={dismiss} options={layer.options} skipExit={vanishing}>
+        {layer.render(close)}
+      </DialogFrame>
+    );
   return (
-    <DialogFrame onDismiss={dismiss} options={layer.options}>
-      {layer.render(close)}
-    </DialogFrame>
+    <LayerRoot isTop={isTop} hidden={vanishing}>
+      {frame}
+    </LayerRoot>
   );
 }
+
+/** A layer under the top one takes no input either; the top one gets focus when it opens. */
+function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (!isWeb) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = !isTop;
+    if (isTop && !node.contains(document.activeElement)) {
+      node.setAttribute('tabindex', '-1');
+      node.style.outline = 'none';
+      node.focus({ preventScroll: true });
+    }
+  }, [isTop]);
+  return (
+    <View
+      ref={ref}
+      style={[styles.layer, isTop ? styles.boxNone : styles.noTouch, hidden && styles.hidden]}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What lies under the layers (the navigator): inert while any dialog or sheet is open, so
+ * no key, click or screen reader reaches it. On phones the layer's backdrop takes every
+ * touch and this view stops hit-testing as well. Focus comes back to the opener on close.
+ */
+export const UnderLayers = observer(function UnderLayers({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (!isWeb) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let opener: Element | null = null;
+    // Runs inside the action that opens or closes a layer: the next key press already sees it.
+    return autorun(() => {
+      const open = overlays.anyOpen;
+      if (open === node.inert) return;
+      if (open) opener = document.activeElement;
+      node.inert = open;
+      if (!open && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+      }
+      if (!open) opener = null;
+    });
+  }, []);
+  const open = overlays.anyOpen;
+  return (
+    <View
+      ref={ref}
+      style={[styles.under, open && !isWeb && styles.noTouch]}
+      importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={open}
+    >
+      {children}
+    </View>
+  );
+});
 
 /** Android back and, in a browser, Escape dismiss the top layer while one is open. */
 function useDismissKeys(active: boolean): void {
@@ -57,4 +149,9 @@ function useDismissKeys(active: boolean): void {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  layer: StyleSheet.absoluteFill,
+  boxNone: { pointerEvents: 'box-none' },
+  noTouch: { pointerEvents: 'none' },
+  hidden: { display: 'none' },
+  under: { flex: 1 },
 });

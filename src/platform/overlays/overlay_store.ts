@@ -18,6 +18,23 @@ export type LayerOptions = {
   key?: string;
 };
 
+/** Why a layer closed: the app (a button, a tap outside, Escape), browser back, or a route change. */
+export type CloseReason = 'app' | 'history' | 'navigation';
+
+export type CloseOptions = {
+  /** Gone at once, without its exit animation (the screen under it is about to change). */
+  instant?: boolean;
+  reason?: CloseReason;
+};
+
+/** What the web's browser history does for the layers (see layer_history). */
+export interface LayerHistory {
+  opened(depth: number): void;
+  closed(depth: number, reason: CloseReason): void;
+  /** Runs `run` once a history step the layers started has landed. */
+  afterSettled(run: () => void): void;
+}
+
 /** Closes the layer; `undefined` means dismissed (the layer's dismiss value is used). */
 export type CloseLayer<T> = (result?: T) => void;
 
@@ -38,10 +55,20 @@ export type OverlayLayer = {
  */
 export class OverlayStore {
   layers: OverlayLayer[] = [];
+  /** Layers closed with `instant`: drawn hidden for one commit so they leave without an exit animation. */
+  vanishing: OverlayLayer[] = [];
+  history: LayerHistory | null = null;
   private nextId = 1;
+  private sweep: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<OverlayStore>(this, { layers: observableRef, close: action, dismissAll: action });
+    makeObservable<OverlayStore>(this, {
+      layers: observableRef,
+      vanishing: observableRef,
+      close: action,
+      dismissAll: action,
+      clearVanishing: action,
+    });
   }
 
   open<T>(
@@ -69,7 +96,19 @@ export class OverlayStore {
     action(() => {
       this.layers = [...this.layers, layer];
     })();
+    this.history?.opened(this.layers.length);
     return promise;
+  }
+
+  /** True while any dialog or sheet is open: what lies under the top layer takes no input. */
+  get anyOpen(): boolean {
+    return this.layers.length > 0;
+  }
+
+  /** Runs `run` now, or once a browser-history step started by a closing layer has landed. */
+  afterHistory(run: () => void): void {
+    if (this.history) this.history.afterSettled(run);
+    else run();
   }
 
   /** True while a layer opened with `key` is on screen. */
@@ -78,27 +117,40 @@ export class OverlayStore {
   }
 
   /** Closes one layer. Closing a layer twice does nothing. */
-  close(id: number, result?: unknown): void {
+  close(id: number, result?: unknown, options: CloseOptions = {}): void {
     const layer = this.layers.find((l) => l.id === id);
     if (!layer) return;
+    const depth = this.layers.length;
     this.layers = this.layers.filter((l) => l !== layer);
+    if (options.instant) {
+      this.vanishing = [...this.vanishing, layer];
+      if (this.sweep === undefined) this.sweep = setTimeout(() => this.clearVanishing(), 32);
+    }
     layer.settle(result === undefined ? layer.dismissValue : result);
+    this.history?.closed(depth, options.reason ?? 'app');
   }
 
   /**
    * Closes the topmost dialog or sheet; false when none is open. A snackbar is left
    * alone: it never blocks going back, so a back always leaves the screen it meant to.
    */
-  dismissTop(result?: unknown): boolean {
+  dismissTop(result?: unknown, options?: CloseOptions): boolean {
     const top = this.layers[this.layers.length - 1];
     if (!top) return false;
-    this.close(top.id, result);
+    this.close(top.id, result, options);
     return true;
   }
 
   /** Closes every dialog and sheet; a snackbar stays, it outlives screen changes. */
-  dismissAll(): void {
-    while (this.layers.length > 0) this.dismissTop();
+  dismissAll(options?: CloseOptions): void {
+    while (this.layers.length > 0) this.dismissTop(undefined, options);
+  }
+
+  /** Drops the hidden leftovers of instant closes. */
+  clearVanishing(): void {
+    if (this.sweep !== undefined) clearTimeout(this.sweep);
+    this.sweep = undefined;
+    this.vanishing = [];
   }
 }
 

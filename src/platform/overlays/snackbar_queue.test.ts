@@ -20,19 +20,19 @@ describe('SnackbarQueue', () => {
     jest.useRealTimers();
   });
 
-  it('shows one snackbar at a time, 3 s each, the next only after the previous slid out', () => {
+  it('shows one snackbar at a time, fully shown 3 s between its 1 s slide-in and slide-out, the next only after the previous slid out', () => {
     const queue = new SnackbarQueue();
     queue.show(snack('first'));
     queue.show(snack('second'));
     expectTimeline(queue, [
       [0, 'first', false],
-      [2999, 'first', false],
-      [3000, 'first', true],
-      [3999, 'first', true],
-      [4000, 'second', false],
-      [6999, 'second', false],
-      [7000, 'second', true],
-      [8000, undefined, false],
+      [3999, 'first', false],
+      [4000, 'first', true],
+      [4999, 'first', true],
+      [5000, 'second', false],
+      [8999, 'second', false],
+      [9000, 'second', true],
+      [10000, undefined, false],
     ]);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -48,8 +48,8 @@ describe('SnackbarQueue', () => {
     expectTimeline(queue, [
       [999, 'first', true],
       [1000, 'second', false],
-      [3999, 'second', false],
-      [4000, 'second', true],
+      [4999, 'second', false],
+      [5000, 'second', true],
     ]);
   });
 

@@ -9,7 +9,7 @@ export type SnackbarContent = {
 
 export type Snack = SnackbarContent & { readonly id: number };
 
-/** How long a snackbar stays before it starts to leave (its slide-in included). */
+/** How long a snackbar stays fully shown, between its slide-in and its slide-out. */
 export const SNACKBAR_VISIBLE_MS = 3000;
 /** Slide-in and slide-out each take this long. */
 export const SNACKBAR_SLIDE_MS = 1000;
@@ -63,7 +63,7 @@ export class SnackbarQueue {
   private present(snack: Snack): void {
     this.current = snack;
     this.leaving = false;
-    this.schedule(SNACKBAR_VISIBLE_MS, this.leave);
+    this.schedule(SNACKBAR_SLIDE_MS + SNACKBAR_VISIBLE_MS, this.leave);
   }
 
   private leave(): void {

@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   bar: { width: '100%', maxWidth: 560, borderRadius: 12, overflow: 'hidden' },
-  // Translucent so the blur behind the colour stays visible.
-  tint: { opacity: 0.82 },
+  // Opaque: the kind's colour reads as the palette colour, not darkened by the blur behind it.
+  tint: { opacity: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   texts: { flex: 1, gap: 2 },
 });

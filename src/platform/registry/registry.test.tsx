@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { renderStack } from '../../test/nav_harness';
@@ -59,7 +60,7 @@ describe('ControllerRegistry', () => {
   });
 });
 
-type Routes = { home: undefined; detail: undefined; other: undefined };
+type Routes = { home: undefined; detail: undefined; other: undefined; twin: undefined };
 
 function HomeScreen() {
   usePutController(() => new Parent());
@@ -72,11 +73,20 @@ function DetailScreen() {
 function OtherScreen() {
   return <View testID="other" />;
 }
+const seen: { twin?: Other } = {};
+/** A second screen that registers the same class as the detail screen. */
+function TwinScreen() {
+  const controller = usePutController(() => new Other('twin'));
+  useEffect(() => {
+    seen.twin = controller;
+  }, [controller]);
+  return <View testID="twin" />;
+}
 
 describe('controllers tied to routes', () => {
   const setup = () => {
     const nav = new AppNavigator<Routes>();
-    renderStack(nav, { home: HomeScreen, detail: DetailScreen, other: OtherScreen }, 'home');
+    renderStack(nav, { home: HomeScreen, detail: DetailScreen, other: OtherScreen, twin: TwinScreen }, 'home');
     return nav;
   };
 
@@ -102,6 +112,23 @@ describe('controllers tied to routes', () => {
     await act(async () => nav.replaceAll('other'));
     expect(log.filter((l) => l.startsWith('close'))).toEqual(['close ChildB', 'close ChildA', 'close Parent']);
     expect(registry.isRegistered(ChildB)).toBe(false);
+  });
+
+  it('gives a route that replaces one with the same controller class a fresh, initialised instance', async () => {
+    const nav = setup();
+    await act(async () => void nav.to('detail'));
+    const replaced = registry.find(Other);
+    await act(async () => nav.replace('twin'));
+    expect(await screen.findByTestId('twin')).toBeTruthy();
+    expect(seen.twin).not.toBe(replaced);
+    expect(seen.twin?.label).toBe('twin');
+    expect(registry.find(Other)).toBe(seen.twin);
+    expect(log.filter((l) => l.includes('Other'))).toEqual(['init Other first', 'close Other', 'init Other twin']);
+    // Leaving the new route closes the new one, and the replaced one is never closed again.
+    await act(async () => nav.back());
+    await act(async () => nav.replace('other'));
+    expect(log.filter((l) => l === 'close Other')).toHaveLength(2);
+    expect(registry.isRegistered(Other)).toBe(false);
   });
 
   it('builds a fresh controller when a route is opened again after it left', async () => {

@@ -22,11 +22,17 @@ export class ControllerRegistry {
   private readonly entries = new Map<ControllerClass<unknown>, Entry>();
   private ownerStack: (string | null)[] = [];
 
-  /** Registers `instance` under its class, owned by `owner` (a route key) or by whoever is registering now. */
-  put<T extends object>(instance: T, owner?: string | null): T {
+  /**
+   * Registers `instance` under its class, owned by `owner` (a route key) or by whoever is
+   * registering now. `isLive` tells whether a route is still on the stack: a registered
+   * instance whose route has already left (a route replaced by one whose screen registers
+   * the same class) is closed and removed here, so the new screen gets its own.
+   */
+  put<T extends object>(instance: T, owner?: string | null, isLive?: (route: string) => boolean): T {
     const cls = instance.constructor as ControllerClass<T>;
     const existing = this.entries.get(cls);
-    if (existing) return existing.instance as T;
+    if (existing && existing.owner !== null && isLive && !isLive(existing.owner)) this.remove(cls, existing);
+    else if (existing) return existing.instance as T;
 
     const route = owner !== undefined ? owner : (this.ownerStack[this.ownerStack.length - 1] ?? null);
     this.entries.set(cls, { instance, owner: route });
@@ -55,12 +61,16 @@ export class ControllerRegistry {
     for (const [cls, entry] of gone.reverse()) {
       // A close hook may already have been reached through a nested removal.
       if (this.entries.get(cls) !== entry) continue;
-      this.entries.delete(cls);
-      try {
-        entry.instance.onClose?.();
-      } catch (error) {
-        console.warn(`${cls.name}.onClose() -> error: ${String(error)}`);
-      }
+      this.remove(cls, entry);
+    }
+  }
+
+  private remove(cls: ControllerClass<unknown>, entry: Entry): void {
+    this.entries.delete(cls);
+    try {
+      entry.instance.onClose?.();
+    } catch (error) {
+      console.warn(`${cls.name}.onClose() -> error: ${String(error)}`);
     }
   }
 

@@ -97,9 +97,10 @@ describe('a notification row on its own screen', () => {
   });
 
   it.each<[NotificationType, string, string]>([
-    ['superlike', 'star', AppColors.violet],
-    ['match', 'heart', AppColors.accent],
-    ['general', 'notifications', AppColors.blue],
+    // The glyphs of the Discover super-like and like buttons and of the bell: outline ones.
+    ['superlike', 'star-outline', AppColors.violet],
+    ['match', 'heart-outline', AppColors.accent],
+    ['general', 'notifications-outline', AppColors.blue],
   ])('badges a %s with the %s glyph', (type, glyph, fill) => {
     show([note('emma', type)]);
     const badge = within(row('emma')).getByTestId('kind-badge');

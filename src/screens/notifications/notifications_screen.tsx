@@ -6,13 +6,14 @@ import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import { Ionicons, type IconName } from '../../components/icon';
+import { Glyphs } from '../../components/glyphs';
 import { NoData } from '../../components/no_data';
 import { SentTime } from '../../components/sent_time';
 import { Settings } from '../../config/settings';
 import type { NotificationType } from '../../models/enums';
 import type { Notification } from '../../models/notification';
 import { usePutController } from '../../platform/navigation/hooks';
-import { registry } from '../../platform/registry/registry';
+import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
 
@@ -31,15 +32,15 @@ export function avatarForSender(senderId: string): string {
 }
 
 const badges: Record<NotificationType, { icon: IconName; fill: string }> = {
-  general: { icon: 'notifications', fill: AppColors.blue },
-  superlike: { icon: 'star', fill: AppColors.violet },
-  match: { icon: 'heart', fill: AppColors.accent },
+  general: { icon: Glyphs.bell, fill: AppColors.blue },
+  superlike: { icon: Glyphs.superLike, fill: AppColors.violet },
+  match: { icon: Glyphs.like, fill: AppColors.accent },
 };
 
 const avatarRadius = 24;
 
 const NotificationTile = observer(function NotificationTile({ notification, index }: { notification: Notification; index: number }) {
-  const controller = registry.find(NotificationsController);
+  const controller = useController(NotificationsController);
   const badge = badges[notification.type] ?? badges.general;
   const unread = !notification.isRead;
   return (

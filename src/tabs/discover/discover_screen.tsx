@@ -1,22 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../components/app_text';
 import { CircleButton } from '../../components/circle_button';
-import { Ionicons } from '../../components/icon';
+import { Glyphs } from '../../components/glyphs';
+import { Icon } from '../../components/icon';
 import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
-import { registry } from '../../platform/registry/registry';
+import { overlays } from '../../platform/overlays/overlay_store';
+import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { CardSkeleton } from './components/card_skeleton';
 import { ProfileCard } from './components/profile_card';
-import { SUPER_LIKE_ICON, SwipeLabel } from './components/swipe_label';
+import { SwipeLabel } from './components/swipe_label';
 import { DiscoverController } from './controller/discover_controller';
-
-export const LIKE_ICON = 'heart-outline' as const;
-export const PASS_ICON = 'close-outline' as const;
 
 const DECK_DIRECTIONS: readonly SwipeDirection[] = ['right', 'left', 'up'];
 
@@ -33,7 +34,10 @@ const CardStack = observer(function CardStack({ controller }: { controller: Disc
       driver={controller.deckController}
       renderCard={(user) => <ProfileCard key={user.userId} user={user} />}
       overlayBuilder={(direction, progress) => <DragLabel direction={direction} progress={progress} />}
+      onSwipeStarted={(index, direction) => controller.onSwipeStarted(index, direction)}
       onSwipeCompleted={(index, direction) => controller.onSwipeCompleted(index, direction)}
+      // Nothing under a sheet or dialog takes input: a drag under way when one opens springs back.
+      isLocked={() => controller.inputLocked || overlays.anyOpen}
       directions={DECK_DIRECTIONS}
       horizontalThreshold={0.44}
       verticalThreshold={0.32}
@@ -46,10 +50,10 @@ const CardStack = observer(function CardStack({ controller }: { controller: Disc
 function ActionButtons({ controller }: { controller: DiscoverController }) {
   return (
     <View style={styles.actions}>
-      <CircleButton icon="arrow-undo-outline" color={AppColors.amber} size={48} iconSize={20} onTap={() => controller.rewind()} accessibilityLabel="Rewind" testID="rewind-button" />
-      <CircleButton icon={PASS_ICON} color={AppColors.passGrey} size={62} iconSize={28} onTap={() => controller.pass()} accessibilityLabel="Pass" testID="pass-button" />
+      <CircleButton icon={Glyphs.rewind} color={AppColors.amber} size={48} iconSize={20} onTap={() => controller.rewind()} accessibilityLabel="Rewind" testID="rewind-button" />
+      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={62} iconSize={28} onTap={() => controller.pass()} accessibilityLabel="Pass" testID="pass-button" />
       <CircleButton
-        icon={LIKE_ICON}
+        icon={Glyphs.like}
         color={AppColors.accent}
         size={62}
         iconSize={28}
@@ -58,7 +62,7 @@ function ActionButtons({ controller }: { controller: DiscoverController }) {
         accessibilityLabel="Like"
         testID="like-button"
       />
-      <CircleButton icon={SUPER_LIKE_ICON} color={AppColors.violet} size={48} iconSize={20} onTap={() => controller.superLike()} accessibilityLabel="Super like" testID="super-like-button" />
+      <CircleButton icon={Glyphs.superLike} color={AppColors.violet} size={48} iconSize={20} onTap={() => controller.superLike()} accessibilityLabel="Super like" testID="super-like-button" />
     </View>
   );
 }
@@ -66,7 +70,7 @@ function ActionButtons({ controller }: { controller: DiscoverController }) {
 function NoMoreCards() {
   return (
     <View style={styles.noMore} testID="no-more-cards">
-      <Ionicons name="people-outline" size={64} color={withOpacity(AppColors.white, 0.2)} />
+      <Icon name="people-outline" size={64} color={withOpacity(AppColors.white, 0.2)} />
       <AppText variant="titleMedium" color={withOpacity(AppColors.white, 0.5)}>
         No profiles
       </AppText>
@@ -79,12 +83,32 @@ function NoMoreCards() {
 
 /** The Discover tab: the deck, its buttons, the loading skeleton and the end of the deck. */
 export const DiscoverScreen = observer(function DiscoverScreen() {
-  const [controller] = useState(() => registry.find(DiscoverController));
+  const controller = useController(DiscoverController);
+  const navigation = useNavigation();
 
   // Each time the tab is shown the deck starts over.
   useEffect(() => {
     void controller.loadUsers();
   }, [controller]);
+
+  // A match earned while the deck was covered (another screen, a sheet) is shown once the
+  // user is back on it, never over what covers it.
+  useEffect(() => {
+    const detach = controller.attachDeckView(() => navigation.isFocused() && !overlays.anyOpen);
+    const offFocus = navigation.addListener('focus', () => controller.showPendingMatch());
+    const offLayers = reaction(
+      () => overlays.anyOpen,
+      (open) => {
+        if (!open) controller.showPendingMatch();
+      },
+    );
+    controller.showPendingMatch();
+    return () => {
+      detach();
+      offFocus();
+      offLayers();
+    };
+  }, [controller, navigation]);
 
   if (controller.noMoreCards) return <NoMoreCards />;
   return (

@@ -1,4 +1,7 @@
+import { Ionicons } from '../../../components/icon';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,9 +9,8 @@ import { AppLogo } from '../../../components/app_logo';
 import { AppText } from '../../../components/app_text';
 import { DefaultButton } from '../../../components/default_button';
 import { EmailField } from '../../../components/email_field';
-import { Ionicons } from '../../../components/icon';
 import { SvgIcon } from '../../../components/svg_icon';
-import { TextField } from '../../../components/text_field';
+import { TextField, type TextFieldInput } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { AppColors } from '../../../theme/app_theme';
 import { LoginController } from './controller/login_controller';
@@ -45,9 +47,12 @@ const PasswordToggle = observer(function PasswordToggle({ controller }: { contro
   );
 });
 
-const PasswordField = observer(function PasswordField({ controller }: { controller: LoginController }) {
+type PasswordFieldProps = { controller: LoginController; inputRef: Ref<TextFieldInput> };
+
+const PasswordField = observer(function PasswordField({ controller, inputRef }: PasswordFieldProps) {
   return (
     <TextField
+      inputRef={inputRef}
       field={controller.passwordController}
       label="Password"
       hint="Enter password"
@@ -68,6 +73,12 @@ const SignInButton = observer(function SignInButton({ controller }: { controller
 
 export function LoginScreen() {
   const controller = usePutController(() => new LoginController());
+  const navigation = useNavigation();
+  const password = useRef<TextFieldInput>(null);
+
+  // Covered by another screen (reset, sign-up, anything pushed later): drop a waiting sign-in.
+  useEffect(() => navigation.addListener('blur', () => controller.dropPendingSignIn()), [navigation, controller]);
+
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
@@ -95,8 +106,8 @@ export function LoginScreen() {
         </View>
 
         <View style={styles.form}>
-          <EmailField field={controller.emailController} returnKeyType="next" />
-          <PasswordField controller={controller} />
+          <EmailField field={controller.emailController} returnKeyType="next" onSubmitEditing={() => password.current?.focus()} keepFocusOnSubmit />
+          <PasswordField controller={controller} inputRef={password} />
         </View>
 
         <Pressable

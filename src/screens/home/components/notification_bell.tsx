@@ -1,10 +1,10 @@
+import { Ionicons } from '../../../components/icon';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../../components/count_badge';
-import { Ionicons } from '../../../components/icon';
-import { registry } from '../../../platform/registry/registry';
+import { Glyphs } from '../../../components/glyphs';
+import { useController } from '../../../platform/registry/use_controller';
 import { Nav } from '../../../routes/routes';
 import { AppColors } from '../../../theme/app_theme';
 import { NotificationsController } from '../../notifications/controller/notifications_controller';
@@ -12,7 +12,7 @@ import { NotificationsController } from '../../notifications/controller/notifica
 /** The header's bell with the unread count; opens the notification list. */
 export const NotificationBell = observer(function NotificationBell() {
   // Kept from the first build: while home is leaving the stack the registry may already have dropped it.
-  const [controller] = useState(() => registry.find(NotificationsController));
+  const controller = useController(NotificationsController);
   const count = controller.unreadNotifs;
   return (
     <Pressable
@@ -23,7 +23,7 @@ export const NotificationBell = observer(function NotificationBell() {
       style={styles.button}
     >
       <View>
-        <Ionicons name="notifications-outline" size={22} color={AppColors.white} />
+        <Ionicons name={Glyphs.bell} size={22} color={AppColors.white} />
         {count > 0 ? <CountBadge testID="notification-badge" text={count >= 10 ? '9+' : String(count)} offset={{ top: 4, right: 4 }} /> : null}
       </View>
     </Pressable>

@@ -9,7 +9,6 @@ import { registry } from '../../../platform/registry/registry';
 import { DiscoverController, type Filters } from '../controller/discover_controller';
 import { FilterModal } from './filter_modal';
 
-
 const SHOW_ME_LABEL: Record<ShowMe, string> = { everyone: 'Everyone', male: 'Men', female: 'Women' };
 
 /** The registered controller with the seed filters (Everyone, 50 km, 24 – 35), or others. */
@@ -65,6 +64,17 @@ afterEach(() => {
 });
 
 describe('FilterModal', () => {
+  it('opens once however often it is asked to, and a second Apply never lands on a hidden copy', () => {
+    const c = discover();
+    open();
+    open();
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+    const apply = jest.spyOn(c, 'applyFilters');
+    fireEvent.press(sheet().getByRole('button', { name: 'Apply Filters' }));
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
   it.each([
     ['the seed filters', undefined, { showMe: ['Everyone'], distance: '50 km', ages: '24 – 35' }],
     [

@@ -14,12 +14,14 @@ function member(overrides: Partial<ConstructorParameters<typeof User>[0]>): User
   return new User({ ...MockApi.discoverUsers[0]!, ...overrides });
 }
 
+const loadPhoto = () => fireEvent(screen.getByTestId('card-photo'), 'load', { nativeEvent: { source: { url: '', width: 1, height: 1 } } });
+
 /** Renders the card as laid out W x H with its photo loaded. */
 function renderLoaded(user: User) {
   render(<ProfileCard user={user} />);
   const card = screen.getByTestId(`profile-card-${user.userId}`);
   fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
-  fireEvent(screen.getByTestId('card-photo'), 'load', { nativeEvent: { source: { url: '', width: 1, height: 1 } } });
+  loadPhoto();
 }
 
 function tapAt(x: number, y: number) {
@@ -48,8 +50,29 @@ describe('ProfileCard', () => {
     expect(currentDot()).toBe(0);
     for (const expected of [1, 2, 0]) {
       tapAt(W / 2, H / 2);
+      loadPhoto();
       expect(currentDot()).toBe(expected);
     }
+    expect(to).not.toHaveBeenCalled();
+  });
+
+  it('hides the info block and takes no taps while the photo it paged to is still loading', () => {
+    renderLoaded(MockApi.discoverUsers[0]!);
+    tapAt(W / 2, H / 2);
+    expect(screen.queryByText(/^Emma, \d+$/)).toBeNull();
+    expect(screen.queryByTestId('photo-dots')).toBeNull();
+    tapAt(W / 2, H / 2);
+    tapAt(W - 10, H - 10);
+    expect(to).not.toHaveBeenCalled();
+    loadPhoto();
+    expect(screen.getByText(/^Emma, \d+$/)).toBeTruthy();
+    expect(currentDot()).toBe(1);
+  });
+
+  it('takes no tap before its first photo has loaded', () => {
+    render(<ProfileCard user={MockApi.discoverUsers[0]!} />);
+    fireEvent(screen.getByTestId('profile-card-emma'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
+    tapAt(W - 10, H - 10);
     expect(to).not.toHaveBeenCalled();
   });
 
@@ -65,6 +88,7 @@ describe('ProfileCard', () => {
     if (opens) expect(to).toHaveBeenCalledWith('/user-profile', user);
     else {
       expect(to).not.toHaveBeenCalled();
+      loadPhoto();
       expect(currentDot()).toBe(1);
     }
   });

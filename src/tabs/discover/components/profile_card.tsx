@@ -60,11 +60,15 @@ type Props = { user: User };
 export const ProfileCard = memo(function ProfileCard({ user }: Props) {
   const photos = cardPhotos(user);
   const [photoIndex, setPhotoIndex] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // Per photo: paging to a photo not loaded yet hides the info block again until it is in.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // Read by the tap handler only; a layout change must not rebuild the gesture.
   const size = useSharedValue({ width: 0, height: 0 });
   const photo = photos[photoIndex % photos.length]!;
+  const loaded = loadedUrl === photo;
+  // Taps count only on a card whose photo is in: while it loads nothing is drawn.
+  const loadedNow = useSharedValue(loaded);
+  useEffect(() => loadedNow.set(loaded), [loaded, loadedNow]);
 
   // Later photos come from the cache, so paging never shows an empty card.
   useEffect(() => {
@@ -73,6 +77,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
 
   const tap = useMemo(() => {
     const handleTap = (x: number, y: number) => {
+      if (!loadedNow.get()) return;
       const { width, height } = size.get();
       if (x > width - AVATAR_CORNER && y > height - AVATAR_CORNER) {
         void Nav.to('/user-profile', user);
@@ -87,9 +92,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
       .onEnd((e, success) => {
         if (success) handleTap(e.x, e.y);
       });
-  }, [photos.length, user, size]);
-
-  if (failedUrl === photo) return <CardError />;
+  }, [photos.length, user, size, loadedNow]);
 
   const interests = user.interests.slice(0, 3);
   return (
@@ -100,7 +103,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
         onLayout={(e: LayoutChangeEvent) => size.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
         testID={`profile-card-${user.userId}`}
       >
-        <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoaded(true)} onError={() => setFailedUrl(photo)} testID="card-photo" />
+        <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoadedUrl(photo)} fallback={<CardError />} testID="card-photo" />
         {loaded ? (
           <>
             <LinearGradient
@@ -150,7 +153,8 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   info: { position: 'absolute', left: 16, right: 16 + 42 + 8, bottom: 16, gap: 8, pointerEvents: 'none' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1 },
+  // Takes the row's free width, so the verified mark sits at the row's end.
+  name: { flex: 1 },
   distance: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -173,5 +177,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: withOpacity(AppColors.white, 0.85),
   },
-  error: { flex: 1, borderRadius: 20, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
+  error: { ...StyleSheet.absoluteFill, borderRadius: 20, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,11 @@
+import { Ionicons } from '../../../components/icon';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../../components/app_text';
-import { Ionicons } from '../../../components/icon';
+import { Glyphs } from '../../../components/glyphs';
 import type { SwipeDirection } from '../../../platform/deck/deck_driver';
 import { AppColors } from '../../../theme/app_theme';
-
-export const SUPER_LIKE_ICON = 'star-outline' as const;
 
 function Badge({ text, color }: { text: string; color: string }) {
   return (
@@ -38,7 +37,7 @@ export function SwipeLabel({ direction, opacity }: Props) {
       ) : null}
       {direction === 'up' ? (
         <View style={styles.center}>
-          <Ionicons name={SUPER_LIKE_ICON} size={60} color={AppColors.blue} />
+          <Ionicons name={Glyphs.superLike} size={60} color={AppColors.blue} />
           <Badge text="SUPER" color={AppColors.blue} />
         </View>
       ) : null}

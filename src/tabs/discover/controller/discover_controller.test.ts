@@ -3,17 +3,27 @@ import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
 import type { DeckDriver, SwipeDirection, SwipeRecord } from '../../../platform/deck/deck_driver';
 import { DECK_LOADING_MS, DiscoverController } from './discover_controller';
 
-jest.mock('../../../dialogs/its_match_dialog', () => ({ ItsMatchDialog: { show: jest.fn() } }));
+/** The celebration stays "open" from `show` until the test closes it. */
+const dialog = { open: false };
+jest.mock('../../../dialogs/its_match_dialog', () => ({
+  ItsMatchDialog: {
+    show: jest.fn(() => {
+      dialog.open = true;
+    }),
+    isOpen: () => dialog.open,
+  },
+}));
 jest.useFakeTimers();
 
 const show = ItsMatchDialog.show as jest.Mock;
 
-/** Stands in for the deck view: every move completes at once, as the real deck reports them. */
+/** Stands in for the deck view: every move starts and completes at once, as the real deck reports them. */
 function attachInstantDeck(c: DiscoverController): DeckDriver {
   const driver = c.deckController;
   driver.attach({
     swipe(direction: SwipeDirection) {
       const index = driver.currentIndex;
+      c.onSwipeStarted(index, direction);
       driver.recordSwipe({ index, direction });
       c.onSwipeCompleted(index, direction);
     },
@@ -24,14 +34,22 @@ function attachInstantDeck(c: DiscoverController): DeckDriver {
   return driver;
 }
 
+/** The deck is in view unless a test covers it. */
+const view = { inView: true };
+
 async function loaded(): Promise<DiscoverController> {
   const c = new DiscoverController();
   c.onInit();
+  c.attachDeckView(() => view.inView);
   await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
   return c;
 }
 
-beforeEach(() => show.mockClear());
+beforeEach(() => {
+  show.mockClear();
+  dialog.open = false;
+  view.inView = true;
+});
 
 describe('DiscoverController loading', () => {
   it('takes the filters from the signed-in user and fills the deck after 500 ms', async () => {
@@ -68,16 +86,6 @@ describe('DiscoverController loading', () => {
     expect(c.deckController).not.toBe(first);
     expect(c.deckController.currentIndex).toBe(0);
     expect(c.deckController.lastSwipe).toBeNull();
-  });
-
-  it('ignores the buttons while loading, with no deck view attached', async () => {
-    const c = new DiscoverController();
-    c.onInit();
-    c.like();
-    c.rewind();
-    await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
-    expect(c.deckController.currentIndex).toBe(0);
-    expect(show).not.toHaveBeenCalled();
   });
 
   it('stores applied filters, leaves the end of the deck and reloads', async () => {
@@ -125,9 +133,80 @@ describe('DiscoverController.onSwipeCompleted', () => {
   it('opens the match for Emma, Mia and Zoe when all six are liked, then ends the deck', async () => {
     const c = await loaded();
     attachInstantDeck(c);
-    for (let i = 0; i < 6; i++) c.like();
+    for (let i = 0; i < 6; i++) {
+      c.like();
+      dialog.open = false;
+    }
     expect(show.mock.calls.map(([u]) => u.name)).toEqual(['Emma', 'Mia', 'Zoe']);
     expect(c.noMoreCards).toBe(true);
+  });
+});
+
+describe('DiscoverController input lock', () => {
+  it('takes no button while a celebration is open, and one celebration at a time', async () => {
+    const c = await loaded();
+    const driver = attachInstantDeck(c);
+    for (let i = 0; i < 6; i++) c.like();
+    c.pass();
+    c.rewind();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(driver.currentIndex).toBe(1);
+    expect(c.inputLocked).toBe(true);
+    dialog.open = false;
+    expect(c.inputLocked).toBe(false);
+    c.pass();
+    expect(driver.currentIndex).toBe(2);
+  });
+
+  it('locks from the start of a matching swipe until its celebration has been shown', async () => {
+    const c = await loaded();
+    c.onSwipeStarted(0, 'right');
+    expect(c.inputLocked).toBe(true);
+    expect(show).not.toHaveBeenCalled();
+    c.onSwipeStarted(1, 'right');
+    c.onSwipeCompleted(0, 'right');
+    expect(show).toHaveBeenCalledWith(MockApi.discoverUsers[0]);
+    expect(c.pendingMatch).toBeNull();
+  });
+
+  it.each(['left', 'down'] as const)('a %s swipe never locks', async (direction) => {
+    const c = await loaded();
+    c.onSwipeStarted(0, direction);
+    expect(c.inputLocked).toBe(false);
+  });
+
+  it('keeps a match earned while the deck is covered and shows it once, for that member, when the deck is back', async () => {
+    const c = await loaded();
+    c.onSwipeStarted(0, 'right');
+    view.inView = false;
+    c.onSwipeCompleted(0, 'right');
+    expect(show).not.toHaveBeenCalled();
+    expect(c.inputLocked).toBe(true);
+    c.showPendingMatch();
+    expect(show).not.toHaveBeenCalled();
+    view.inView = true;
+    c.showPendingMatch();
+    c.showPendingMatch();
+    expect(show.mock.calls).toEqual([[MockApi.discoverUsers[0]]]);
+  });
+
+  it('keeps a match whose card was still leaving when the deck reloads', async () => {
+    const c = await loaded();
+    c.onSwipeStarted(2, 'up');
+    c.applyFilters({ ageMax: 40, ageMin: 20, distanceKm: 10, showMe: 'female' });
+    c.showPendingMatch();
+    expect(show).toHaveBeenCalledWith(MockApi.discoverUsers[2]);
+  });
+
+  it('shows nothing without a deck view, and forgets the match when closed', async () => {
+    const c = new DiscoverController();
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(DECK_LOADING_MS);
+    c.onSwipeStarted(0, 'right');
+    c.onSwipeCompleted(0, 'right');
+    expect(show).not.toHaveBeenCalled();
+    c.onClose();
+    expect(c.pendingMatch).toBeNull();
   });
 });
 

@@ -8,10 +8,14 @@ import type { User } from '../../../models/user';
 import { DeckDriver, type SwipeDirection } from '../../../platform/deck/deck_driver';
 import { Waits } from '../../../platform/forms/wait';
 import type { Controller } from '../../../platform/registry/registry';
+import { FILTER_DEFAULTS, type Filters } from '../filters';
 
 export const DECK_LOADING_MS = 500;
 
-export type Filters = { ageMax: number; ageMin: number; distanceKm: number; showMe: ShowMe };
+export type { Filters };
+
+/** A match the deck has earned and not shown yet. `landed`: its card has finished leaving. */
+type PendingMatch = { readonly user: User; readonly index: number; readonly landed: boolean };
 
 /** The Discover deck: what it shows, how it moves, and the filters the sheet edits. */
 export class DiscoverController implements Controller {
@@ -19,15 +23,33 @@ export class DiscoverController implements Controller {
   noMoreCards = false;
   isLoading = false;
   users: readonly User[] = [];
-  showMe: ShowMe = 'everyone';
-  distanceKm = 50;
-  ageMin = 18;
-  ageMax = 100;
+  showMe: ShowMe = FILTER_DEFAULTS.showMe;
+  distanceKm: number = FILTER_DEFAULTS.distanceKm;
+  ageMin: number = FILTER_DEFAULTS.ageMin;
+  ageMax: number = FILTER_DEFAULTS.ageMax;
+  /** The celebration a swipe earned, waiting for its card to land and the deck to be in view. */
+  pendingMatch: PendingMatch | null = null;
 
   private readonly waits = new Waits();
+  /** Whether the user sees the deck right now (no other screen, sheet or dialog over it). */
+  private deckInView: () => boolean = () => false;
 
   constructor() {
-    makeAutoObservable<DiscoverController, 'waits'>(this, { deckController: observableRef, users: observableRef, waits: false });
+    makeAutoObservable<DiscoverController, 'waits' | 'deckInView'>(this, {
+      deckController: observableRef,
+      users: observableRef,
+      pendingMatch: observableRef,
+      waits: false,
+      deckInView: false,
+    });
+  }
+
+  /**
+   * While true the deck takes no input (buttons, drags, keys, taps): a celebration is open
+   * or about to open. Screens that put a layer over the deck rely on it too.
+   */
+  get inputLocked(): boolean {
+    return this.pendingMatch !== null || ItsMatchDialog.isOpen();
   }
 
   onInit(): void {
@@ -44,6 +66,8 @@ export class DiscoverController implements Controller {
     this.noMoreCards = false;
     this.isLoading = true;
     this.users = [];
+    // A match whose card was still leaving is kept: the reload drops the flight, not the like.
+    if (this.pendingMatch && !this.pendingMatch.landed) this.pendingMatch = { ...this.pendingMatch, landed: true };
     this.deckController.dispose();
     this.deckController = new DeckDriver();
     // The top card's photo downloads during the loading phase instead of after it.
@@ -63,35 +87,66 @@ export class DiscoverController implements Controller {
   }
 
   like(): void {
-    this.deckController.swipe('right');
+    if (!this.inputLocked) this.deckController.swipe('right');
   }
 
   pass(): void {
-    this.deckController.swipe('left');
+    if (!this.inputLocked) this.deckController.swipe('left');
   }
 
   superLike(): void {
-    this.deckController.swipe('up');
+    if (!this.inputLocked) this.deckController.swipe('up');
   }
 
   rewind(): void {
     const driver = this.deckController;
-    if (!driver.lastSwipe || driver.currentIndex === 0) return;
+    if (this.inputLocked || !driver.lastSwipe || driver.currentIndex === 0) return;
     driver.rewind();
     if (this.noMoreCards) this.noMoreCards = false;
+  }
+
+  /** The deck reports a card that starts to leave: a match locks the deck from here on. */
+  onSwipeStarted(index: number, direction: SwipeDirection): void {
+    if (this.isMatch(index, direction)) this.pendingMatch = { user: this.users[index]!, index, landed: false };
   }
 
   onSwipeCompleted(index: number, direction: SwipeDirection): void {
     const n = this.users.length;
     if (index >= n - 1) this.noMoreCards = true;
-    if ((direction === 'right' || direction === 'up') && index < n && index % 2 === 0) {
-      ItsMatchDialog.show(this.users[index]!);
+    if (this.isMatch(index, direction)) {
+      const user = this.pendingMatch?.index === index ? this.pendingMatch.user : this.users[index]!;
+      this.pendingMatch = { user, index, landed: true };
+      this.showPendingMatch();
     }
+  }
+
+  /**
+   * The Discover screen tells how to know whether the deck is in view; returns the
+   * detach for its cleanup. Without a view nothing is shown: the match waits.
+   */
+  attachDeckView(inView: () => boolean): () => void {
+    this.deckInView = inView;
+    return () => {
+      if (this.deckInView === inView) this.deckInView = () => false;
+    };
+  }
+
+  /** Opens the celebration a landed swipe earned, once, if the user sees the deck. */
+  showPendingMatch(): void {
+    const match = this.pendingMatch;
+    if (!match?.landed || !this.deckInView()) return;
+    this.pendingMatch = null;
+    ItsMatchDialog.show(match.user);
   }
 
   onClose(): void {
     this.waits.cancelAll();
     this.deckController.dispose();
+    this.pendingMatch = null;
+  }
+
+  private isMatch(index: number, direction: SwipeDirection): boolean {
+    return (direction === 'right' || direction === 'up') && index < this.users.length && index % 2 === 0;
   }
 
   private finishLoad(): void {

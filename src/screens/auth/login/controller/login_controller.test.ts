@@ -63,6 +63,22 @@ describe('LoginController.signInWithEmail', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['"Forgot Password"', (c: LoginController) => c.goToForgotPassword()],
+    ['"Sign up"', (c: LoginController) => c.goToSignUp()],
+    ['any other screen covering it', (c: LoginController) => c.dropPendingSignIn()],
+  ])('drops a waiting sign-in when the user leaves for %s', async (_, leave) => {
+    const c = filled('james@example.com', '123456');
+    const done = c.signInWithEmail();
+    jest.advanceTimersByTime(500);
+    leave(c);
+    expect(c.loading).toBe(false);
+    jest.advanceTimersByTime(3000);
+    await done;
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('clears an earlier message once the field is right', async () => {
     const c = filled('', '123456');
     await c.signInWithEmail();

@@ -48,11 +48,19 @@ export class LoginController implements Controller {
   }
 
   goToSignUp(): void {
+    this.dropPendingSignIn();
     void Nav.to('/signup');
   }
 
   goToForgotPassword(): void {
+    this.dropPendingSignIn();
     void Nav.to('/forgot-password');
+  }
+
+  /** The user left the sign-in screen (by any route): a sign-in still waiting must not pull them back. */
+  dropPendingSignIn(): void {
+    this.waits.cancelAll();
+    this.setLoading(false);
   }
 
   onClose(): void {

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppColors, font, Radius, withOpacity } from '../theme/app_theme';
+import { AppText } from './app_text';
+import { webKeys } from './slider_parts';
+
+const TOGGLE_MS = 180;
+
+export type Choice<T> = { readonly value: T; readonly label: string };
+
+type Props<T> = {
+  options: readonly Choice<T>[];
+  value: T;
+  /** Also called with the selected value when the selected option is tapped. */
+  onChanged: (value: T) => void;
+  accessibilityLabel: string;
+};
+
+/** A row of equal-width options, one of them selected (a radio group). */
+export function SegmentedChoice<T extends string | number>({ options, value, onChanged, accessibilityLabel }: Props<T>) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.row}>
+      {options.map((option) => (
+        <ChoiceOption key={option.value} label={option.label} selected={option.value === value} onTap={() => onChanged(option.value)} />
+      ))}
+    </View>
+  );
+}
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedText = Animated.createAnimatedComponent(AppText);
+
+const optionColors = {
+  fill: [withOpacity(AppColors.white, 0.06), AppColors.accent],
+  border: [withOpacity(AppColors.white, 0.12), AppColors.accent],
+  label: [AppColors.grey, AppColors.white],
+} as const;
+
+function ChoiceOption({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.set(withTiming(selected ? 1 : 0, { duration: TOGGLE_MS }));
+  }, [progress, selected]);
+  useEffect(() => () => cancelAnimation(progress), [progress]);
+
+  const boxStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.get(), [0, 1], optionColors.fill),
+    borderColor: interpolateColor(progress.get(), [0, 1], optionColors.border),
+  }));
+  const labelStyle = useAnimatedStyle(() => ({ color: interpolateColor(progress.get(), [0, 1], optionColors.label) }));
+
+  return (
+    <AnimatedPressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={label}
+      // The web presses only buttons on Space; radios take it too.
+      {...webKeys((e) => {
+        if (e.key !== ' ') return;
+        e.preventDefault();
+        onTap();
+      })}
+      onPress={onTap}
+      style={[styles.option, boxStyle]}
+    >
+      {/* The weight has no in-between, so it switches while the colours blend. */}
+      <AnimatedText size={14} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
+        {label}
+      </AnimatedText>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  option: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 6,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,117 @@
+import { installLayerHistory } from './layer_history';
+import { OverlayStore } from './overlay_store';
+
+/** A browser history: entries with states, `go` lands asynchronously and fires popstate. */
+function fakeBrowser() {
+  const entries: unknown[] = [{ id: 'home' }];
+  let index = 0;
+  const listeners: ((e: Event) => void)[] = [];
+  /** What the navigator's own popstate listener (registered later) saw. */
+  const navigatorSaw: unknown[] = [];
+  const fire = () => {
+    let stopped = false;
+    const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as Event;
+    for (const listener of listeners) {
+      listener(event);
+      if (stopped) return;
+    }
+    navigatorSaw.push(entries[index]);
+  };
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1, entries.length, state);
+      index = entries.length - 1;
+    },
+    go(delta: number) {
+      const next = Math.max(0, Math.min(entries.length - 1, index + delta));
+      if (next === index) return;
+      setTimeout(() => {
+        index = next;
+        fire();
+      }, 5);
+    },
+  };
+  const win = {
+    addEventListener: (_: string, l: (e: Event) => void) => listeners.push(l),
+    removeEventListener: (_: string, l: (e: Event) => void) => listeners.splice(listeners.indexOf(l), 1),
+  };
+  /** The user presses the browser's back button. */
+  const back = () => {
+    index -= 1;
+    fire();
+  };
+  return { history, win, back, navigatorSaw, depth: () => index, entries };
+}
+
+describe('layer history', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const setup = () => {
+    const browser = fakeBrowser();
+    const store = new OverlayStore();
+    const uninstall = installLayerHistory(store, browser.win as never, browser.history as never);
+    const open = (key: string) => void store.open('sheet', () => null, undefined, { key });
+    return { browser, store, uninstall, open };
+  };
+
+  it('browser back closes the top layer and never reaches the navigator', async () => {
+    const { browser, store, open } = setup();
+    open('filters');
+    open('confirm');
+    expect(browser.depth()).toBe(2);
+    browser.back();
+    expect(store.layers.map((l) => l.options.key)).toEqual(['filters']);
+    browser.back();
+    expect(store.layers).toHaveLength(0);
+    expect(browser.navigatorSaw).toEqual([]);
+  });
+
+  it('a layer closed in the app steps back over its entry, silently, and navigation waits for that step', async () => {
+    const { browser, store, open } = setup();
+    open('filters');
+    store.dismissTop();
+    const ran: number[] = [];
+    store.afterHistory(() => ran.push(browser.depth()));
+    expect(ran).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual([0]);
+    expect(browser.navigatorSaw).toEqual([]);
+  });
+
+  it('a layer opened while a step back is under way pushes its entry after it lands', async () => {
+    const { browser, store, open } = setup();
+    open('filters');
+    store.dismissTop();
+    open('match');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(browser.depth()).toBe(1);
+    browser.back();
+    expect(store.layers).toHaveLength(0);
+  });
+
+  it('a layer swept away by a route change leaves its entry, and back over it reaches the navigator', async () => {
+    const { browser, store, open } = setup();
+    open('match');
+    store.dismissAll({ instant: true, reason: 'navigation' });
+    // The navigator pushes the new screen's entry.
+    browser.history.pushState({ id: 'message' });
+    browser.back();
+    expect(browser.navigatorSaw).toEqual([{ id: 'home', velmoraLayers: 1 }]);
+    // The stale layer entry is stepped over, so the next back leaves home for real.
+    await jest.advanceTimersByTimeAsync(10);
+    expect(browser.depth()).toBe(0);
+    expect(browser.navigatorSaw).toHaveLength(1);
+  });
+
+  it('stops listening when uninstalled', () => {
+    const { browser, store, uninstall, open } = setup();
+    uninstall();
+    open('filters');
+    expect(browser.depth()).toBe(0);
+    expect(store.history).toBeNull();
+  });
+});

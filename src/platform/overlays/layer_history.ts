@@ -1,0 +1,100 @@
+import type { CloseReason, LayerHistory, OverlayStore } from './overlay_store';
+
+/** Marks our own history entries: the number of layers open when the entry was pushed. */
+const MARK = 'velmoraLayers';
+/** A swallowed step that never lands (no entry to go back to) must not hold navigation up. */
+const SETTLE_TIMEOUT_MS = 400;
+
+type HistoryLike = Pick<History, 'state' | 'pushState' | 'go'>;
+type WindowLike = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+const depthOf = (state: unknown): number => {
+  const mark = (state as Record<string, unknown> | null)?.[MARK];
+  return typeof mark === 'number' ? mark : 0;
+};
+
+/**
+ * Browser back closes the top layer first. Each open layer pushes an entry (same URL,
+ * same navigator state id), so back pops that entry instead of leaving the screen; a
+ * layer closed any other way steps back over its entry without telling the navigator.
+ *
+ * Install before the navigation container mounts: this listener must run before the
+ * navigator's own popstate listener so it can keep layer steps from it.
+ */
+export function installLayerHistory(store: OverlayStore, win: WindowLike = window, history: HistoryLike = window.history): () => void {
+  /** History steps we started and whose popstate must not reach the navigator. */
+  let swallow = 0;
+  let waiting: (() => void)[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const flush = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const run = waiting;
+    waiting = [];
+    run.forEach((fn) => fn());
+  };
+
+  const step = (delta: number) => {
+    swallow += 1;
+    history.go(delta);
+    if (timer === undefined) {
+      timer = setTimeout(() => {
+        swallow = 0;
+        flush();
+      }, SETTLE_TIMEOUT_MS);
+    }
+  };
+
+  const onPopState = (e: Event) => {
+    if (swallow > 0) {
+      swallow -= 1;
+      e.stopImmediatePropagation();
+      if (swallow === 0) flush();
+      return;
+    }
+    const depth = depthOf(history.state);
+    const open = store.layers.length;
+    if (open > 0 && depth < open) {
+      // Back while a layer is open: close layers down to the entry we landed on.
+      e.stopImmediatePropagation();
+      while (store.layers.length > depth) store.dismissTop(undefined, { reason: 'history' });
+      return;
+    }
+    if (depth > open) {
+      // Landed on an entry of layers a route change swept away: step over it, once the
+      // navigator has handled this event (the entries below share its state id).
+      setTimeout(() => {
+        if (depthOf(history.state) > store.layers.length) step(store.layers.length - depthOf(history.state));
+      }, 0);
+    }
+  };
+
+  const tracker: LayerHistory = {
+    opened(depth) {
+      // A step back still under way would otherwise land on the entry pushed here.
+      tracker.afterSettled(() => {
+        if (store.layers.length < depth) return;
+        const state = (history.state as Record<string, unknown> | null) ?? {};
+        history.pushState({ ...state, [MARK]: depth }, '');
+      });
+    },
+    closed(depth: number, reason: CloseReason) {
+      // A route change leaves the entry behind (the navigator has moved on); browser back has popped it.
+      if (reason !== 'app') return;
+      if (depthOf(history.state) === depth) step(-1);
+    },
+    afterSettled(run) {
+      if (swallow === 0) run();
+      else waiting.push(run);
+    },
+  };
+
+  win.addEventListener('popstate', onPopState);
+  store.history = tracker;
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    if (store.history === tracker) store.history = null;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
