@@ -25,15 +25,16 @@ const NAVIGATOR = 'src/routes/routes.ts';
 const SHARED_SCREEN_FOLDERS = ['src/screens/placeholder'];
 
 // The home route hosts the tabs and the bell: it draws each tab's screen and owns the
-// controllers of the tabs and of the notification list (the bell shows its unread count).
-const hostedByHome = (tabs) => [...tabs.flatMap((t) => [`${t}/${path.basename(t)}_screen.tsx`, `${t}/controller`]), 'src/screens/notifications/controller'];
-
-// Known crossings in files being rewritten on another branch: [importing file, imported path].
-// Delete an entry once that branch has landed without it.
-const KNOWN_CROSSINGS = [
-  ['src/dialogs/its_match_dialog.tsx', 'src/routes/routes.ts'], // Nav: use goBack() or take a callback
-  ['src/screens/home/home_screen.tsx', 'src/tabs/discover/components/filter_modal.tsx'], // filter sheet out of the Discover tab
+// controllers of the tabs and of the notification list (the bell shows its unread count);
+// its header's Filters button opens the Discover tab's filter sheet.
+const hostedByHome = (tabs) => [
+  ...tabs.flatMap((t) => [`${t}/${path.basename(t)}_screen.tsx`, `${t}/controller`]),
+  'src/screens/notifications/controller',
+  'src/tabs/discover/components/filter_modal.tsx',
 ];
+
+// Full-screen layers navigate too (the celebration's "Send a Message" opens the conversation).
+const NAVIGATING_LAYERS = ['src/dialogs'];
 
 /** Folders under src/screens and src/tabs that hold one screen: the shallowest ones with a *_screen.tsx. */
 function screenFolders(root) {
@@ -55,7 +56,7 @@ function layerZones() {
     const above = LAYERS.slice(i + 1).flat();
     return layer.flatMap((target) => {
       const message = `${target} sits below ${above.join(', ')}: move the shared piece down a layer or pass it in.`;
-      if (target !== 'src/tabs' && target !== 'src/screens') return [{ target, from: above, message }];
+      if (target !== 'src/tabs' && target !== 'src/screens' && !NAVIGATING_LAYERS.includes(target)) return [{ target, from: above, message }];
       return [
         { target, from: above.filter((f) => f !== 'src/routes'), message },
         { target, from: 'src/routes', except: [`./${path.relative('src/routes', NAVIGATOR)}`], message: `Screens use only ${NAVIGATOR} (Nav) from the routes layer.` },
@@ -73,30 +74,6 @@ function screenZones() {
       return { target, from: root, except, message: "A screen never imports another screen's files: move the shared piece to src/components (or lower)." };
     }),
   );
-}
-
-/** The layer and screen rules for the files of KNOWN_CROSSINGS, with their one crossing let through. */
-function knownCrossingBlocks(zones) {
-  return KNOWN_CROSSINGS.map(([file, imported]) => ({
-    files: [file],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          basePath: ROOT,
-          zones: zones.flatMap((zone) => {
-            const froms = [zone.from].flat();
-            const hit = froms.find((f) => imported === f || imported.startsWith(`${f}/`));
-            if (!file.startsWith(`${zone.target}/`) && file !== zone.target) return [zone];
-            if (!hit) return [zone];
-            const rest = froms.filter((f) => f !== hit);
-            const own = { ...zone, from: hit, except: [...(zone.except ?? []), `./${path.posix.relative(hit, imported)}`] };
-            return rest.length ? [{ ...zone, from: rest }, own] : [own];
-          }),
-        },
-      ],
-    },
-  }));
 }
 
 const ICONS = 'Import Ionicons and IconName from src/components/icon.';
@@ -142,5 +119,4 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: ROOT, zones: [...layerZones(), ...screenZones()] }],
     },
   },
-  ...knownCrossingBlocks([...layerZones(), ...screenZones()]),
 ]);
