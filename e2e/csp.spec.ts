@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openSignIn, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
-import { expect, test } from './support/fixtures';
+import { expect, photoFixtures, test } from './support/fixtures';
 
 /** Every policy violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -49,16 +49,41 @@ test('every built screen runs under the policy without a violation', async ({ pa
   await expect(page.getByText("It's a Match", { exact: true })).toBeVisible();
   await visibleButton(page, 'Send a Message').click();
   await expect(page).toHaveURL(/\/message/);
+  await visibleButton(page, 'Video call').click();
+  await expect(page).toHaveURL(/\/video-call/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/message/);
   await page.goBack();
   for (const tab of ['Matches', 'Chats', 'Profile']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('heading', { name: tab })).toBeVisible();
   }
+  for (const [button, url] of [
+    ['Upgrade', /\/premium$/],
+    ['Account', /\/account$/],
+    ['View profile', /\/user-profile/],
+  ] as const) {
+    await visibleButton(page, button).click();
+    await expect(page).toHaveURL(url);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  // A picked photo is shown from a blob: or data: URL, which the policy must let through.
+  await visibleButton(page, 'Edit Profile').click();
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  await page.getByTestId('gallery-add-cell').locator('visible=true').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await visibleButton(page, 'Gallery').click();
+  await (await chooser).setFiles(photoFixtures()[0]!.file);
+  await visibleButton(page, 'Done').click();
+  const picked = page.getByTestId('gallery-photo-cell').locator('visible=true').last().locator('img');
+  await expect(picked).toHaveAttribute('src', /^(blob|data):/);
+  await expect.poll(() => picked.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.goBack();
+
   await visibleButton(page, 'Notifications').click();
   await expect(page.getByRole('heading', { name: 'Notifications' }).locator('visible=true')).toBeVisible();
-  await expect(page.getByTestId('avatar-photo').first()).toBeVisible();
-  // bson's Long probes for WebAssembly once at import and falls back when refused; nothing
-  // else may be blocked. Drop this filter together with the bson dependency.
-  const left = (await violations()).filter((v) => v !== 'script-src wasm-eval');
-  expect(left).toEqual([]);
+  await expect(page.getByTestId('avatar-photo').locator('visible=true').first()).toBeVisible();
+  expect(await violations()).toEqual([]);
 });

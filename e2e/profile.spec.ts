@@ -235,6 +235,15 @@ test.describe('member profile', () => {
 });
 
 test.describe('edit profile', () => {
+  test('a double click on Edit Profile opens one screen: one back returns to the Profile tab', async ({ page }) => {
+    await openProfileTab(page);
+    await visibleButton(page, 'Edit Profile').dblclick();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    await visibleButton(page, 'Back').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('profile-name').locator('visible=true')).toBeVisible();
+  });
+
   test('an interest and a gallery photo added, a photo removed, odd text typed: SAVE shows the Profile tab unchanged', async ({ page }) => {
     await openProfileTab(page);
     await visibleButton(page, 'Edit Profile').click();

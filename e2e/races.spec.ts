@@ -124,8 +124,8 @@ test.describe('races on the deck', () => {
     await page.mouse.click(corner.x, corner.y);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expect(page).toHaveURL(/\/user-profile/);
-    await expect(page.getByText('Sophia', { exact: true }).locator('visible=true')).toBeVisible();
-    await expect(page.getByText('Emma', { exact: true }).locator('visible=true')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /^Sophia, \d+$/ }).locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Emma, \d+$/ }).locator('visible=true')).toHaveCount(0);
   });
 
   test('after "Send a Message" the celebration is gone before the conversation shows, and stays gone on the way back', async ({ page }) => {

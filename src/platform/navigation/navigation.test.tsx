@@ -71,6 +71,26 @@ describe('AppNavigator', () => {
     expect(nav.stack()).toEqual(['a']);
   });
 
+  it('a double tap pushes one screen; the same argument again once it has landed pushes none; another argument pushes', async () => {
+    mount();
+    const arg = { id: 3 };
+    let second: unknown = 'unset';
+    await act(async () => {
+      void nav.to('b', arg);
+      void nav.to('b', arg).then((r) => (second = r));
+    });
+    expect(nav.stack()).toEqual(['a', 'b']);
+    expect(second).toBeUndefined();
+    await act(async () => void nav.to('b', arg));
+    expect(nav.stack()).toEqual(['a', 'b']);
+    await act(async () => void nav.to('b', { id: 4 }));
+    expect(nav.stack()).toEqual(['a', 'b', 'b']);
+    await act(async () => nav.back());
+    await act(async () => nav.back());
+    await act(async () => void nav.to('b', arg));
+    expect(nav.stack()).toEqual(['a', 'b']);
+  });
+
   it('does nothing on back from the only route', async () => {
     mount();
     await act(async () => nav.back());

@@ -55,6 +55,7 @@ export class AppNavigator<P extends ParamTable> {
   private readonly byKey = new Map<string, Pending>();
   private readonly results = new Map<string, unknown>();
   private stateChanges = 0;
+  private lastPush: { name: string; arg: unknown; stateChanges: number } | undefined;
   private watchingHistory = false;
 
   constructor() {
@@ -62,16 +63,30 @@ export class AppNavigator<P extends ParamTable> {
     appNavigator = this;
   }
 
-  /** Pushes `name` on top; resolves with the result given to `back` when that route leaves. */
+  /**
+   * Pushes `name` on top; resolves with the result given to `back` when that route leaves.
+   * A second push of the route and argument on top, or still on its way there (a double
+   * tap), pushes nothing and resolves with undefined at once.
+   */
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
     return new Promise((resolve) => {
       if (!this.ref.isReady()) return resolve(undefined);
+      const value = arg[0];
+      if (this.isOnTopOrOnItsWay(name, value)) return resolve(undefined);
+      this.lastPush = { name, arg: value, stateChanges: this.stateChanges };
       // After a closing layer's browser-history step, or the push would be undone by it.
       overlays.afterHistory(() => {
         this.waitingForKey.push({ resolve });
         this.ref.dispatch(StackActions.push(name, this.params(arg)));
       });
     });
+  }
+
+  private isOnTopOrOnItsWay(name: string, arg: unknown): boolean {
+    const top = this.ref.getCurrentRoute();
+    if (top?.name === name && (top.params as { arg?: unknown } | undefined)?.arg === arg) return true;
+    const last = this.lastPush;
+    return last !== undefined && last.name === name && last.arg === arg && last.stateChanges === this.stateChanges;
   }
 
   /** Replaces the current route with `name`. */
