@@ -22,6 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from './models/user';
 import { CustomAlert } from './dialogs/custom_alert';
 import { DialogHelper } from './helpers/dialog_helper';
+import { routeArg } from './platform/navigation/navigation';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
@@ -33,7 +34,8 @@ const Stack = createNativeStackNavigator();
 if (Platform.OS === 'web' && typeof document !== 'undefined') installSecondFingerTaps();
 const navigationRef = Nav.ref;
 
-const userArg = { stringify: { arg: (user: User) => user.userId } };
+// The address shows whom the screen is about; the argument itself never comes from it.
+const userArg = { stringify: { arg: (token: number) => (routeArg({ arg: token }) as User | undefined)?.userId ?? '' } };
 
 /**
  * Browser history follows the stack, but the address bar never opens a screen:

@@ -42,7 +42,7 @@ describe('BirthDateField', () => {
   it('a picked date is handed on; closing without one hands on nothing', async () => {
     const onPicked = renderField();
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
-    act(() => picker().props.onChange({ type: 'set' }, new Date(1995, 5, 15)));
+    act(() => picker().props.onValueChange({ type: 'set' }, new Date(1995, 5, 15)));
     fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'Done' }));
     await flush();
     expect(onPicked).toHaveBeenCalledWith(new Date(1995, 5, 15));

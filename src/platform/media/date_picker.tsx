@@ -20,9 +20,7 @@ export function DatePickerField({ initial, earliest, latest, onPicked, children,
         mode: 'date',
         minimumDate: earliest,
         maximumDate: latest,
-        onChange: (event, date) => {
-          if (event.type === 'set' && date) onPicked(date);
-        },
+        onValueChange: (_event, date) => onPicked(date),
       });
       return;
     }
@@ -62,9 +60,7 @@ function IosSheet({ start, earliest, latest, onDone }: SheetProps) {
         themeVariant="dark"
         minimumDate={earliest}
         maximumDate={latest}
-        onChange={(_event, picked) => {
-          if (picked) setDate(picked);
-        }}
+        onValueChange={(_event, picked) => setDate(picked)}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { registry } from '../registry/registry';
-import { routeKeys } from './navigation';
+import { routeArg, routeKeys } from './navigation';
 
 /**
  * Registers the screen's controller while the screen is built, owned by its route.
@@ -25,7 +25,7 @@ export function usePutController<T extends object>(create: () => T): T {
 /** The route's argument, checked against the class the screen requires. */
 export function useRouteArg<T>(cls: abstract new (...args: any[]) => T): T {
   const route = useRoute();
-  const arg = (route.params as { arg?: unknown } | undefined)?.arg;
+  const arg = routeArg(route.params);
   if (!(arg instanceof cls)) throw new Error(`Route ${route.name} needs a ${cls.name} argument`);
   return arg;
 }

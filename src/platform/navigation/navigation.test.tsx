@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { renderStack } from '../../test/nav_harness';
 import { overlays } from '../overlays/overlay_store';
 import { snackbars } from '../overlays/snackbar_queue';
-import { AppNavigator, goBack } from './navigation';
+import { AppNavigator, goBack, routeArg } from './navigation';
 
 type Routes = { a: undefined; b: { id: number }; c: undefined };
 const nav = new AppNavigator<Routes>();
@@ -27,7 +27,7 @@ describe('AppNavigator', () => {
       void nav.to('b', { id: 7 }).then((r) => (result = r));
     });
     expect(nav.stack()).toEqual(['a', 'b']);
-    expect(nav.ref.getCurrentRoute()?.params).toEqual({ arg: { id: 7 } });
+    expect(routeArg(nav.ref.getCurrentRoute()?.params)).toEqual({ id: 7 });
     await act(async () => fireEvent.press(screen.getByTestId('screen-b')));
     expect(nav.stack()).toEqual(['a']);
     expect(result).toBe('picked');

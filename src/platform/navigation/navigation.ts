@@ -84,7 +84,7 @@ export class AppNavigator<P extends ParamTable> {
 
   private isOnTopOrOnItsWay(name: string, arg: unknown): boolean {
     const top = this.ref.getCurrentRoute();
-    if (top?.name === name && (top.params as { arg?: unknown } | undefined)?.arg === arg) return true;
+    if (top?.name === name && routeArg(top.params) === arg) return true;
     const last = this.lastPush;
     return last !== undefined && last.name === name && last.arg === arg && last.stateChanges === this.stateChanges;
   }
@@ -189,9 +189,32 @@ export class AppNavigator<P extends ParamTable> {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.key : undefined;
   }
 
-  private params(arg: unknown[]): { arg: unknown } | undefined {
-    return arg.length > 0 && arg[0] !== undefined ? { arg: arg[0] } : undefined;
+  private params(arg: unknown[]): { arg: number } | undefined {
+    return arg.length > 0 && arg[0] !== undefined ? { arg: argToken(arg[0]) } : undefined;
   }
+}
+
+// A route's argument (a User, with its Date) is kept out of the navigation state, which
+// must stay plain data: the state holds a number that stands for the object. The same
+// object always gets the same number, so the table grows only with distinct arguments,
+// and a browser back or forward onto an old entry still finds its argument.
+const argsByToken = new Map<number, unknown>();
+const tokensByArg = new Map<unknown, number>();
+
+function argToken(arg: unknown): number {
+  let token = tokensByArg.get(arg);
+  if (token === undefined) {
+    token = argsByToken.size + 1;
+    argsByToken.set(token, arg);
+    tokensByArg.set(arg, token);
+  }
+  return token;
+}
+
+/** The argument a route was given, from its params; undefined for a route without one. */
+export function routeArg(params: unknown): unknown {
+  const token = (params as { arg?: unknown } | undefined)?.arg;
+  return typeof token === 'number' ? argsByToken.get(token) : undefined;
 }
 
 /** How long a history move may take to turn into a navigation. */

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
+import { routeArg } from '../../platform/navigation/navigation';
 import { AppColors } from '../../theme/app_theme';
 
 /** Stands in for a screen that is not built yet: shows its route and the argument's name. */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const arg = (route.params as { arg?: { name?: string } } | undefined)?.arg;
+  const arg = routeArg(route.params) as { name?: string } | undefined;
   return (
     <SafeAreaView style={styles.root}>
       <View style={styles.body}>
