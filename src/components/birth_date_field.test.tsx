@@ -48,7 +48,7 @@ describe('BirthDateField', () => {
     expect(onPicked).toHaveBeenCalledWith(new Date(1995, 5, 15));
 
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
-    act(() => picker().props.onChange({ type: 'set' }, new Date(1980, 0, 1)));
+    act(() => picker().props.onValueChange({ type: 'set' }, new Date(1980, 0, 1)));
     fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'Cancel' }));
     await flush();
     expect(onPicked).toHaveBeenCalledTimes(1);
