@@ -44,6 +44,8 @@ export const AppColors = {
   passGrey: argb(0xff555555),
   shimmerHighlight: argb(0xff353535),
   pink: argb(0xffffc0cb),
+  bubble: argb(0xff1e1e1e),
+  surface: argb(0xff111111),
 } as const;
 
 /** Sora families by weight: the font has one family per weight. */

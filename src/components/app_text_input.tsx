@@ -1,0 +1,33 @@
+import { forwardRef } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the bare input under the app's own fields
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { AppColors, font } from '../theme/app_theme';
+
+/**
+ * A bare text input in Sora, white on whatever fills its parent, for fields that
+ * draw their own box (search, message). The browser's focus ring is off: the box
+ * around it is the field.
+ */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...rest }, ref) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={AppColors.grey}
+      selectionColor={AppColors.accent}
+      cursorColor={AppColors.accent}
+      {...rest}
+      style={[styles.input, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  input: {
+    ...font(400),
+    fontSize: 15,
+    color: AppColors.white,
+    padding: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+});

@@ -1,0 +1,78 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+
+import { MockApi } from '../../../api/mock_api';
+import { AppHelper } from '../../../helpers/app_helper';
+import type { MessageType } from '../../../models/enums';
+import { Message } from '../../../models/message';
+import type { User } from '../../../models/user';
+import { TextFieldController } from '../../../platform/forms/form';
+import type { ImageFile } from '../../../platform/media/image_file';
+import type { Controller } from '../../../platform/registry/registry';
+import { ScrollDriver } from '../../../platform/scroll/scroll_driver';
+
+const SCROLL_MS = 300;
+
+/** One conversation: the seed history plus what is sent here, kept only while the screen lives. */
+export class MessageController implements Controller {
+  receiver!: User;
+  messages: Message[] = [];
+  readonly textController = new TextFieldController();
+  readonly scrollController = new ScrollDriver();
+  private frame: number | null = null;
+
+  /** `receiver` is the route argument of the screen that registers this controller. */
+  constructor(private readonly routeArg: User) {
+    makeAutoObservable<MessageController, 'routeArg' | 'frame'>(this, {
+      messages: observableShallow,
+      textController: false,
+      scrollController: false,
+      routeArg: false,
+      frame: false,
+    });
+  }
+
+  onInit(): void {
+    this.receiver = this.routeArg;
+    this.messages.splice(0, this.messages.length, ...MockApi.messages);
+    this.scrollAfterFrame();
+  }
+
+  onClose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.textController.dispose();
+    this.scrollController.dispose();
+  }
+
+  isMine(message: Message): boolean {
+    return message.senderId === MockApi.currentUser.userId;
+  }
+
+  sendMessage(type: MessageType, { image }: { image?: ImageFile } = {}): void {
+    let text: string | undefined;
+    if (type === 'text') {
+      text = this.textController.value.trim();
+      if (text.length === 0) return;
+    }
+    this.messages.push(
+      new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, new Date()),
+    );
+    // Typed text goes for a photo too: the field never holds something already "sent".
+    this.textController.setValue('');
+    this.scrollAfterFrame();
+  }
+
+  /** After the list has drawn the new rows, so their height counts. */
+  private scrollAfterFrame(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.scrollToBottom();
+    });
+  }
+
+  private scrollToBottom(): void {
+    if (!this.scrollController.hasClients) return;
+    this.scrollController.animateToEnd(SCROLL_MS);
+  }
+}
