@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the bare input under the app's own fields
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { AppColors, font } from '../theme/app_theme';
 
@@ -28,6 +28,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.white,
     padding: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // Chrome draws its focus ring for outline-style auto whatever the width; the web takes "none".
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
 });

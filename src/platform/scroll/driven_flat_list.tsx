@@ -6,7 +6,7 @@ import Animated, {
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
-  useScrollOffset,
+  useAnimatedScrollHandler,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -16,7 +16,7 @@ import type { ScrollDriver } from './scroll_driver';
 
 const IS_WEB = Platform.OS === 'web';
 
-type Props<T> = Omit<FlatListProps<T>, 'onContentSizeChange' | 'onLayout' | 'CellRendererComponent'> & { driver: ScrollDriver };
+type Props<T> = Omit<FlatListProps<T>, 'onContentSizeChange' | 'onLayout' | 'onScroll' | 'CellRendererComponent'> & { driver: ScrollDriver };
 
 /**
  * A lazily built vertical list that `driver` can scroll to its end over a set time.
@@ -26,7 +26,10 @@ type Props<T> = Omit<FlatListProps<T>, 'onContentSizeChange' | 'onLayout' | 'Cel
  */
 export function DrivenFlatList<T>({ driver, ...props }: Props<T>) {
   const ref = useAnimatedRef<FlatList<T>>();
-  const offset = useScrollOffset(ref);
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.set(event.contentOffset.y);
+  });
   const maxOffset = useSharedValue(0);
   const from = useSharedValue(0);
   const progress = useSharedValue(0);
@@ -99,6 +102,8 @@ export function DrivenFlatList<T>({ driver, ...props }: Props<T>) {
     <Animated.FlatList
       {...props}
       ref={ref}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       onContentSizeChange={(_, height) => {
         sizes.current.content = height;
         measured();
