@@ -1,9 +1,92 @@
-import type { ImageFile } from '../platform/media/image_file';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Interface only; the sheet, the picker and the crop step are being built.
+import { AppText } from './app_text';
+import { Icon, type IconName } from './icon';
+import { DialogHelper, SnackType } from '../helpers/dialog_helper';
+import type { ImageFile } from '../platform/media/image_file';
+import { pickAndCropImage, type ImageSource } from '../platform/media/pick_and_crop';
+import { showBottomSheet } from '../platform/overlays/bottom_sheet';
+import { SheetPanel } from '../platform/overlays/sheet_panel';
+import { AppColors, Space, withOpacity } from '../theme/app_theme';
+
 export const PickImageModal = {
   /** Opens the Photo sheet; resolves with the cropped photo, or undefined when cancelled. */
-  show(_options: { squareCrop: boolean }): Promise<ImageFile | undefined> {
-    return Promise.resolve(undefined);
+  show({ squareCrop }: { squareCrop: boolean }): Promise<ImageFile | undefined> {
+    return showBottomSheet<ImageFile>((close) => <PhotoSheet squareCrop={squareCrop} onClose={close} />, {
+      panel: false,
+      key: 'pick-image',
+      accessibilityLabel: 'Photo',
+    });
   },
 };
+
+type Props = { squareCrop: boolean; onClose: (file?: ImageFile) => void };
+
+function PhotoSheet({ squareCrop, onClose }: Props) {
+  const [busy, setBusy] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const run = async (source: ImageSource) => {
+    if (busy) return;
+    setBusy(true);
+    const result = await pickAndCropImage(source, {
+      squareCrop,
+      cropTitle: (
+        <AppText size={18} weight={600} color={AppColors.white} numberOfLines={1} accessibilityRole="header">
+          Crop Image
+        </AppText>
+      ),
+      stillWanted: () => open.current,
+    });
+    if (result.kind === 'error') DialogHelper.showSnackbar(SnackType.error, result.message);
+    if (open.current) onClose(result.kind === 'picked' ? result.file : undefined);
+  };
+
+  return (
+    <SheetPanel radius={Space.sm} handle={false} color={AppColors.card}>
+      <View style={styles.header}>
+        <AppText size={18} weight={700} accessibilityRole="header">
+          Photo
+        </AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => onClose()} style={styles.close}>
+          <Icon name="close" size={24} color={AppColors.grey} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <Row icon="images-outline" title="Gallery" disabled={busy} onPress={() => void run('gallery')} />
+      <Row icon="camera-outline" title="Camera" disabled={busy} onPress={() => void run('camera')} />
+      <View style={styles.bottom} />
+    </SheetPanel>
+  );
+}
+
+function Row({ icon, title, disabled, onPress }: { icon: IconName; title: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={24} color={AppColors.white} />
+      <AppText variant="bodyMedium">{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: Space.xl, paddingRight: Space.sm, paddingTop: Space.md, paddingBottom: Space.xs },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.white, 0.12) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.xl, paddingHorizontal: Space.xl, minHeight: 56 },
+  pressed: { backgroundColor: withOpacity(AppColors.white, 0.06) },
+  bottom: { height: Space.sm },
+});

@@ -26,6 +26,9 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  /** Grows up to this many lines (a multi-line keyboard); one line when absent. */
+  maxLines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 };
 
@@ -42,6 +45,8 @@ export const TextField = observer(function TextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  maxLines,
+  autoCapitalize = 'none',
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -85,13 +90,15 @@ export const TextField = observer(function TextField({
             cursorColor={AppColors.accent}
             keyboardType={keyboardType}
             secureTextEntry={secureTextEntry}
-            autoCapitalize="none"
+            autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete={autoComplete}
+            multiline={maxLines !== undefined && maxLines > 1}
+            numberOfLines={maxLines}
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            style={styles.input}
+            style={[styles.input, maxLines !== undefined && maxLines > 1 && { maxHeight: 22 + 24 * maxLines, textAlignVertical: 'top' }]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -138,4 +145,41 @@ const styles = StyleSheet.create({
   },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
+});
+
+type SearchProps = { value: string; onChangeText: (text: string) => void; hint: string; testID?: string };
+
+/** A one-line search input with a search glyph in front, on the card fill. */
+export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
+  return (
+    <View style={searchStyles.box}>
+      <Ionicons name="search-outline" size={18} color={AppColors.grey} aria-hidden />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={AppColors.grey}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectionColor={AppColors.accent}
+        cursorColor={AppColors.accent}
+        returnKeyType="search"
+        style={searchStyles.input}
+      />
+    </View>
+  );
+}
+
+const searchStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48, borderRadius: 12, backgroundColor: AppColors.card },
+  input: {
+    flex: 1,
+    ...font(400),
+    fontSize: 15,
+    color: AppColors.white,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
 });

@@ -19,3 +19,15 @@ export function validatePassword(value: string): string | null {
   if (value.length === 0) return 'Password is required';
   return [...value].length < 6 ? 'Password must be at least 6 characters' : null;
 }
+
+/** Password on the sign-up form: nothing is trimmed. */
+export function validateSignupPassword(value: string): string | null {
+  if (value.length === 0) return 'Enter your password';
+  return [...value].length < 6 ? 'Password must be at least 6 characters' : null;
+}
+
+/** The confirmation must equal the password exactly as typed. */
+export function validateConfirmation(value: string, password: string): string | null {
+  if (value.length === 0) return 'Confirm password';
+  return value === password ? null : 'Passwords do not match';
+}

@@ -26,6 +26,7 @@ export const AppColors = {
   border: argb(0xff2a2a2a),
   grey: argb(0xff9e9e9e),
   white: '#ffffff',
+  nearWhite: argb(0xfff5f5f5),
   black: '#000000',
   violet: argb(0xff7c3aed),
   green: argb(0xff4caf50),

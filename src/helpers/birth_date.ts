@@ -1,0 +1,12 @@
+/** 18 years of 365 days (leap days are not counted), in milliseconds. */
+export const MIN_AGE_MS = 567_648_000 * 1000;
+
+/** The dates the birth date picker offers, for the clock reading `now`. */
+export function birthDateLimits(now: Date): { earliest: Date; latest: Date } {
+  return { earliest: new Date(1960, 0, 1), latest: new Date(now.getTime() - MIN_AGE_MS) };
+}
+
+/** Where the picker opens: the held date, or 1 January 2000. */
+export function initialBirthDate(held: Date | undefined): Date {
+  return held ?? new Date(2000, 0, 1);
+}

@@ -1,0 +1,82 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, withOpacity } from '../../theme/app_theme';
+import { showBottomSheet } from '../overlays/bottom_sheet';
+import { clampDate, type DatePickerProps } from './date_picker_props';
+
+export { clampDate, type DatePickerProps };
+
+/** A read-only field that opens the system date picker: a dialog on Android, a sheet on iOS. */
+export function DatePickerField({ initial, earliest, latest, onPicked, children, accessibilityLabel, testID }: DatePickerProps) {
+  const open = async () => {
+    const start = clampDate(initial, earliest, latest);
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: start,
+        mode: 'date',
+        minimumDate: earliest,
+        maximumDate: latest,
+        onChange: (event, date) => {
+          if (event.type === 'set' && date) onPicked(date);
+        },
+      });
+      return;
+    }
+    const picked = await showBottomSheet<Date>((close) => <IosSheet start={start} earliest={earliest} latest={latest} onDone={close} />, {
+      key: 'date-picker',
+      accessibilityLabel,
+    });
+    if (picked) onPicked(picked);
+  };
+
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={() => void open()}>
+      {children}
+    </Pressable>
+  );
+}
+
+type SheetProps = { start: Date; earliest: Date; latest: Date; onDone: (date?: Date) => void };
+
+function IosSheet({ start, earliest, latest, onDone }: SheetProps) {
+  const [date, setDate] = useState(start);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => onDone()}>
+          <Ionicons name="close" size={24} color={AppColors.grey} aria-hidden />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={() => onDone(date)}>
+          <Ionicons name="checkmark" size={24} color={AppColors.accent} aria-hidden />
+        </Pressable>
+      </View>
+      <DateTimePicker
+        value={date}
+        mode="date"
+        display="spinner"
+        themeVariant="dark"
+        minimumDate={earliest}
+        maximumDate={latest}
+        onChange={(_event, picked) => {
+          if (picked) setDate(picked);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(AppColors.white, 0.12),
+  },
+});
