@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import { openSignIn, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -141,6 +142,39 @@ test.describe('conversation', () => {
     await expect(last).toHaveAttribute('data-testid', 'bubble-mine');
     await expect(last).toContainText('First line\nsecond line', { useInnerText: true });
     await expect.poll(() => lastBubbleInView(page)).toBe(true);
+  });
+
+  test('a photo picked through the file chooser and cropped lands at the bottom, in place of the typed text', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    await messageInput(page).fill('not sent');
+    await visibleButton(page, 'Send photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await visibleButton(page, 'Gallery').click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'portrait_1.jpg'));
+    await visibleButton(page, 'Done').click();
+
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    const last = bubbles(page).last();
+    await expect(last).toHaveAttribute('data-testid', 'bubble-mine');
+    await expect(last.getByTestId('message-photo')).toBeVisible();
+    const box = (await last.getByTestId('message-photo').boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([250, 250]);
+    await expect(messageInput(page)).toHaveValue('');
+    await expect(page.getByText('not sent', { exact: true })).toHaveCount(0);
+    await expect.poll(() => lastBubbleInView(page)).toBe(true);
+  });
+
+  test('dismissing the photo sheet sends nothing', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    await messageInput(page).fill('kept');
+    await visibleButton(page, 'Send photo').click();
+    await expect(visibleButton(page, 'Gallery')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(visibleButton(page, 'Gallery')).toHaveCount(0);
+    await expect(bubbles(page)).toHaveCount(before);
+    await expect(messageInput(page)).toHaveValue('kept');
   });
 
   test('blank text is not sent and stays in the field', async ({ page }) => {

@@ -6,7 +6,7 @@ import { AppColors, font } from '../theme/app_theme';
 
 /**
  * A bare text input in Sora, white on whatever fills its parent, for fields that
- * draw their own box (search, message). The browser's focus ring is off: the box
+ * draw their own box (the message field). The browser's focus ring is off: the box
  * around it is the field.
  */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...rest }, ref) {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
@@ -9,6 +9,8 @@ import { AppColors, AppTheme, font } from '../theme/app_theme';
 import { AppText } from './app_text';
 
 const decoration = AppTheme.inputDecorationTheme;
+// Chrome draws its focus ring for outline-style auto whatever the width; the box around the input is the focus mark.
+const webNoFocusRing = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? webNoFocusRing : null),
   },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 12 },
@@ -180,6 +182,6 @@ const searchStyles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.white,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? webNoFocusRing : null),
   },
 });

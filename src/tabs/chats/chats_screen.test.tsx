@@ -50,7 +50,7 @@ describe('ChatsScreen', () => {
     await act(async () => fireEvent.changeText(search, 'mi'));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Matches' })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats' })));
-    expect(screen.getByLabelText('Search').props.value).toBeUndefined();
+    expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(registry.find(ChatsController).searchQuery).toBe('mi');
     expect(screen.getAllByTestId(/^chat-row-/).map((r) => r.props.testID)).toEqual(['chat-row-mia']);
   });

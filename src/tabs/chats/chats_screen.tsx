@@ -1,33 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
-import { AppTextInput } from '../../components/app_text_input';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { Icon } from '../../components/icon';
 import { SentTime } from '../../components/sent_time';
+import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
-import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, Space, withOpacity } from '../../theme/app_theme';
 import { ChatsController } from './controller/chats_controller';
 
-function SearchField({ controller }: { controller: ChatsController }) {
-  // Uncontrolled on purpose: the field starts empty on every visit while the query stays.
+function ChatSearch({ controller }: { controller: ChatsController }) {
+  // The field's own text: it starts empty on every visit while the query itself is kept.
+  const [text, setText] = useState('');
   return (
     <View style={styles.search}>
-      <Icon name="search-outline" size={18} color={AppColors.grey} />
-      <AppTextInput
-        accessibilityLabel="Search"
-        placeholder="Search"
-        onChangeText={(text) => controller.setSearchQuery(text)}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        style={styles.searchInput}
+      <SearchField
+        hint="Search"
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          controller.setSearchQuery(next);
+        }}
       />
     </View>
   );
@@ -140,7 +138,7 @@ export function ChatsScreen() {
   const controller = useController(ChatsController);
   return (
     <View style={styles.root}>
-      <SearchField controller={controller} />
+      <ChatSearch controller={controller} />
       <NewMatchesRow controller={controller} />
       <View style={styles.divider} />
       <ChatList controller={controller} />
@@ -150,19 +148,7 @@ export function ChatsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.sm,
-    height: 46,
-    marginHorizontal: Space.lg,
-    marginTop: Space.sm,
-    marginBottom: Space.md,
-    paddingHorizontal: Space.ml,
-    borderRadius: Radius.md,
-    backgroundColor: AppColors.field,
-  },
-  searchInput: { flex: 1, height: '100%' },
+  search: { marginHorizontal: Space.lg, marginTop: Space.sm, marginBottom: Space.md },
   rowTitle: { marginHorizontal: Space.lg, marginBottom: Space.sm },
   newMatches: { height: 90, flexGrow: 0 },
   newMatchesContent: { paddingHorizontal: Space.lg, gap: Space.ml },
