@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { relativeTime } from '../../helpers/relative_time';
 import type { Message } from '../../models/message';
 import { User } from '../../models/user';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
-import { DrivenFlatList } from '../../platform/scroll/driven_flat_list';
+import { DrivenList } from '../../platform/scroll/driven_list';
 import { Nav } from '../../routes/routes';
 import { AppColors, AppTheme, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
@@ -80,25 +80,54 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
   );
 });
 
+const messageKey = (message: Message) => message.id;
+
 const MessageList = observer(function MessageList({ controller }: { controller: MessageController }) {
   const { width } = useWindowDimensions();
   const maxWidth = width * 0.72;
   // A fresh array per change: the list compares `data` by identity.
   const data = controller.messages.slice();
+  const renderItem = useCallback(
+    (item: Message) => <MessageBubble message={item} isMine={controller.isMine(item)} maxWidth={maxWidth} />,
+    [controller, maxWidth],
+  );
   return (
-    <DrivenFlatList
+    <DrivenList
       driver={controller.scrollController}
       data={data}
-      keyExtractor={(message) => message.id}
-      renderItem={({ item }) => <MessageBubble message={item} isMine={controller.isMine(item)} maxWidth={maxWidth} />}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="interactive"
       testID="message-list"
       style={styles.list}
+    />
+  );
+});
+
+// The buttons keep their props while the text changes, so typing and sending redraw only the field.
+const CameraButton = memo(function CameraButton({ controller }: { controller: MessageController }) {
+  const pickPhoto = async () => {
+    const image = await PickImageModal.show({ squareCrop: false });
+    if (image) controller.sendMessage('image', { image });
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Send photo" hitSlop={8} onPress={pickPhoto} style={styles.camera}>
+      <Icon name="camera-outline" size={22} color={AppColors.grey} />
+    </Pressable>
+  );
+});
+
+const SendButton = memo(function SendButton({ controller }: { controller: MessageController }) {
+  return (
+    <CircleButton
+      icon="send"
+      color={AppColors.transparent}
+      size={42}
+      iconSize={18}
+      gradient={SEND_GRADIENT}
+      onTap={() => controller.sendMessage('text')}
+      accessibilityLabel="Send"
+      testID="send-button"
     />
   );
 });
@@ -107,16 +136,9 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
   const field = controller.textController;
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
 
-  const pickPhoto = async () => {
-    const image = await PickImageModal.show({ squareCrop: false });
-    if (image) controller.sendMessage('image', { image });
-  };
-
   return (
     <View style={styles.inputBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Send photo" hitSlop={8} onPress={pickPhoto} style={styles.camera}>
-        <Icon name="camera-outline" size={22} color={AppColors.grey} />
-      </Pressable>
+      <CameraButton controller={controller} />
       <AppTextInput
         accessibilityLabel="Message"
         placeholder="Type a message..."
@@ -126,7 +148,8 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
         autoCapitalize="sentences"
         submitBehavior="newline"
         onContentSizeChange={
-          IS_WEB
+          // Not while empty: reading the size forces a layout, and clearing after a send must stay cheap.
+          IS_WEB && field.value.length > 0
             ? (e) => {
                 // A browser text area does not grow by itself; its scroll height includes the padding.
                 const next = Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)));
@@ -137,16 +160,7 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
         style={[styles.input, IS_WEB ? { height: field.value.length === 0 ? INPUT_MIN_HEIGHT : height } : styles.inputGrows]}
         testID="message-input"
       />
-      <CircleButton
-        icon="send"
-        color={AppColors.transparent}
-        size={42}
-        iconSize={18}
-        gradient={SEND_GRADIENT}
-        onTap={() => controller.sendMessage('text')}
-        accessibilityLabel="Send"
-        testID="send-button"
-      />
+      <SendButton controller={controller} />
     </View>
   );
 });

@@ -41,7 +41,7 @@ describe('MessageController', () => {
     const c = started();
     const list = attachList(c);
     expect(list.animateToEnd).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(list.animateToEnd.mock.calls).toEqual([[300]]);
   });
 
@@ -54,7 +54,7 @@ describe('MessageController', () => {
     ['markup', '<script>alert(1)</script>', '<script>alert(1)</script>'],
   ])('sends %s trimmed, clears the field and scrolls after a frame', (_, typed, sent) => {
     const c = started();
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     const list = attachList(c);
     const before = c.messages.length;
     c.textController.setValue(typed);
@@ -67,7 +67,7 @@ describe('MessageController', () => {
     expect(c.textController.value).toBe('');
     expect(c.isMine(m)).toBe(true);
     expect(list.animateToEnd).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(list.animateToEnd.mock.calls).toEqual([[300]]);
   });
 
@@ -77,12 +77,12 @@ describe('MessageController', () => {
     ['line breaks and tabs', '\n\t \n'],
   ])('refuses %s text: nothing added, field untouched, no scroll', (_, typed) => {
     const c = started();
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     const list = attachList(c);
     const before = c.messages.length;
     c.textController.setValue(typed);
     c.sendMessage('text');
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(c.messages).toHaveLength(before);
     expect(c.textController.value).toBe(typed);
     expect(list.animateToEnd).not.toHaveBeenCalled();
@@ -129,7 +129,7 @@ describe('MessageController', () => {
     const upper = attachList(c);
     c.textController.setValue('hi');
     c.sendMessage('text');
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(lower.animateToEnd).toHaveBeenCalledWith(300);
     expect(upper.animateToEnd).toHaveBeenCalledWith(300);
   });

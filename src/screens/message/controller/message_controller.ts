@@ -8,6 +8,7 @@ import type { User } from '../../../models/user';
 import { TextFieldController } from '../../../platform/forms/form';
 import type { ImageFile } from '../../../platform/media/image_file';
 import type { Controller } from '../../../platform/registry/registry';
+import { afterNextFrame } from '../../../platform/scroll/after_frame';
 import { ScrollDriver } from '../../../platform/scroll/scroll_driver';
 
 const SCROLL_MS = 300;
@@ -18,16 +19,16 @@ export class MessageController implements Controller {
   messages: Message[] = [];
   readonly textController = new TextFieldController();
   readonly scrollController = new ScrollDriver();
-  private frame: number | null = null;
+  private cancelFrame: (() => void) | null = null;
 
   /** `receiver` is the route argument of the screen that registers this controller. */
   constructor(private readonly routeArg: User) {
-    makeAutoObservable<MessageController, 'routeArg' | 'frame'>(this, {
+    makeAutoObservable<MessageController, 'routeArg' | 'cancelFrame'>(this, {
       messages: observableShallow,
       textController: false,
       scrollController: false,
       routeArg: false,
-      frame: false,
+      cancelFrame: false,
     });
   }
 
@@ -38,8 +39,8 @@ export class MessageController implements Controller {
   }
 
   onClose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
     this.textController.dispose();
     this.scrollController.dispose();
   }
@@ -62,11 +63,11 @@ export class MessageController implements Controller {
     this.scrollAfterFrame();
   }
 
-  /** After the list has drawn the new rows, so their height counts. */
+  /** Once the list has drawn the new rows: their height then counts, and the send paints without waiting for it. */
   private scrollAfterFrame(): void {
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
+    if (this.cancelFrame !== null) return;
+    this.cancelFrame = afterNextFrame(() => {
+      this.cancelFrame = null;
       this.scrollToBottom();
     });
   }
