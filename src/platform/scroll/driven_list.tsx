@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, View, type LayoutChangeEvent, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -22,7 +23,8 @@ const OVERSCAN = 1;
 const ESTIMATED_ROW = 72;
 
 type Props<T> = {
-  data: readonly T[];
+  /** Read while the rows are built: an observable source redraws only the rows, never the scroll view. */
+  items: () => readonly T[];
   renderItem: (item: T) => ReactElement;
   keyExtractor: (item: T) => string;
   driver: ScrollDriver;
@@ -62,60 +64,53 @@ const Block = memo(function Block<T>({ items, index, renderItem, keyExtractor, o
   );
 }, sameItems) as <T>(props: BlockProps<T>) => ReactElement;
 
-/**
- * A vertical list that mounts only the blocks of rows near the visible area (the
- * others keep their measured height as a blank), and that `driver` can scroll to
- * its end over a set time. The scroll view's own animated scroll has no duration,
- * so the position is stepped from an animated value; the end is re-read on every
- * step, so rows measured while it runs still land the list on its last row.
- */
-export function DrivenList<T>({ data, renderItem, keyExtractor, driver, style, contentContainerStyle, testID }: Props<T>) {
-  const ref = useAnimatedRef<ScrollView>();
-  const offset = useSharedValue(0);
-  const maxOffset = useSharedValue(0);
-  const from = useSharedValue(0);
-  const progress = useSharedValue(0);
-  const running = useSharedValue(false);
-  const sizes = useRef({ content: -1, viewport: -1 });
-  const pending = useRef<number | null>(null);
+type Viewport = { offset: number; viewport: number };
+
+type ContentProps<T> = {
+  items: () => readonly T[];
+  renderItem: (item: T) => ReactElement;
+  keyExtractor: (item: T) => string;
+  view: { readonly current: Viewport };
+  subscribe: (listener: () => void) => () => void;
+};
+
+/** The rows: mounts the blocks near the visible area, blanks of their measured height for the rest. */
+const Content = observer(function Content<T>({ items, renderItem, keyExtractor, view, subscribe }: ContentProps<T>) {
+  const data = items();
+  const blockCount = Math.ceil(data.length / BLOCK);
   // Measured block heights; a block not yet drawn counts with an estimate.
   const [heights, setHeights] = useState<readonly number[]>([]);
-  // The mounted blocks [first, last] and the block count they were picked from;
-  // null: decided once the viewport is known.
+  // The mounted blocks [first, last] and the block count they were picked from; null until the viewport is known.
   const [range, setRange] = useState<[number, number, number] | null>(null);
-  const view = useRef({ offset: 0, viewport: 0 });
 
-  const blockCount = Math.ceil(data.length / BLOCK);
   const heightOf = useCallback((i: number) => heights[i] ?? ESTIMATED_ROW * BLOCK, [heights]);
-
-  /** The blocks that meet the visible area widened by the overscan. */
-  const rangeFor = useCallback(
-    (top: number, viewport: number, count: number): [number, number] => {
-      const low = top - OVERSCAN * viewport;
-      const high = top + (1 + OVERSCAN) * viewport;
-      let y = 0;
-      let first = -1;
-      let last = count - 1;
-      for (let i = 0; i < count; i++) {
-        const h = heightOf(i);
-        if (first < 0 && y + h >= low) first = i;
-        if (y > high) {
-          last = i - 1;
-          break;
-        }
-        y += h;
-      }
-      return [Math.max(0, first), Math.max(0, last)];
-    },
-    [heightOf],
-  );
 
   const refreshRange = useCallback(() => {
     const { offset: top, viewport } = view.current;
     if (viewport <= 0) return;
-    const [first, last] = rangeFor(top, viewport, blockCount);
+    const low = top - OVERSCAN * viewport;
+    const high = top + (1 + OVERSCAN) * viewport;
+    let y = 0;
+    let first = -1;
+    let last = blockCount - 1;
+    for (let i = 0; i < blockCount; i++) {
+      const h = heightOf(i);
+      if (first < 0 && y + h >= low) first = i;
+      if (y > high) {
+        last = i - 1;
+        break;
+      }
+      y += h;
+    }
+    first = Math.max(0, first);
+    last = Math.max(0, last);
     setRange((prev) => (prev && prev[0] === first && prev[1] === last && prev[2] === blockCount ? prev : [first, last, blockCount]));
-  }, [blockCount, rangeFor]);
+  }, [blockCount, heightOf, view]);
+
+  useEffect(() => subscribe(refreshRange), [subscribe, refreshRange]);
+  useEffect(() => {
+    refreshRange();
+  }, [refreshRange]);
 
   const onHeight = useCallback((index: number, height: number) => {
     setHeights((prev) => {
@@ -126,6 +121,58 @@ export function DrivenList<T>({ data, renderItem, keyExtractor, driver, style, c
     });
   }, []);
 
+  // Until the viewport is known, mount the start: the list is drawn from its top.
+  const [first, picked, pickedFrom] = range ?? [0, Math.min(blockCount - 1, 2), blockCount];
+  // A range that reached the end follows it, so a row appended there is drawn in the same pass.
+  const last = picked >= pickedFrom - 1 ? blockCount - 1 : Math.min(picked, blockCount - 1);
+
+  let before = 0;
+  for (let i = 0; i < first; i++) before += heightOf(i);
+  let after = 0;
+  for (let i = last + 1; i < blockCount; i++) after += heightOf(i);
+
+  const blocks: ReactElement[] = [];
+  for (let i = first; i <= last; i++) {
+    blocks.push(
+      <Block key={i} index={i} items={data.slice(i * BLOCK, (i + 1) * BLOCK)} renderItem={renderItem} keyExtractor={keyExtractor} onHeight={onHeight} />,
+    );
+  }
+  return (
+    <>
+      {before > 0 ? <View style={{ height: before }} /> : null}
+      {blocks}
+      {after > 0 ? <View style={{ height: after }} /> : null}
+    </>
+  );
+}) as <T>(props: ContentProps<T>) => ReactElement;
+
+/**
+ * A vertical list that mounts only the blocks of rows near the visible area (the
+ * others keep their measured height as a blank), and that `driver` can scroll to
+ * its end over a set time. The scroll view's own animated scroll has no duration,
+ * so the position is stepped from an animated value; the end is re-read on every
+ * step, so rows measured while it runs still land the list on its last row.
+ * Rows come from `items`, read by the rows alone: a new row redraws only its block.
+ */
+export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, contentContainerStyle, testID }: Props<T>) {
+  const ref = useAnimatedRef<ScrollView>();
+  const offset = useSharedValue(0);
+  const maxOffset = useSharedValue(0);
+  const from = useSharedValue(0);
+  const progress = useSharedValue(0);
+  const running = useSharedValue(false);
+  const sizes = useRef({ content: -1, viewport: -1 });
+  const pending = useRef<number | null>(null);
+  const view = useRef<Viewport>({ offset: 0, viewport: 0 });
+  const listeners = useRef(new Set<() => void>());
+
+  const subscribe = useCallback((listener: () => void) => {
+    listeners.current.add(listener);
+    return () => {
+      listeners.current.delete(listener);
+    };
+  }, []);
+
   const jumpTo = useCallback(
     (y: number) => {
       (ref.current as ScrollView | null)?.scrollTo({ y, animated: false });
@@ -133,13 +180,10 @@ export function DrivenList<T>({ data, renderItem, keyExtractor, driver, style, c
     [ref],
   );
 
-  const onScrollJs = useCallback(
-    (y: number) => {
-      view.current.offset = y;
-      refreshRange();
-    },
-    [refreshRange],
-  );
+  const onScrollJs = useCallback((y: number) => {
+    view.current.offset = y;
+    listeners.current.forEach((listener) => listener());
+  }, []);
 
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.set(event.contentOffset.y);
@@ -185,11 +229,6 @@ export function DrivenList<T>({ data, renderItem, keyExtractor, driver, style, c
     }
   }, [maxOffset, start]);
 
-  // The end is where the list is driven to: keep the last blocks mounted so it is real.
-  useEffect(() => {
-    refreshRange();
-  }, [refreshRange, data.length]);
-
   useEffect(() => {
     const detach = driver.attach({
       animateToEnd: (durationMs) => {
@@ -204,54 +243,42 @@ export function DrivenList<T>({ data, renderItem, keyExtractor, driver, style, c
     };
   }, [driver, progress, running, start]);
 
-  // Until the viewport is known, mount the start: the list is drawn from its top.
-  const [first, picked, pickedFrom] = range ?? [0, Math.min(blockCount - 1, 2), blockCount];
-  // A range that reached the end follows it, so a row appended there is drawn in the same pass.
-  const last = picked >= pickedFrom - 1 ? blockCount - 1 : picked;
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      sizes.current.content = height;
+      measured();
+    },
+    [measured],
+  );
 
-  let before = 0;
-  for (let i = 0; i < first; i++) before += heightOf(i);
-  let after = 0;
-  for (let i = last + 1; i < blockCount; i++) after += heightOf(i);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.viewport = event.nativeEvent.layout.height;
+      view.current.viewport = event.nativeEvent.layout.height;
+      measured();
+      listeners.current.forEach((listener) => listener());
+    },
+    [measured],
+  );
 
-  const blocks: ReactElement[] = [];
-  for (let i = first; i <= last; i++) {
-    blocks.push(
-      <Block
-        key={i}
-        index={i}
-        items={data.slice(i * BLOCK, (i + 1) * BLOCK)}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        onHeight={onHeight}
-      />,
-    );
-  }
-
-  return (
-    <Animated.ScrollView
-      ref={ref}
-      testID={testID}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="interactive"
-      onContentSizeChange={(_, height) => {
-        sizes.current.content = height;
-        measured();
-      }}
-      onLayout={(event: LayoutChangeEvent) => {
-        sizes.current.viewport = event.nativeEvent.layout.height;
-        view.current.viewport = event.nativeEvent.layout.height;
-        measured();
-        refreshRange();
-      }}
-    >
-      {before > 0 ? <View style={{ height: before }} /> : null}
-      {blocks}
-      {after > 0 ? <View style={{ height: after }} /> : null}
-    </Animated.ScrollView>
+  // Memoised as a whole: a new row must not redraw the scroll view around the rows.
+  return useMemo(
+    () => (
+      <Animated.ScrollView
+        ref={ref}
+        testID={testID}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="interactive"
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+      >
+        <Content items={items} renderItem={renderItem} keyExtractor={keyExtractor} view={view} subscribe={subscribe} />
+      </Animated.ScrollView>
+    ),
+    [contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, style, subscribe, testID],
   );
 }

@@ -82,11 +82,11 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
 
 const messageKey = (message: Message) => message.id;
 
-const MessageList = observer(function MessageList({ controller }: { controller: MessageController }) {
+function MessageList({ controller }: { controller: MessageController }) {
   const { width } = useWindowDimensions();
   const maxWidth = width * 0.72;
-  // A fresh array per change: the list compares `data` by identity.
-  const data = controller.messages.slice();
+  // Read by the rows themselves, so a new message redraws only the last block.
+  const items = useCallback(() => controller.messages.slice(), [controller]);
   const renderItem = useCallback(
     (item: Message) => <MessageBubble message={item} isMine={controller.isMine(item)} maxWidth={maxWidth} />,
     [controller, maxWidth],
@@ -94,7 +94,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
   return (
     <DrivenList
       driver={controller.scrollController}
-      data={data}
+      items={items}
       keyExtractor={messageKey}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
@@ -102,7 +102,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       style={styles.list}
     />
   );
-});
+}
 
 // The buttons keep their props while the text changes, so typing and sending redraw only the field.
 const CameraButton = memo(function CameraButton({ controller }: { controller: MessageController }) {
