@@ -189,26 +189,36 @@ test.describe('conversation', () => {
     await openConversation(page, 'Sophia');
     const before = await bubbles(page).count();
     const long = 'x'.repeat(100_000);
+    await send(page, long);
+    await expect(messageInput(page)).toHaveValue('');
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    expect(await bubbles(page).last().evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThanOrEqual(100_000);
+
     const inputs = [
       '<img src=x onerror="window.__hacked=1"><script>window.__hacked=1</script>',
       '👩🏽‍💻 👨‍👩‍👧‍👦 🏳️‍🌈 👍🏿',
       'مرحبا، كيف حالك؟ שלום',
-      long,
     ];
     for (const text of inputs) {
       await send(page, text);
       await expect(messageInput(page)).toHaveValue('');
+      await expect(bubbles(page).last()).toContainText(text);
     }
-    await expect(bubbles(page)).toHaveCount(before + inputs.length);
-    for (const text of inputs.slice(0, 3)) await expect(page.getByText(text, { exact: true })).toBeVisible();
+    for (const text of inputs) await expect(page.getByText(text, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
-    const lengths = await bubbles(page).last().evaluate((el) => el.textContent?.length ?? 0);
-    expect(lengths).toBeGreaterThanOrEqual(100_000);
-    // Still responsive: the input takes text and the seed messages are all there.
+
+    // Still responsive, and the start of the conversation is all there above the long message.
     await messageInput(page).fill('still here');
     await expect(messageInput(page)).toHaveValue('still here');
-    await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toHaveCount(1);
+    // A wheel turn wins over the scroll to the end that the last send started.
+    const list = (await page.getByTestId('message-list').locator('visible=true').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, -200_000);
+      await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport();
   });
 
   test('the header opens the member profile and the video call', async ({ page }) => {

@@ -243,6 +243,12 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
     };
   }, [driver, progress, running, start]);
 
+  // A drag or a wheel turn by the user wins over a running scroll to the end.
+  const stopDriving = useCallback(() => {
+    cancelAnimation(progress);
+    running.set(false);
+  }, [progress, running]);
+
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
       sizes.current.content = height;
@@ -275,10 +281,13 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
         keyboardDismissMode="interactive"
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
+        onScrollBeginDrag={stopDriving}
+        // @ts-expect-error onWheel is a web-only prop of the scroll view
+        onWheel={stopDriving}
       >
         <Content items={items} renderItem={renderItem} keyExtractor={keyExtractor} view={view} subscribe={subscribe} />
       </Animated.ScrollView>
     ),
-    [contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, style, subscribe, testID],
+    [contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, stopDriving, style, subscribe, testID],
   );
 }

@@ -135,6 +135,8 @@ const SendButton = memo(function SendButton({ controller }: { controller: Messag
 const MessageInput = observer(function MessageInput({ controller }: { controller: MessageController }) {
   const field = controller.textController;
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // An emptied field (after a send) starts small again: a text area's size never reads smaller than its box.
+  if (field.value.length === 0 && height !== INPUT_MIN_HEIGHT) setHeight(INPUT_MIN_HEIGHT);
 
   return (
     <View style={styles.inputBar}>
@@ -157,7 +159,7 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
               }
             : undefined
         }
-        style={[styles.input, IS_WEB ? { height: field.value.length === 0 ? INPUT_MIN_HEIGHT : height } : styles.inputGrows]}
+        style={[styles.input, IS_WEB ? { height } : styles.inputGrows]}
         testID="message-input"
       />
       <SendButton controller={controller} />
