@@ -313,7 +313,7 @@ async function main() {
       ['send -> bubble painted p95', ms(sendP95), `<= ${TARGET.sendP95} ms`, verdict(sendP95 <= TARGET.sendP95)],
       ['send -> bubble painted max', ms(sorted[sorted.length - 1]), '', ''],
       [`scroll frame interval p50 (${scroll.intervals.length} intervals)`, ms(frameP50), '', ''],
-      ['scroll frame interval p95', ms(frameP95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(frameP95 <= TARGET.frameP95 + CLOCK_STEP)],
+      ['scroll frame interval p95', ms(frameP95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6)],
       ['scroll frame interval max', ms(scroll.intervals[scroll.intervals.length - 1]), '', ''],
       [`${loafType === 'long-animation-frame' ? 'long animation frames' : 'long tasks'} while scrolling`, String(scroll.loaf.length), String(TARGET.longFrames), verdict(scroll.loaf.length <= TARGET.longFrames)],
       [`DOM nodes after ${EARLY} sent (page / list)`, `${early.page} / ${early.list}`, '', ''],

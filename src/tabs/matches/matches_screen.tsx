@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -18,17 +17,17 @@ const CELL_ASPECT = 0.68;
 
 type TabBarProps = {
   controller: MatchesController;
+  /** The page shown; the pill and the badge's fill both follow it. */
   selectedIndex: number;
-  page: number;
   onSelect: (index: number) => void;
 };
 
-function MatchTabBar({ controller, selectedIndex, page, onSelect }: TabBarProps) {
+function MatchTabBar({ controller, selectedIndex, onSelect }: TabBarProps) {
   const count = controller.likesCount;
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="match-tab-bar">
-      <SubTab icon={Glyphs.like} label="Matches" selected={page === 0} onTap={() => onSelect(0)} />
-      <SubTab icon={Glyphs.superLike} label="Likes" name={`Likes, ${count}`} selected={page === 1} onTap={() => onSelect(1)}>
+      <SubTab icon={Glyphs.like} label="Matches" selected={selectedIndex === 0} onTap={() => onSelect(0)} />
+      <SubTab icon={Glyphs.superLike} label="Likes" name={`Likes, ${count}`} selected={selectedIndex === 1} onTap={() => onSelect(1)}>
         <View
           testID="likes-count-badge"
           style={[styles.badge, { backgroundColor: selectedIndex === 1 ? withOpacity(AppColors.white, 0.3) : AppColors.accent }]}
@@ -114,7 +113,7 @@ function LikesTab({ controller }: { controller: MatchesController }) {
   return <UserGrid users={controller.likedYouUsers} />;
 }
 
-export const MatchesScreen = observer(function MatchesScreen() {
+export function MatchesScreen() {
   const controller = useController(MatchesController);
   // The page shown starts on Matches each time the tab is built; taps alone change it.
   const [page, setPage] = useState(0);
@@ -124,7 +123,7 @@ export const MatchesScreen = observer(function MatchesScreen() {
   };
   return (
     <View style={styles.root}>
-      <MatchTabBar controller={controller} selectedIndex={page} page={page} onSelect={select} />
+      <MatchTabBar controller={controller} selectedIndex={page} onSelect={select} />
       <View style={[styles.page, page !== 0 && styles.hidden]} testID="matches-page">
         <MatchesTab controller={controller} />
       </View>
@@ -133,7 +132,7 @@ export const MatchesScreen = observer(function MatchesScreen() {
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
