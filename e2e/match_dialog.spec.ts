@@ -35,8 +35,7 @@ test('liking Emma celebrates the match, and "Send a Message" opens her conversat
   await visibleButton(page, 'Send a Message').click();
 
   await expect(page).toHaveURL(/\/message(\?|$)/);
-  await expect(page.getByRole('heading', { name: '/message', exact: true }).locator('visible=true')).toBeVisible();
-  await expect(page.getByText('Emma', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Emma', exact: true }).locator('visible=true')).toBeVisible();
   await expect(matchLine(page, 'Emma')).toHaveCount(0);
 
   await page.goBack();

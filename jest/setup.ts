@@ -18,3 +18,9 @@ jest.mock('expo-font', () => ({
 // Start-up hands the confirmation dialog's view to DialogHelper; tests that render a screen alone get it too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../src/helpers/dialog_helper').DialogHelper.setAlertView(require('../src/dialogs/custom_alert').CustomAlert);
+
+// The keyboard library's native module does not exist under Jest.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);

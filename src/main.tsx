@@ -17,6 +17,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
@@ -92,20 +93,22 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme.darkTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Velmora' }}
-          onReady={() => Nav.onReady()}
-          onStateChange={(state) => Nav.onStateChange(state)}
-        >
-          <UnderLayers>
-            <AppRoutes initialRouteName={initialRouteName} />
-          </UnderLayers>
-        </NavigationContainer>
-        <OverlayHost />
-        <StatusBar style="light" />
+        <KeyboardProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme.darkTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Velmora' }}
+            onReady={() => Nav.onReady()}
+            onStateChange={(state) => Nav.onStateChange(state)}
+          >
+            <UnderLayers>
+              <AppRoutes initialRouteName={initialRouteName} />
+            </UnderLayers>
+          </NavigationContainer>
+          <OverlayHost />
+          <StatusBar style="light" />
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

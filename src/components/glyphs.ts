@@ -2,8 +2,8 @@ import type { IconName } from './icon';
 
 /**
  * Glyphs that mean the same thing on several screens (the Discover buttons, the
- * celebration's heart, the notification badges, the member profile's action bar),
- * so the same action always looks the same.
+ * celebration's heart, the notification badges, the member profile's action bar,
+ * the conversation's and the call's camera), so the same action always looks the same.
  */
 export const Glyphs = {
   like: 'heart-outline',
@@ -18,4 +18,6 @@ export const Glyphs = {
   trash: 'trash-outline',
   back: 'arrow-back',
   verified: 'checkmark-circle',
+  videoCall: 'videocam-outline',
+  videoOff: 'videocam-off-outline',
 } as const satisfies Record<string, IconName>;

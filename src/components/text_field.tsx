@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
@@ -9,6 +9,8 @@ import { AppText } from './app_text';
 import { Ionicons, type IconName } from './icon';
 
 const decoration = AppTheme.inputDecorationTheme;
+// Chrome draws its focus ring for outline-style auto whatever the width; the box around the input is the focus mark.
+const webNoFocusRing = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
@@ -153,8 +155,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    // The accent border is the focus indicator; "auto" outlines ignore their width, so none at all.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
+    ...(Platform.OS === 'web' ? webNoFocusRing : null),
   },
   // The space above and below the text is margin, not padding: padding inside a
   // scrolling textarea scrolls with the text, which then slides under the label.
@@ -198,6 +199,6 @@ const searchStyles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.white,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
+    ...(Platform.OS === 'web' ? webNoFocusRing : null),
   },
 });

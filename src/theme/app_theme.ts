@@ -49,6 +49,8 @@ export const AppColors = {
   gold: argb(0xffffd700),
   orange: argb(0xffffa500),
   pageBackground: argb(0xff0d0d0d),
+  bubble: argb(0xff1e1e1e),
+  surface: argb(0xff111111),
 } as const;
 
 /** Sora families by weight: the font has one family per weight. */

@@ -1,4 +1,275 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useState } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Being built.
-export const MessageScreen = PlaceholderScreen;
+import { AppText } from '../../components/app_text';
+import { AppTextInput } from '../../components/app_text_input';
+import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
+import { CircleButton } from '../../components/circle_button';
+import { Glyphs } from '../../components/glyphs';
+import { Icon, Ionicons } from '../../components/icon';
+import { PickImageModal } from '../../components/pick_image_modal';
+import { relativeTime } from '../../helpers/relative_time';
+import type { Message } from '../../models/message';
+import { User } from '../../models/user';
+import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
+import { DrivenList } from '../../platform/scroll/driven_list';
+import { Nav } from '../../routes/routes';
+import { AppColors, AppTheme, Space, withOpacity } from '../../theme/app_theme';
+import { MessageController } from './controller/message_controller';
+
+const IS_WEB = Platform.OS === 'web';
+const PHOTO_BOX = 250;
+const BUBBLE_PADDING = { h: 12, v: 8 } as const;
+const INPUT_MIN_HEIGHT = 44;
+// The field grows with its text up to about six lines, then scrolls inside, so a
+// long message never pushes the conversation and the send button off the screen.
+const INPUT_MAX_HEIGHT = 140;
+const SEND_GRADIENT = {
+  colors: [withOpacity(AppColors.accent, 0.8), AppColors.accent] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+function PhotoContent({ uri, side }: { uri: string | undefined; side: number }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const box = { width: side, height: side };
+  if (!uri || failedUri === uri) {
+    return (
+      <View style={[box, styles.photoMissing]} testID="photo-unavailable" accessibilityLabel="Photo unavailable" accessible>
+        <Icon name="image-outline" size={36} color={withOpacity(AppColors.white, 0.25)} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={box}
+      contentFit="contain"
+      draggable={false}
+      accessibilityLabel="Photo"
+      testID="message-photo"
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
+
+type BubbleProps = { message: Message; isMine: boolean; maxWidth: number };
+
+/** One message: mine on the right in accent, theirs on the left in grey. */
+const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }: BubbleProps) {
+  const photo = message.type === 'image';
+  return (
+    <View style={[styles.row, isMine ? styles.rowMine : styles.rowTheirs]} testID={isMine ? 'bubble-mine' : 'bubble-theirs'}>
+      <View style={[styles.bubble, isMine ? styles.mine : styles.theirs, { maxWidth }]}>
+        {photo ? (
+          <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
+        ) : (
+          <AppText size={15} selectable>
+            {message.text ?? ''}
+          </AppText>
+        )}
+        <AppText size={10} color={isMine ? withOpacity(AppColors.white, 0.6) : AppColors.grey} style={styles.time}>
+          {relativeTime(message.sentAt)}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const messageKey = (message: Message) => message.id;
+
+function MessageList({ controller }: { controller: MessageController }) {
+  const { width } = useWindowDimensions();
+  const maxWidth = width * 0.72;
+  // Read by the rows themselves, so a new message redraws only the last block.
+  const items = useCallback(() => controller.messages.slice(), [controller]);
+  const renderItem = useCallback(
+    (item: Message) => <MessageBubble message={item} isMine={controller.isMine(item)} maxWidth={maxWidth} />,
+    [controller, maxWidth],
+  );
+  return (
+    <DrivenList
+      driver={controller.scrollController}
+      items={items}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      testID="message-list"
+      style={styles.list}
+    />
+  );
+}
+
+// The buttons keep their props while the text changes, so typing and sending redraw only the field.
+const CameraButton = memo(function CameraButton({ controller }: { controller: MessageController }) {
+  const pickPhoto = async () => {
+    const image = await PickImageModal.show({ squareCrop: false });
+    if (image) controller.sendMessage('image', { image });
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Send photo" hitSlop={8} onPress={pickPhoto} style={styles.camera}>
+      <Icon name="camera-outline" size={22} color={AppColors.grey} />
+    </Pressable>
+  );
+});
+
+const SendButton = memo(function SendButton({ controller }: { controller: MessageController }) {
+  return (
+    <CircleButton
+      icon="send"
+      color={AppColors.transparent}
+      size={42}
+      iconSize={18}
+      gradient={SEND_GRADIENT}
+      onTap={() => controller.sendMessage('text')}
+      accessibilityLabel="Send"
+      testID="send-button"
+    />
+  );
+});
+
+const MessageInput = observer(function MessageInput({ controller }: { controller: MessageController }) {
+  const field = controller.textController;
+  const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // An emptied field (after a send) starts small again: a text area's size never reads smaller than its box.
+  if (field.value.length === 0 && height !== INPUT_MIN_HEIGHT) setHeight(INPUT_MIN_HEIGHT);
+
+  return (
+    <View style={styles.inputBar}>
+      <CameraButton controller={controller} />
+      <AppTextInput
+        accessibilityLabel="Message"
+        placeholder="Type a message..."
+        value={field.value}
+        onChangeText={(text) => field.setValue(text)}
+        multiline
+        autoCapitalize="sentences"
+        submitBehavior="newline"
+        onContentSizeChange={
+          // Not while empty: reading the size forces a layout, and clearing after a send must stay cheap.
+          IS_WEB && field.value.length > 0
+            ? (e) => {
+                // A browser text area does not grow by itself; its scroll height includes the padding.
+                const next = Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)));
+                if (next !== height) setHeight(next);
+              }
+            : undefined
+        }
+        style={[styles.input, IS_WEB ? { height } : styles.inputGrows]}
+        testID="message-input"
+      />
+      <SendButton controller={controller} />
+    </View>
+  );
+});
+
+function Header({ receiver }: { receiver: User }) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
+        <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${receiver.name}${receiver.isOnline ? ', online' : ''}, view profile`}
+        onPress={() => Nav.to('/user-profile', receiver)}
+        style={styles.title}
+        testID="conversation-member"
+      >
+        <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={18} borderWidth={2} padding={2} />
+        <View style={styles.titleText}>
+          <AppText variant="bodyMedium" weight={600} numberOfLines={1} accessibilityRole="header">
+            {receiver.name}
+          </AppText>
+          {receiver.isOnline ? (
+            <AppText size={12} color={AppColors.green}>
+              Online
+            </AppText>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Video call"
+        hitSlop={4}
+        onPress={() => Nav.to('/video-call', receiver)}
+        style={styles.action}
+      >
+        <Ionicons name={Glyphs.videoCall} size={32} color={AppColors.accent} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+export function MessageScreen() {
+  const arg = useRouteArg(User);
+  // A second conversation screen on the stack gets the registered controller.
+  const controller = usePutController(() => new MessageController(arg));
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <Header receiver={controller.receiver} />
+      <KeyboardAvoidingView behavior="padding" style={styles.body}>
+        <MessageList controller={controller} />
+        <MessageInput controller={controller} />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xs, gap: Space.xs },
+  back: { padding: Space.sm },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: Space.xs },
+  titleText: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: Space.lg, paddingVertical: Space.md },
+  row: { flexDirection: 'row', marginVertical: 3 },
+  rowMine: { justifyContent: 'flex-end' },
+  rowTheirs: { justifyContent: 'flex-start' },
+  bubble: { overflow: 'hidden', paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
+  mine: {
+    backgroundColor: AppColors.accent,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 4,
+  },
+  theirs: {
+    backgroundColor: AppColors.bubble,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 18,
+  },
+  time: { alignSelf: 'flex-end', marginTop: 4 },
+  photoMissing: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.black, 0.2) },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: Space.sm,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
+    backgroundColor: AppColors.surface,
+    borderTopWidth: 0.5,
+    borderTopColor: AppColors.border,
+  },
+  camera: { height: 42, justifyContent: 'center', paddingHorizontal: Space.xs },
+  input: {
+    flex: 1,
+    backgroundColor: AppColors.bubble,
+    borderRadius: INPUT_MIN_HEIGHT / 2,
+    paddingHorizontal: Space.lg,
+    paddingTop: 11,
+    paddingBottom: 11,
+    lineHeight: 20,
+    textAlignVertical: 'top',
+  },
+  inputGrows: { minHeight: INPUT_MIN_HEIGHT, maxHeight: INPUT_MAX_HEIGHT },
+});

@@ -1,17 +1,175 @@
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
-import { AppColors } from '../../theme/app_theme';
+import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
+import { SentTime } from '../../components/sent_time';
+import { SearchField } from '../../components/text_field';
+import type { Chat } from '../../models/chat';
+import type { User } from '../../models/user';
+import { useController } from '../../platform/registry/use_controller';
+import { Nav } from '../../routes/routes';
+import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { ChatsController } from './controller/chats_controller';
 
-// Being built.
-export function ChatsScreen() {
+function ChatSearch({ controller }: { controller: ChatsController }) {
+  // The field's own text: it starts empty on every visit while the query itself is kept.
+  const [text, setText] = useState('');
   return (
-    <View style={styles.root}>
-      <AppText variant="titleMedium" color={AppColors.grey}>
-        Chats
-      </AppText>
+    <View style={styles.search}>
+      <SearchField
+        hint="Search"
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          controller.setSearchQuery(next);
+        }}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const NewMatchAvatar = memo(function NewMatchAvatar({ user }: { user: User }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${user.name}${user.isOnline ? ', online' : ''}`}
+      testID={`new-match-${user.userId}`}
+      onPress={() => Nav.to('/message', user)}
+      style={styles.newMatch}
+    >
+      <View>
+        <CachedCircleAvatar imageUrl={user.photoUrl} radius={30} borderColor={AppColors.accent} borderWidth={2} padding={2} />
+        {user.isOnline ? <View testID="online-dot" style={[styles.dot, styles.newMatchDot]} /> : null}
+      </View>
+      <AppText variant="bodySmall" size={12} numberOfLines={1} style={styles.newMatchName}>
+        {user.name}
+      </AppText>
+    </Pressable>
+  );
+});
+
+function NewMatchesRow({ controller }: { controller: ChatsController }) {
+  const users = controller.newMatchUsers;
+  if (users.length === 0) return null;
+  return (
+    <View>
+      <AppText variant="bodyMedium" weight={600} color={AppColors.grey} style={styles.rowTitle}>
+        New Matches
+      </AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.newMatches} contentContainerStyle={styles.newMatchesContent}>
+        {users.map((user, index) => (
+          <NewMatchAvatar key={`${user.userId}-${index}`} user={user} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
+  const incoming = chat.senderId !== MockApi.currentUser.userId;
+  const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
+  const member = chat.user;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${member.name}, ${preview}${incoming ? ', 3 unread' : ''}`}
+      testID={`chat-row-${member.userId}`}
+      onPress={() => Nav.to('/message', member)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View>
+        <CachedCircleAvatar imageUrl={member.photoUrl} radius={26} borderWidth={2} padding={2} />
+        {member.isOnline ? <View testID="online-dot" style={[styles.dot, styles.tileDot]} /> : null}
+      </View>
+      <View style={styles.tileText}>
+        <AppText variant="bodyMedium" weight={incoming ? 700 : 500} numberOfLines={1} testID="chat-name">
+          {member.name}
+        </AppText>
+        <AppText
+          variant="bodySmall"
+          weight={incoming ? 500 : 400}
+          color={incoming ? withOpacity(AppColors.white, 0.7) : AppColors.grey}
+          numberOfLines={1}
+          testID="chat-preview"
+        >
+          {preview}
+        </AppText>
+      </View>
+      <View style={styles.trailing}>
+        <SentTime time={chat.sentAt} />
+        {incoming ? (
+          <View style={styles.unread} testID="unread-badge">
+            <AppText size={10} weight={700}>
+              3
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
+  const chats = controller.filteredChats;
+  if (chats.length === 0) {
+    return (
+      <View style={styles.noResult}>
+        <AppText variant="bodyMedium" color={AppColors.grey}>
+          Chats
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={chats}
+      keyExtractor={(chat, index) => `${chat.user.userId}-${index}`}
+      renderItem={({ item }) => <ChatTile chat={item} />}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+export function ChatsScreen() {
+  const controller = useController(ChatsController);
+  return (
+    <View style={styles.root}>
+      <ChatSearch controller={controller} />
+      <NewMatchesRow controller={controller} />
+      <View style={styles.divider} />
+      <ChatList controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  search: { marginHorizontal: Space.lg, marginTop: Space.sm, marginBottom: Space.md },
+  rowTitle: { marginHorizontal: Space.lg, marginBottom: Space.sm },
+  newMatches: { height: 90, flexGrow: 0 },
+  newMatchesContent: { paddingHorizontal: Space.lg, gap: Space.ml },
+  newMatch: { width: 68, alignItems: 'center' },
+  newMatchName: { marginTop: 5, maxWidth: 68, textAlign: 'center' },
+  dot: { position: 'absolute', borderRadius: 999, backgroundColor: AppColors.green, borderColor: AppColors.black },
+  newMatchDot: { width: 10, height: 10, borderWidth: 1.5, right: 3, bottom: 3 },
+  tileDot: { width: 12, height: 12, borderWidth: 2, right: 1, bottom: 1 },
+  divider: { height: 1, borderBottomWidth: 0.5, borderBottomColor: AppColors.border, marginTop: Space.xs },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
+  pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
+  tileText: { flex: 1, gap: 2 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  unread: {
+    marginTop: Space.xs,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noResult: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

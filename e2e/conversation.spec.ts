@@ -1,0 +1,274 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { openSignIn, visibleButton } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const homeTab = (page: Page, name: string) => page.getByTestId(`tab-${name.toLowerCase()}`);
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
+const messageInput = (page: Page) => page.getByLabel('Message', { exact: true }).locator('visible=true');
+const bubbles = (page: Page) => page.locator('[data-testid^="bubble-"]').locator('visible=true');
+
+async function openHome(page: Page): Promise<void> {
+  await openSignIn(page);
+  await visibleButton(page, 'Continue with Google').click();
+  await expect(heading(page, 'Discover')).toBeVisible({ timeout: 5_000 });
+}
+
+async function openChats(page: Page): Promise<void> {
+  await openHome(page);
+  await homeTab(page, 'Chats').click();
+  await expect(heading(page, 'Chats')).toBeVisible();
+}
+
+/** Opens the conversation with `member` from the Chats tab, once its list has reached the end. */
+async function openConversation(page: Page, member: string): Promise<void> {
+  await openChats(page);
+  await page.getByTestId(`chat-row-${member.toLowerCase()}`).click();
+  await expect(heading(page, member)).toBeVisible();
+  await expect(page.getByText("Hey! How's your day going?").locator('visible=true').last()).toBeInViewport();
+}
+
+/** Whether the last bubble sits fully inside the list's visible area. */
+const lastBubbleInView = (page: Page) =>
+  page.evaluate(() => {
+    const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent);
+    const all = list?.querySelectorAll('[data-testid^="bubble-"]');
+    const last = all?.[all.length - 1];
+    if (!list || !last) return false;
+    const l = list.getBoundingClientRect();
+    const b = last.getBoundingClientRect();
+    return b.top >= l.top - 1 && b.bottom <= l.bottom + 1;
+  });
+
+async function send(page: Page, text: string): Promise<void> {
+  await messageInput(page).fill(text);
+  await visibleButton(page, 'Send').click();
+}
+
+test.describe('matches tab', () => {
+  test('shows the matches grid, then the likes grid with its badge, and a card opens its own member', async ({ page }) => {
+    await openHome(page);
+    await homeTab(page, 'Matches').click();
+    const bar = page.getByTestId('match-tab-bar');
+    await expect(page.getByText('Your Matches', { exact: true })).toBeVisible();
+    for (const id of ['emma', 'sophia', 'mia', 'chloe']) await expect(page.getByTestId(`user-card-${id}`).locator('visible=true')).toBeVisible();
+    await expect(page.getByTestId('user-card-zoe').locator('visible=true')).toHaveCount(0);
+
+    const badge = bar.getByTestId('likes-count-badge');
+    await expect(badge).toHaveText('4');
+    await expect(badge).toHaveCSS('background-color', 'rgb(225, 9, 96)');
+
+    await bar.getByRole('tab', { name: 'Likes, 4' }).click();
+    await expect(badge).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.3)');
+    await expect(page.getByText('Your Matches', { exact: true }).locator('visible=true')).toHaveCount(0);
+    const likes = page.getByTestId('likes-page').locator('[data-testid^="user-card-"]');
+    await expect(likes).toHaveCount(4);
+    expect(await likes.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))).toEqual(
+      ['zoe', 'chloe', 'mia', 'sophia'].map((id) => `user-card-${id}`),
+    );
+
+    await page.getByTestId('user-card-zoe').click();
+    await expect(page).toHaveURL(/\/message\?arg=zoe$/);
+    await expect(heading(page, 'Zoe')).toBeVisible();
+  });
+
+  test('a drag across the pages leaves the sub-tab as it was', async ({ page }) => {
+    await openHome(page);
+    await homeTab(page, 'Matches').click();
+    const card = page.getByTestId('user-card-emma');
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 5 - i * 25, box.y + box.height / 2);
+    await page.mouse.up();
+    await page.mouse.wheel(300, 0);
+    await expect(page.getByText('Your Matches', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('match-tab-bar').getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('chats tab', () => {
+  test('search narrows by name ignoring case, shows "Chats" when nothing matches, and starts empty on the next visit', async ({ page }) => {
+    await openChats(page);
+    const rows = page.locator('[data-testid^="chat-row-"]').locator('visible=true');
+    await expect(rows).toHaveCount(5);
+    await expect(page.getByText('New Matches', { exact: true })).toBeVisible();
+
+    const search = page.getByLabel('Search', { exact: true });
+    await search.fill('EM');
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId('chat-row-emma')).toBeVisible();
+
+    await search.fill('zzz');
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByText('Chats', { exact: true }).locator('visible=true').last()).toBeVisible();
+
+    await search.fill('mi');
+    await expect(rows).toHaveCount(1);
+    await homeTab(page, 'Matches').click();
+    await homeTab(page, 'Chats').click();
+    await expect(page.getByLabel('Search', { exact: true })).toHaveValue('');
+    // The query itself is kept.
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId('chat-row-mia')).toBeVisible();
+  });
+
+  test('a photo chat reads "Sent Photo", and incoming chats carry the "3" badge', async ({ page }) => {
+    await openChats(page);
+    await expect(page.getByTestId('chat-row-zoe').getByText('Sent Photo', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('chat-row-zoe').getByTestId('unread-badge')).toHaveText('3');
+    await expect(page.getByTestId('chat-row-sophia').getByTestId('unread-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('conversation', () => {
+  test('opens at the last message, and a sent text lands at the bottom while Return only breaks the line', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    await expect.poll(() => lastBubbleInView(page)).toBe(true);
+    const before = await bubbles(page).count();
+
+    await messageInput(page).click();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second line');
+    await expect(bubbles(page)).toHaveCount(before);
+    await expect(messageInput(page)).toHaveValue('First line\nsecond line');
+
+    await visibleButton(page, 'Send').click();
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    await expect(messageInput(page)).toHaveValue('');
+    const last = bubbles(page).last();
+    await expect(last).toHaveAttribute('data-testid', 'bubble-mine');
+    await expect(last).toContainText('First line\nsecond line', { useInnerText: true });
+    await expect.poll(() => lastBubbleInView(page)).toBe(true);
+  });
+
+  test('a photo picked through the file chooser and cropped lands at the bottom, in place of the typed text', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    await messageInput(page).fill('not sent');
+    await visibleButton(page, 'Send photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await visibleButton(page, 'Gallery').click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'portrait_1.jpg'));
+    await visibleButton(page, 'Done').click();
+
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    const last = bubbles(page).last();
+    await expect(last).toHaveAttribute('data-testid', 'bubble-mine');
+    await expect(last.getByTestId('message-photo')).toBeVisible();
+    const box = (await last.getByTestId('message-photo').boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([250, 250]);
+    await expect(messageInput(page)).toHaveValue('');
+    await expect(page.getByText('not sent', { exact: true })).toHaveCount(0);
+    await expect.poll(() => lastBubbleInView(page)).toBe(true);
+  });
+
+  test('dismissing the photo sheet sends nothing', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    await messageInput(page).fill('kept');
+    await visibleButton(page, 'Send photo').click();
+    await expect(visibleButton(page, 'Gallery')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(visibleButton(page, 'Gallery')).toHaveCount(0);
+    await expect(bubbles(page)).toHaveCount(before);
+    await expect(messageInput(page)).toHaveValue('kept');
+  });
+
+  test('blank text is not sent and stays in the field', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    await send(page, '   \n  ');
+    await expect(messageInput(page)).toHaveValue('   \n  ');
+    await expect(bubbles(page)).toHaveCount(before);
+  });
+
+  test('odd input is sent and shown as plain text, and nothing earlier is lost', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    const long = 'x'.repeat(100_000);
+    await send(page, long);
+    await expect(messageInput(page)).toHaveValue('');
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    expect(await bubbles(page).last().evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThanOrEqual(100_000);
+
+    const inputs = [
+      '<img src=x onerror="window.__hacked=1"><script>window.__hacked=1</script>',
+      '👩🏽‍💻 👨‍👩‍👧‍👦 🏳️‍🌈 👍🏿',
+      'مرحبا، كيف حالك؟ שלום',
+    ];
+    for (const text of inputs) {
+      await send(page, text);
+      await expect(messageInput(page)).toHaveValue('');
+      await expect(bubbles(page).last()).toContainText(text);
+    }
+    for (const text of inputs) await expect(page.getByText(text, { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+
+    // Still responsive, and the start of the conversation is all there above the long message.
+    await messageInput(page).fill('still here');
+    await expect(messageInput(page)).toHaveValue('still here');
+    // A wheel turn wins over the scroll to the end that the last send started.
+    const list = (await page.getByTestId('message-list').locator('visible=true').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, -200_000);
+      await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport();
+  });
+
+  test('the header opens the member profile and the video call', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    await page.getByTestId('conversation-member').locator('visible=true').click();
+    await expect(page).toHaveURL(/\/user-profile\?arg=sophia$/);
+    await page.goBack();
+    await expect(heading(page, 'Sophia')).toBeVisible();
+    await visibleButton(page, 'Video call').click();
+    await expect(page).toHaveURL(/\/video-call\?arg=sophia$/);
+  });
+});
+
+test.describe('video call', () => {
+  test('the clock runs, Mute and Cam Off switch and dim, and End returns to the conversation', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    await visibleButton(page, 'Video call').click();
+    const clock = page.getByTestId('call-clock').locator('visible=true');
+    await expect(clock).toHaveText('Connecting...');
+    await expect(clock).toHaveText('00:02', { timeout: 4_000 });
+
+    await visibleButton(page, 'Mute').click();
+    await expect(visibleButton(page, 'Unmute')).toBeVisible();
+    await expect(visibleButton(page, 'Mute')).toHaveCount(0);
+
+    await expect(page.getByTestId('call-background')).toBeVisible();
+    await visibleButton(page, 'Camera').click();
+    await expect(visibleButton(page, 'Cam Off')).toBeVisible();
+    await expect(page.getByTestId('call-background')).toHaveCount(0);
+    await expect(page.getByTestId('call-camera-off')).toBeVisible();
+    await expect(page.getByTestId('self-view-off')).toBeVisible();
+
+    await visibleButton(page, 'Speaker on').click();
+    await expect(visibleButton(page, 'Speaker off')).toBeVisible();
+    await visibleButton(page, 'Flip').click();
+    await expect(visibleButton(page, 'Cam Off')).toBeVisible();
+
+    await visibleButton(page, 'End call').click();
+    await expect(heading(page, 'Sophia')).toBeVisible();
+    await expect(page).toHaveURL(/\/message\?arg=sophia$/);
+  });
+
+  test('browser back leaves the call, and a new call starts at "Connecting..."', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    await visibleButton(page, 'Video call').click();
+    await expect(page.getByTestId('call-clock').locator('visible=true')).toHaveText('00:01', { timeout: 3_000 });
+    await page.goBack();
+    await expect(heading(page, 'Sophia')).toBeVisible();
+    await visibleButton(page, 'Video call').click();
+    await expect(page.getByTestId('call-clock').locator('visible=true')).toHaveText('Connecting...');
+    await expect(visibleButton(page, 'Mute')).toBeVisible();
+  });
+});

@@ -1,0 +1,79 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+
+import { MockApi } from '../../../api/mock_api';
+import { AppHelper } from '../../../helpers/app_helper';
+import type { MessageType } from '../../../models/enums';
+import { Message } from '../../../models/message';
+import type { User } from '../../../models/user';
+import { TextFieldController } from '../../../platform/forms/form';
+import type { ImageFile } from '../../../platform/media/image_file';
+import type { Controller } from '../../../platform/registry/registry';
+import { afterNextFrame } from '../../../platform/scroll/after_frame';
+import { ScrollDriver } from '../../../platform/scroll/scroll_driver';
+
+const SCROLL_MS = 300;
+
+/** One conversation: the seed history plus what is sent here, kept only while the screen lives. */
+export class MessageController implements Controller {
+  receiver!: User;
+  messages: Message[] = [];
+  readonly textController = new TextFieldController();
+  readonly scrollController = new ScrollDriver();
+  private cancelFrame: (() => void) | null = null;
+
+  /** `receiver` is the route argument of the screen that registers this controller. */
+  constructor(private readonly routeArg: User) {
+    makeAutoObservable<MessageController, 'routeArg' | 'cancelFrame'>(this, {
+      messages: observableShallow,
+      textController: false,
+      scrollController: false,
+      routeArg: false,
+      cancelFrame: false,
+    });
+  }
+
+  onInit(): void {
+    this.receiver = this.routeArg;
+    this.messages.splice(0, this.messages.length, ...MockApi.messages);
+    this.scrollAfterFrame();
+  }
+
+  onClose(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    this.textController.dispose();
+    this.scrollController.dispose();
+  }
+
+  isMine(message: Message): boolean {
+    return message.senderId === MockApi.currentUser.userId;
+  }
+
+  sendMessage(type: MessageType, { image }: { image?: ImageFile } = {}): void {
+    let text: string | undefined;
+    if (type === 'text') {
+      text = this.textController.value.trim();
+      if (text.length === 0) return;
+    }
+    this.messages.push(
+      new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, new Date()),
+    );
+    // Typed text goes for a photo too: the field never holds something already "sent".
+    this.textController.setValue('');
+    this.scrollAfterFrame();
+  }
+
+  /** Once the list has drawn the new rows: their height then counts, and the send paints without waiting for it. */
+  private scrollAfterFrame(): void {
+    if (this.cancelFrame !== null) return;
+    this.cancelFrame = afterNextFrame(() => {
+      this.cancelFrame = null;
+      this.scrollToBottom();
+    });
+  }
+
+  private scrollToBottom(): void {
+    if (!this.scrollController.hasClients) return;
+    this.scrollController.animateToEnd(SCROLL_MS);
+  }
+}

@@ -1,0 +1,130 @@
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { MockApi } from '../../api/mock_api';
+import { PickImageModal } from '../../components/pick_image_modal';
+import type { User } from '../../models/user';
+import { registry } from '../../platform/registry/registry';
+import { Nav } from '../../routes/routes';
+import { renderApp } from '../../test/render_app';
+import { AppColors } from '../../theme/app_theme';
+import { MessageController } from './controller/message_controller';
+
+jest.useFakeTimers();
+// A screen under the top one stays mounted; its rows count too.
+configure({ defaultIncludeHiddenElements: true });
+
+const online = () => MockApi.matchUsers.find((u) => u.isOnline)!;
+const offline = () => MockApi.matchUsers.find((u) => !u.isOnline)!;
+const photo = { uri: 'file:///photos/beach.jpg', width: 800, height: 600 };
+
+async function openConversation(user: User) {
+  await renderApp('/home');
+  await act(async () => {
+    void Nav.to('/message', user);
+  });
+}
+
+const bubbles = () => screen.getAllByTestId(/^bubble-(mine|theirs)$/);
+type Host = ReturnType<typeof screen.getByTestId>;
+/** The bubble itself, inside its row. */
+const bubbleBox = (row: Host) => StyleSheet.flatten((row.children[0] as Host).props.style);
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => jest.runOnlyPendingTimers());
+});
+
+describe('MessageScreen', () => {
+  it('puts the signed-in user on the right in accent with a sharp bottom-right corner, the member on the left', async () => {
+    await openConversation(offline());
+    const rows = bubbles();
+    expect(rows).toHaveLength(MockApi.messages.length);
+    rows.forEach((row, i) => {
+      const mine = MockApi.messages[i]!.senderId === MockApi.currentUser.userId;
+      expect(row.props.testID).toBe(mine ? 'bubble-mine' : 'bubble-theirs');
+      expect(StyleSheet.flatten(row.props.style).justifyContent).toBe(mine ? 'flex-end' : 'flex-start');
+      const box = bubbleBox(row);
+      expect(box.backgroundColor).toBe(mine ? AppColors.accent : AppColors.bubble);
+      expect([box.borderBottomLeftRadius, box.borderBottomRightRadius]).toEqual(mine ? [18, 4] : [4, 18]);
+      expect(box.maxWidth).toBeCloseTo(750 * 0.72);
+    });
+  });
+
+  it.each([
+    ['an online member', online, true],
+    ['an offline member', offline, false],
+  ])('names %s in the header, with "Online" only when online', async (_, member, shown) => {
+    await openConversation(member());
+    expect(screen.getByRole('header', { name: member().name })).toBeOnTheScreen();
+    expect(screen.queryByText('Online') !== null).toBe(shown);
+  });
+
+  it('sends typed text from the send button and leaves blanks alone', async () => {
+    await openConversation(offline());
+    const input = screen.getByLabelText('Message');
+    await act(async () => fireEvent.changeText(input, '  \n '));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(bubbles()).toHaveLength(MockApi.messages.length);
+    expect(screen.getByLabelText('Message').props.value).toBe('  \n ');
+
+    await act(async () => fireEvent.changeText(input, ' See you <b>there</b> '));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    const last = bubbles().at(-1)!;
+    expect(last.props.testID).toBe('bubble-mine');
+    expect(within(last).getByText('See you <b>there</b>')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+
+  it('sends a picked photo in place of the typed text, and nothing when the picker is dismissed', async () => {
+    const show = jest.spyOn(PickImageModal, 'show').mockResolvedValueOnce(undefined).mockResolvedValueOnce(photo);
+    await openConversation(offline());
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Message'), 'typed'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send photo')));
+    expect(bubbles()).toHaveLength(MockApi.messages.length);
+    expect(screen.getByLabelText('Message').props.value).toBe('typed');
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Send photo')));
+    expect(show.mock.calls).toEqual([[{ squareCrop: false }], [{ squareCrop: false }]]);
+    const last = within(bubbles().at(-1)!);
+    const image = last.getByTestId('message-photo');
+    expect(JSON.stringify(image.props.source)).toContain(photo.uri);
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+
+    // A file that can no longer be read leaves a quiet placeholder in its bubble.
+    await act(async () => screen.UNSAFE_getAllByType(Image).at(-1)!.props.onError({ error: 'gone' }));
+    expect(last.queryByTestId('message-photo')).toBeNull();
+    expect(last.getByLabelText('Photo unavailable')).toBeOnTheScreen();
+  });
+
+  it('opens the member profile and the call with the member, and goes back', async () => {
+    await openConversation(offline());
+    const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('conversation-member'));
+    fireEvent.press(screen.getByLabelText('Video call'));
+    expect(to.mock.calls).toEqual([
+      ['/user-profile', offline()],
+      ['/video-call', offline()],
+    ]);
+  });
+
+  it('shares one controller between two stacked conversations and releases it with the lower one', async () => {
+    await openConversation(offline());
+    const controller = registry.find(MessageController);
+    await act(async () => {
+      void Nav.to('/message', offline());
+    });
+    expect(Nav.stack()).toEqual(['/home', '/message', '/message']);
+    expect(registry.find(MessageController)).toBe(controller);
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Message').at(-1)!, 'shared'));
+    expect(screen.getAllByLabelText('Message').map((i) => i.props.value)).toEqual(['shared', 'shared']);
+
+    await act(async () => Nav.back());
+    expect(registry.find(MessageController)).toBe(controller);
+    expect(controller.scrollController.hasClients).toBe(true);
+    await act(async () => Nav.back());
+    expect(registry.isRegistered(MessageController)).toBe(false);
+    expect(controller.scrollController.hasClients).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components/app_text';
+import { CachedCardImage } from '../../../components/cached_card_image';
+import { Glyphs } from '../../../components/glyphs';
+import { Icon, Ionicons } from '../../../components/icon';
+import type { User } from '../../../models/user';
+import { AppColors, withOpacity } from '../../../theme/app_theme';
+
+type Props = { user: User; onTap: () => void };
+
+const SHADE = [AppColors.transparent, withOpacity(AppColors.black, 0.85)] as const;
+
+/** One grid cell: the member's photo with name, age and distance over a dark fade. */
+export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Props) {
+  const title = `${user.name}, ${user.currentAge}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${user.isVerified ? ', verified' : ''}, ${Math.round(user.distanceKm)} km away`}
+      testID={`user-card-${user.userId}`}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <CachedCardImage imageUrl={user.photoUrl} />
+      <LinearGradient colors={SHADE} locations={[0.5, 1]} style={styles.shade} />
+      <View style={styles.info}>
+        <View style={styles.nameRow}>
+          {/* flexShrink lets the name give way, so the badge always stays in the card. */}
+          <AppText size={15} weight={700} numberOfLines={1} style={styles.name}>
+            {title}
+          </AppText>
+          {user.isVerified ? (
+            <Ionicons name={Glyphs.verified} size={14} color={AppColors.blue} testID="verified-mark" accessibilityLabel="Verified" />
+          ) : null}
+        </View>
+        <View style={styles.distanceRow}>
+          <Icon name="location-outline" size={11} color={AppColors.grey} />
+          <AppText size={11} color={AppColors.grey} numberOfLines={1}>
+            {`${Math.round(user.distanceKm)} km away`}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.card },
+  pressed: { opacity: 0.85 },
+  shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, pointerEvents: 'none' },
+  info: { position: 'absolute', left: 10, right: 10, bottom: 10, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1 },
+  distanceRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+});
