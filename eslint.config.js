@@ -21,8 +21,8 @@ const LAYERS = [
 // Screens navigate with Nav, the one file of the routes layer they may import.
 const NAVIGATOR = 'src/routes/routes.ts';
 
-// Stand-in for screens not built yet; goes when the last one is.
-const SHARED_SCREEN_FOLDERS = ['src/screens/placeholder'];
+// Folders under src/screens or src/tabs whose files every screen may use (none today).
+const SHARED_SCREEN_FOLDERS = [];
 
 // The home route hosts the tabs and the bell: it draws each tab's screen and owns the
 // controllers of the tabs and of the notification list (the bell shows its unread count);
