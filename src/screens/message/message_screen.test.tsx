@@ -112,8 +112,9 @@ describe('MessageScreen', () => {
   it('shares one controller between two stacked conversations and releases it with the lower one', async () => {
     await openConversation(offline());
     const controller = registry.find(MessageController);
+    // A second conversation over the first (the same member on top again is a double tap, and pushes nothing).
     await act(async () => {
-      void Nav.to('/message', offline());
+      void Nav.to('/message', MockApi.matchUsers.find((u) => u !== offline())!);
     });
     expect(Nav.stack()).toEqual(['/home', '/message', '/message']);
     expect(registry.find(MessageController)).toBe(controller);
