@@ -68,7 +68,8 @@ test.describe('profile tab', () => {
     ] as const) {
       await visibleButton(page, row).click();
       const snack = page.getByTestId('snackbar').filter({ hasText: message });
-      await expect(snack).toBeVisible();
+      // Snackbars come one after another: each waits out the one before (in, 3 s shown, out).
+      await expect(snack).toBeVisible({ timeout: 8_000 });
       await expect(snack).toContainText('Info');
       await expect(page).toHaveURL(/\/home$/);
     }

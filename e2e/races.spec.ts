@@ -132,7 +132,7 @@ test.describe('races on the deck', () => {
     await tapButton(page, 'Like');
     await expect(matchLine(page, 'Emma')).toBeVisible();
     await visibleButton(page, 'Send a Message').click();
-    await expect(page.getByRole('heading', { name: '/message', exact: true }).locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Emma', exact: true }).locator('visible=true')).toBeVisible();
     expect(await celebration(page).count()).toBe(0);
     expect(await page.getByTestId('confetti-piece').count()).toBe(0);
     await page.goBack();
