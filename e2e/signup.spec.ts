@@ -145,7 +145,7 @@ test.describe('sign-up', () => {
     // Gallery: two photos, the second from a later empty cell, lands second; then the first goes.
     await expect(heading(page, 'Add gallery photos')).toBeInViewport();
     await expect(doneBars(page)).toHaveCount(3);
-    await expect(visible(page.getByTestId('gallery-cell-empty'))).toHaveCount(9);
+    await expect(visible(page.getByTestId('gallery-add-cell'))).toHaveCount(9);
     await shot(page, '10-gallery-empty');
     await visibleButton(page, 'Add photo 1').click();
     await choosePhoto(page, 'Gallery', fixture('portrait_2.jpg'));
@@ -153,7 +153,7 @@ test.describe('sign-up', () => {
     await visibleButton(page, 'Add photo 6').click();
     await choosePhoto(page, 'Camera', fixture('portrait_3.jpg'));
     await cropDone(page);
-    await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(2);
+    await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(2);
     await expect(visible(page.getByTestId('gallery-photo-2'))).toBeVisible();
     // Untouched, a gallery crop keeps the whole photo in its own ratio.
     const kept = visible(page.getByTestId('gallery-photo-1')).locator('img').first();
@@ -161,9 +161,9 @@ test.describe('sign-up', () => {
     await shot(page, '11-gallery-two');
     const second = await visible(page.getByTestId('gallery-photo-2')).locator('img').first().getAttribute('src');
     await visibleButton(page, 'Remove photo 1').click();
-    await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(1);
+    await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
     await expect(visible(page.getByTestId('gallery-photo-1')).locator('img').first()).toHaveAttribute('src', second!);
-    await expect(visible(page.getByTestId('gallery-cell-empty'))).toHaveCount(8);
+    await expect(visible(page.getByTestId('gallery-add-cell'))).toHaveCount(8);
 
     // Back through the steps: everything is still there.
     await visibleButton(page, 'Back').click();
@@ -182,7 +182,7 @@ test.describe('sign-up', () => {
     await visibleButton(page, 'Continue').click();
     await expect(heading(page, 'Tell us about you')).toBeInViewport();
     await visibleButton(page, 'Continue').click();
-    await expect(visible(page.getByTestId('gallery-cell-photo'))).toHaveCount(1);
+    await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
     await visibleButton(page, 'Continue').click();
     await expect(heading(page, 'Enable location')).toBeInViewport();
     await expect(doneBars(page)).toHaveCount(4);

@@ -59,16 +59,16 @@ describe('SignupScreen', () => {
       c.addGalleryPhoto('file:///b.jpg');
     });
     const grid = within(screen.getByTestId('gallery-grid'));
-    expect(grid.getAllByTestId('gallery-cell-photo')).toHaveLength(2);
-    expect(grid.getAllByTestId('gallery-cell-empty')).toHaveLength(7);
+    expect(grid.getAllByTestId('gallery-photo-cell')).toHaveLength(2);
+    expect(grid.getAllByTestId('gallery-add-cell')).toHaveLength(7);
     await act(async () => fireEvent.press(grid.getByRole('button', { name: 'Remove photo 1' })));
     expect(c.galleryPhotos).toEqual(['file:///b.jpg']);
-    expect(grid.getAllByTestId('gallery-cell-empty')).toHaveLength(8);
+    expect(grid.getAllByTestId('gallery-add-cell')).toHaveLength(8);
     act(() => {
       for (let i = 0; i < 9; i++) c.addGalleryPhoto(`file:///${i}.jpg`);
     });
-    expect(grid.queryAllByTestId('gallery-cell-empty')).toHaveLength(0);
-    expect(grid.getAllByTestId('gallery-cell-photo')).toHaveLength(9);
+    expect(grid.queryAllByTestId('gallery-add-cell')).toHaveLength(0);
+    expect(grid.getAllByTestId('gallery-photo-cell')).toHaveLength(9);
   });
 
   it('leaves with its controller when the route goes', async () => {

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../../../components/app_text';
 import { DefaultButton } from '../../../../components/default_button';
-import { Icon } from '../../../../components/icon';
-import { FilledPhoto } from '../../../../components/network_photo';
+import { GalleryPhotoCell } from '../../../../components/gallery_photo_cell';
 import { PickImageModal } from '../../../../components/pick_image_modal';
 import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, Radius, Space, withOpacity } from '../../../../theme/app_theme';
+import { AppColors, Space } from '../../../../theme/app_theme';
 import { MAX_GALLERY_PHOTOS, SignupController } from '../controller/signup_controller';
 import { stepStyles } from './step_styles';
 
@@ -57,13 +56,13 @@ const Grid = observer(function Grid({ controller }: { controller: SignupControll
     <View style={styles.gridArea} onLayout={onLayout}>
       <View style={[styles.grid, { width: cellWidth * COLUMNS + GAP * (COLUMNS - 1) }]} testID="gallery-grid">
         {Array.from({ length: MAX_GALLERY_PHOTOS }, (_, i) => (
-          <PhotoCell
-            width={cellWidth}
+          <GalleryPhotoCell
             key={photos[i] ? `photo-${i}-${photos[i]}` : `empty-${i}`}
             index={i}
-            path={photos[i]}
+            photo={photos[i]}
             onAdd={() => void add()}
-            onRemove={photos[i] ? () => controller.removePhoto(i) : undefined}
+            onRemove={() => controller.removePhoto(i)}
+            style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}
           />
         ))}
       </View>
@@ -71,54 +70,7 @@ const Grid = observer(function Grid({ controller }: { controller: SignupControll
   );
 });
 
-type CellProps = { width: number; index: number; path: string | undefined; onAdd: () => void; onRemove: (() => void) | undefined };
-
-function PhotoCell({ width, index, path, onAdd, onRemove }: CellProps) {
-  const size = { width, height: width / CELL_ASPECT };
-  if (!path) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add photo ${index + 1}`}
-        testID="gallery-cell-empty"
-        onPress={onAdd}
-        style={({ pressed }) => [styles.cell, size, styles.empty, pressed && styles.pressed]}
-      >
-        <Icon name="add-outline" size={28} color={AppColors.grey} />
-      </Pressable>
-    );
-  }
-  return (
-    <View style={[styles.cell, size]} testID="gallery-cell-photo">
-      <FilledPhoto uri={path} style={StyleSheet.absoluteFill} testID={`gallery-photo-${index + 1}`} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={onRemove} style={styles.remove}>
-        <Icon name="close-outline" size={14} color={AppColors.white} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   gridArea: { flex: 1, marginBottom: Space.xl, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { borderRadius: Radius.md, overflow: 'hidden' },
-  empty: {
-    backgroundColor: AppColors.field,
-    borderWidth: 1.5,
-    borderColor: withOpacity(AppColors.white, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.black, 0.54),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
