@@ -37,12 +37,21 @@ export async function dragCard(page: Page, dx: number, dy: number, onHold?: () =
 
 export { topMember };
 
-/** Waits until the top card rests where it started (a spring-back or a rewind has settled). */
+/**
+ * Waits until the top card rests where it started (a spring-back or a rewind has settled):
+ * near the start in two readings a few frames apart, so a spring swinging through the
+ * start on its way does not count as at rest.
+ */
 export async function settled(page: Page, start: { x: number; y: number }): Promise<void> {
+  const offset = async () => {
+    const box = await topCard(page).boundingBox();
+    return box ? Math.max(Math.abs(box.x - start.x), Math.abs(box.y - start.y)) : Infinity;
+  };
   await expect
     .poll(async () => {
-      const box = await topCard(page).boundingBox();
-      return box ? Math.max(Math.abs(box.x - start.x), Math.abs(box.y - start.y)) : Infinity;
+      const first = await offset();
+      await page.waitForTimeout(80);
+      return Math.max(first, await offset());
     })
     .toBeLessThan(1);
 }
