@@ -50,7 +50,14 @@ export async function settled(page: Page, start: { x: number; y: number }): Prom
   await expect
     .poll(async () => {
       const first = await offset();
-      await page.waitForTimeout(80);
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 0;
+            const tick = () => (++frames >= 5 ? resolve() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          }),
+      );
       return Math.max(first, await offset());
     })
     .toBeLessThan(1);
