@@ -261,6 +261,24 @@ test.describe('video call', () => {
     await expect(page).toHaveURL(/\/message\?arg=sophia$/);
   });
 
+  test('double clicks: a chat row opens one conversation, End and the back arrow each leave one screen', async ({ page }) => {
+    await openChats(page);
+    await page.getByTestId('chat-row-sophia').dblclick();
+    await expect(heading(page, 'Sophia')).toBeVisible();
+    for (const leave of ['End call', 'Back'] as const) {
+      await visibleButton(page, 'Video call').click();
+      await expect(page).toHaveURL(/\/video-call/);
+      await visibleButton(page, leave).dblclick();
+      await expect(heading(page, 'Sophia')).toBeVisible();
+      await expect(page).toHaveURL(/\/message\?arg=sophia$/);
+    }
+    // Past the double-click window the arrow goes back again.
+    await expect(async () => {
+      await visibleButton(page, 'Back').click();
+      await expect(heading(page, 'Chats')).toBeVisible({ timeout: 500 });
+    }).toPass();
+  });
+
   test('browser back leaves the call, and a new call starts at "Connecting..."', async ({ page }) => {
     await openConversation(page, 'Sophia');
     await visibleButton(page, 'Video call').click();

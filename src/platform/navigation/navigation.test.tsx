@@ -91,6 +91,19 @@ describe('AppNavigator', () => {
     expect(nav.stack()).toEqual(['a', 'b']);
   });
 
+  it('a double back leaves one route, not the one under it too', async () => {
+    mount();
+    await act(async () => void nav.to('b', { id: 1 }));
+    await act(async () => void nav.to('c'));
+    await act(async () => {
+      nav.back();
+      nav.back();
+    });
+    expect(nav.stack()).toEqual(['a', 'b']);
+    await act(async () => nav.back());
+    expect(nav.stack()).toEqual(['a']);
+  });
+
   it('does nothing on back from the only route', async () => {
     mount();
     await act(async () => nav.back());

@@ -56,6 +56,8 @@ export class AppNavigator<P extends ParamTable> {
   private readonly results = new Map<string, unknown>();
   private stateChanges = 0;
   private lastPush: { name: string; arg: unknown; stateChanges: number } | undefined;
+  private backAt: number | undefined;
+  private backTime = -Infinity;
   private watchingHistory = false;
 
   constructor() {
@@ -74,6 +76,8 @@ export class AppNavigator<P extends ParamTable> {
       const value = arg[0];
       if (this.isOnTopOrOnItsWay(name, value)) return resolve(undefined);
       this.lastPush = { name, arg: value, stateChanges: this.stateChanges };
+      // A back on the new screen is a press of its own, however soon it comes.
+      this.backTime = -Infinity;
       // After a closing layer's browser-history step, or the push would be undone by it.
       overlays.afterHistory(() => {
         this.waitingForKey.push({ resolve });
@@ -111,8 +115,16 @@ export class AppNavigator<P extends ParamTable> {
   back(result?: unknown): void {
     if (overlays.dismissTop(result)) return;
     if (!this.ref.isReady() || !this.ref.canGoBack()) return;
+    // A second back before the first has landed would leave the screen under it too. On
+    // phones the stack takes no touches while a screen slides away; a browser shows the
+    // screen under at once, so the second click of a double click on a back arrow would
+    // land on that screen's back arrow: within a transition's time it is the same press.
+    if (this.backAt === this.stateChanges) return;
+    if (Platform.OS === 'web' && Date.now() - this.backTime < DOUBLE_BACK_MS) return;
     const key = this.ref.getCurrentRoute()?.key;
     if (key && result !== undefined) this.results.set(key, result);
+    this.backAt = this.stateChanges;
+    this.backTime = Date.now();
     this.ref.dispatch(StackActions.pop());
   }
 
@@ -216,6 +228,9 @@ export function routeArg(params: unknown): unknown {
   const token = (params as { arg?: unknown } | undefined)?.arg;
   return typeof token === 'number' ? argsByToken.get(token) : undefined;
 }
+
+/** A back this soon after the last one is the same press (a double click), on the web. */
+const DOUBLE_BACK_MS = 350;
 
 /** How long a history move may take to turn into a navigation. */
 const HISTORY_SETTLE_MS = 300;
