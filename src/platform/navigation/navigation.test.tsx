@@ -104,6 +104,19 @@ describe('AppNavigator', () => {
     expect(nav.stack()).toEqual(['a']);
   });
 
+  it('a double replaceAll makes the stack once', async () => {
+    mount();
+    await act(async () => void nav.to('b', { id: 1 }));
+    await act(async () => {
+      nav.replaceAll('c');
+      nav.replaceAll('c');
+    });
+    const key = nav.ref.getCurrentRoute()?.key;
+    await act(async () => nav.replaceAll('c'));
+    expect(nav.stack()).toEqual(['c']);
+    expect(nav.ref.getCurrentRoute()?.key).toBe(key);
+  });
+
   it('does nothing on back from the only route', async () => {
     mount();
     await act(async () => nav.back());

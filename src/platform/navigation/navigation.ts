@@ -58,6 +58,7 @@ export class AppNavigator<P extends ParamTable> {
   private lastPush: { name: string; arg: unknown; stateChanges: number } | undefined;
   private backAt: number | undefined;
   private backTime = -Infinity;
+  private lastReset: { name: string; stateChanges: number } | undefined;
   private watchingHistory = false;
 
   constructor() {
@@ -102,6 +103,11 @@ export class AppNavigator<P extends ParamTable> {
   /** Replaces the whole stack with the single route `name`. */
   replaceAll<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
     if (!this.ref.isReady()) return;
+    // A second press of the button that made this stack (a double tap on the last step) keeps it.
+    const routes = this.ref.getRootState()?.routes ?? [];
+    if (routes.length === 1 && routes[0]?.name === name && routeArg(routes[0]?.params) === arg[0]) return;
+    if (this.lastReset?.name === name && this.lastReset.stateChanges === this.stateChanges) return;
+    this.lastReset = { name, stateChanges: this.stateChanges };
     overlays.afterHistory(() => {
       forgetBrowserHistory();
       this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
