@@ -12,6 +12,8 @@ export function installProbe() {
     photoFrame: null,
     photoSrc: null,
     skeletonSeen: false,
+    watching: true,
+    sendAt: null,
     frames: null,
     loafType: null,
     loaf: [],
@@ -43,6 +45,7 @@ export function installProbe() {
 
   // One check per frame: the frame in which a state is first seen is the one that paints it.
   const watch = (ts) => {
+    if (!probe.watching) return;
     const now = performance.now();
     if (probe.homeAt === null && location.pathname === '/home') {
       probe.homeAt = now;
@@ -62,6 +65,62 @@ export function installProbe() {
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
+  // A page that never shows the deck has no use for the per-frame look.
+  probe.stopWatch = () => (probe.watching = false);
+
+  // ---- conversation
+
+  // The moment the send button is pressed, before the app sees the press.
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('[data-testid="send-button"]')) probe.sendAt = performance.now();
+    },
+    true,
+  );
+
+  // Screens under the top one stay in the page, hidden.
+  probe.list = () => [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => el.offsetParent !== null) ?? null;
+
+  /** Resolves with the ms from the press to the paint of the frame that first laid out the last bubble reading `text`. */
+  probe.waitForBubble = (text) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const look = () => {
+        const bubbles = probe.list()?.querySelectorAll('[data-testid="bubble-mine"]');
+        const last = bubbles?.[bubbles.length - 1];
+        if (last && last.textContent.startsWith(text) && last.getBoundingClientRect().height > 0) {
+          // The frame that laid it out paints right after this callback; a message posted now runs after that paint.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ ok: true, ms: performance.now() - probe.sendAt });
+          channel.port2.postMessage(0);
+          return;
+        }
+        if (performance.now() - started > 5000) return resolve({ ok: false, ms: NaN });
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+
+  /** Scrolls the visible list by `step` px a frame until it reaches the top (dir -1) or the end (dir 1). */
+  probe.sweep = (dir, step) =>
+    new Promise((resolve) => {
+      const list = probe.list();
+      if (!list) return resolve({ ok: false });
+      let still = 0;
+      const tick = () => {
+        const before = list.scrollTop;
+        list.scrollTop = before + dir * step;
+        const atEnd = dir < 0 ? list.scrollTop <= 0 : list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        // Rows measured on the way can move the end; it counts once it holds for 10 frames.
+        still = atEnd ? still + 1 : 0;
+        if (still >= 10) return resolve({ ok: true, scrollHeight: list.scrollHeight });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+  // ---- frames and long frames
 
   const record = (ts) => {
     if (!probe.frames) return;

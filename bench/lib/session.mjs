@@ -42,8 +42,10 @@ function startServer(repoRoot, dir) {
 }
 
 /**
- * Serves `exportDir` and opens one page on it, CPU throttled `cpuRate` times from before
- * the first navigation. Everything opened is pushed on `cleanup` (closed last-first by the caller).
+ * Serves `exportDir` in one Chromium. `openPage()` gives a page in a context of its own (so
+ * no sign-in or storage carries over from another page), CPU throttled `cpuRate` times from
+ * before the first navigation; the first one is opened here as `page`. Everything opened is
+ * pushed on `cleanup` (closed last-first by the caller).
  */
 export async function openSession({ repoRoot, exportDir, cpuRate, cleanup }) {
   const server = await startServer(repoRoot, exportDir);
@@ -70,22 +72,35 @@ export async function openSession({ repoRoot, exportDir, cpuRate, cleanup }) {
     args: kit.CHROME_ARGS,
   });
   cleanup.push(() => browser.close());
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  // Every page's problems, in the order they came.
   const problems = [];
-  await kit.routeOutsideRequests(context, (blocked) => problems.push(blocked));
-  await context.addInitScript(installProbe);
-  const page = await context.newPage();
-  page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' || msg.type() === 'warning') problems.push(`console.${msg.type()}: ${msg.text()}`);
-  });
   const bundleEncodings = new Set();
-  page.on('response', (res) => {
-    if (res.url().includes('/_expo/static/js/web/')) bundleEncodings.add(res.headers()['content-encoding'] ?? 'identity');
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { url: server.url, browser, context, page, cdp, problems, bundleEncodings, version: browser.version() };
+
+  /** A fresh context and page; `problems` holds what this page alone reported. */
+  const openPage = async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    const own = [];
+    const report = (what) => {
+      own.push(what);
+      problems.push(what);
+    };
+    await kit.routeOutsideRequests(context, report);
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    page.on('pageerror', (err) => report(`pageerror: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' || msg.type() === 'warning') report(`console.${msg.type()}: ${msg.text()}`);
+    });
+    page.on('response', (res) => {
+      if (res.url().includes('/_expo/static/js/web/')) bundleEncodings.add(res.headers()['content-encoding'] ?? 'identity');
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return { context, page, cdp, problems: own };
+  };
+
+  const { context, page, cdp } = await openPage();
+  return { url: server.url, browser, context, page, cdp, openPage, problems, bundleEncodings, version: browser.version() };
 }
 
 // ---------------------------------------------------------------- deck queries
