@@ -75,8 +75,12 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
     if (!node) return;
     node.inert = !isTop;
     if (!isTop) return;
-    if (!node.contains(document.activeElement)) focusLayer(node);
-    return trapTab(node);
+    const cancelFocus = node.contains(document.activeElement) ? undefined : focusLayer(node);
+    const releaseTab = trapTab(node);
+    return () => {
+      cancelFocus?.();
+      releaseTab();
+    };
   }, [isTop]);
   return (
     <View
@@ -94,12 +98,30 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-/** The dialog element itself when the layer has one, so a screen reader reads its name first. */
-function focusLayer(node: HTMLElement): void {
-  const target = node.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? node;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.style.outline = 'none';
-  target.focus({ preventScroll: true });
+/**
+ * Focuses the layer at once, then its dialog element when it has one, so a screen reader
+ * reads the dialog's name. An entering animation keeps the dialog unfocusable for its
+ * first frames, hence the retries; returns their cancel.
+ */
+function focusLayer(node: HTMLElement): () => void {
+  const take = (el: HTMLElement) => {
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+    el.style.outline = 'none';
+    el.focus({ preventScroll: true });
+  };
+  take(node);
+  const dialog = node.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (!dialog) return () => undefined;
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    // The user may have moved on already.
+    if (document.activeElement !== node) return;
+    take(dialog);
+    if (document.activeElement !== dialog && ++tries < 60) frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
 }
 
 function tabStops(node: HTMLElement): HTMLElement[] {
