@@ -15,6 +15,25 @@ const activeName = (page: Page) =>
     return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
   });
 
+/** Starts sampling, frame by frame, the highest opacity Sophia's LIKE stamp reaches. */
+async function labelPeak(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { peak?: Promise<number> };
+    w.peak = new Promise<number>((resolve) => {
+      let max = 0;
+      let frames = 0;
+      const tick = () => {
+        const label = document.querySelector('[data-testid="profile-card-sophia"]')?.closest('[data-testid="deck-card"]')?.querySelector('[data-testid="swipe-label-right"]');
+        if (label) max = Math.max(max, Number(getComputedStyle(label).opacity));
+        if (++frames < 90) requestAnimationFrame(tick);
+        else resolve(max);
+      };
+      requestAnimationFrame(tick);
+    });
+  });
+  return page.evaluate(() => (window as unknown as { peak: Promise<number> }).peak);
+}
+
 /** Presses Tab (or Shift+Tab) until `target` has the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {}): Promise<void> {
   await target.waitFor();
@@ -72,17 +91,31 @@ test('a keyboard alone signs in, swipes, filters, dismisses the celebration, sen
   expect(emmaName).toMatch(/^Emma, \d+, (verified, )?\d+ km away(, photo 1 of \d+)?$/);
   await page.screenshot({ path: `${SHOTS}/deck_card_focused.png` });
 
-  // Space pages the photos, and the name follows.
-  if (/photo 1 of/.test(emmaName)) {
-    await page.keyboard.press(' ');
-    await expect.poll(() => activeName(page)).toMatch(/photo 2 of \d+$/);
-  }
+  // Space pages the photos, and the name follows; the card's own controls come next in Tab order.
+  expect(emmaName).toMatch(/photo 1 of 3$/);
+  await page.keyboard.press(' ');
+  await expect.poll(() => activeName(page)).toMatch(/photo 2 of 3$/);
+  const emma = page.getByTestId('profile-card-emma').locator('visible=true');
+  await expect(emma.getByRole('button', { name: 'Next photo' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(emma.getByRole('button', { name: 'Next photo' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  // The control leaves while the next photo comes in; the card takes the focus and names the photo.
+  await expect.poll(() => activeName(page)).toMatch(/^Emma, .*photo 3 of 3$/);
+  await expect(emma.getByRole('button', { name: 'View profile' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(emma.getByRole('button', { name: 'View profile' })).toBeFocused();
+  await tabTo(page, card(page, 'Emma'), { back: true });
 
   // Left passes, right likes: each announced, and the focus rides on to the next card.
   await page.keyboard.press('ArrowLeft');
   await expect(liveRegion(page)).toHaveText('Passed Emma');
   await expect.poll(() => isFocused(card(page, 'Sophia'))).toBe(true);
+  const peak = labelPeak(page);
   await page.keyboard.press('ArrowRight');
+  // The key swipe shows its stamp on the way out, as a drag does.
+  expect(await peak).toBeGreaterThan(0.5);
   await expect(liveRegion(page)).toHaveText('Liked Sophia');
   await expect.poll(() => activeName(page)).not.toMatch(/^Sophia/);
   expect(await page.getByTestId('card-deck').locator('visible=true').evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -100,6 +133,9 @@ test('a keyboard alone signs in, swipes, filters, dismisses the celebration, sen
   const sheet = page.getByRole('dialog', { name: 'Filters' });
   await expect(sheet).toBeVisible();
   await expect.poll(() => focused(sheet)).toBe(true);
+  // The dimmed area is for pointers only: no Tab stop, nothing in the accessibility tree.
+  await expect(page.getByTestId('sheet-backdrop')).toHaveAttribute('tabindex', '-1');
+  await expect(page.getByTestId('sheet-backdrop')).toHaveAttribute('aria-hidden', 'true');
   await expectTabStaysIn(page, sheet, 12);
   await tabTo(page, sheet.getByRole('button', { name: 'Apply Filters' }));
   await page.keyboard.press('Enter');

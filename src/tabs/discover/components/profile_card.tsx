@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
@@ -127,13 +127,26 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
 
   // Web: with the card focused, Space pages and Enter opens the profile; the arrows and
   // Backspace are the deck's and reach it from here too.
-  const focusRef = useKeyDown<View>((e) => {
+  const cardNode = useRef<View | null>(null);
+  const keyRef = useKeyDown<View>((e) => {
     if (e.target !== e.currentTarget || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
     if (e.key === ' ') nextPhoto();
     else if (e.key === 'Enter') openProfile();
     else return;
     e.preventDefault();
   });
+  const focusRef = useCallback(
+    (view: View | null) => {
+      cardNode.current = view;
+      keyRef(view);
+    },
+    [keyRef],
+  );
+  // The dots leave while the next photo loads; the card keeps the focus and says which photo is up.
+  const nextPhotoByControl = () => {
+    nextPhoto();
+    (cardNode.current as unknown as HTMLElement | null)?.focus?.();
+  };
 
   const onAction = (e: AccessibilityActionEvent) => {
     const name = e.nativeEvent.actionName;
@@ -169,7 +182,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
               locations={[0, 0.45, 0.75, 1]}
               style={styles.shade}
             />
-            {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhoto} /> : null}
+            {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhotoByControl} /> : null}
             <View style={styles.info}>
               <View style={styles.nameRow}>
                 <AppText size={26} weight={700} numberOfLines={1} style={styles.name}>
