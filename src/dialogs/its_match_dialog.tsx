@@ -10,6 +10,7 @@ import { GradientButton } from '../components/gradient_button';
 import { Icon } from '../components/icon';
 import { FilledPhoto } from '../components/network_photo';
 import type { User } from '../models/user';
+import { announce } from '../platform/a11y/announce';
 import { Confetti } from '../platform/effects/confetti';
 import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
 import { overlays } from '../platform/overlays/overlay_store';
@@ -33,6 +34,8 @@ export function ItsMatchDialog({ user, onClose }: Props) {
     confetti.start();
     return () => confetti.dispose();
   }, [confetti]);
+  // Focus lands on the dialog too; this reaches a screen reader reading elsewhere.
+  useEffect(() => announce(`${TITLE}! You and ${user.name} liked each other.`), [user]);
 
   // Gone at once, so coming back from the conversation never shows it fading out.
   const sendMessage = () => {

@@ -24,6 +24,8 @@ export type CardDeckProps<T> = {
   onSwipeCompleted?: (index: number, direction: SwipeDirection) => void;
   /** After the completion of the last card. */
   onEnd?: () => void;
+  /** A rewound card has landed back on top. */
+  onRewound?: (index: number) => void;
   /**
    * Read whenever input arrives: while it returns true the deck takes none (driver moves,
    * drags, taps on the cards). Read during render too, so an observer re-renders on change.
@@ -67,6 +69,7 @@ export function CardDeck<T>({
   onSwipeStarted,
   onSwipeCompleted,
   onEnd,
+  onRewound,
   isLocked,
   directions = DEFAULT_DIRECTIONS,
   horizontalThreshold = 0.44,
@@ -127,7 +130,7 @@ export function CardDeck<T>({
   }, [session, gen]);
 
   useLayoutEffect(() => {
-    session.setProps(items, engine, cfg.allowed, { onSwipeStarted, onSwipeCompleted, onEnd, isLocked });
+    session.setProps(items, engine, cfg.allowed, { onSwipeStarted, onSwipeCompleted, onEnd, onRewound, isLocked });
   });
 
   useEffect(() => {

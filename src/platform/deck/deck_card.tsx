@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useDerivedValue, type DerivedValue } from '
 import type { SwipeDirection } from './deck_driver';
 import { Mode, readSlot, SLOT_COUNT, type DeckConfig, type DeckUi, type Slot } from './deck_engine';
 import { cardRotation } from './deck_physics';
-import type { CardNode } from './deck_session';
+import { handOverFocus, type CardNode } from './deck_session';
 
 export type OverlayBuilder = (direction: SwipeDirection, progress: DerivedValue<number>) => ReactNode;
 
@@ -50,7 +50,10 @@ export function DeckCard({ index, ui, cfg, deckPosition, isTop, leaving, overlay
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = outer.current as unknown as HTMLElement | null;
-    if (node && 'inert' in node) node.inert = !isTop;
+    if (!node || !('inert' in node)) return;
+    // A rewind puts another card over the focused one: the focus moves up with it.
+    if (!isTop) handOverFocus(node as unknown as CardNode, topSibling(node));
+    node.inert = !isTop;
   }, [isTop]);
 
   const outerRef = useCallback(
@@ -68,6 +71,8 @@ export function DeckCard({ index, ui, cfg, deckPosition, isTop, leaving, overlay
       testID="deck-card"
       style={[StyleSheet.absoluteFill, webLayer, animated, leaving && styles.noTouch]}
       aria-hidden={!isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop}
     >
       <View testID={isTop ? 'deck-top-card' : undefined} style={styles.fill}>
         {children}
@@ -97,7 +102,27 @@ function DeckOverlay({ index, direction, slot, ui, cfg, builder }: DeckOverlayPr
     const reading = readSlot(slot, layout, cfg);
     return reading.direction === direction ? Math.min(1, reading.progress) : 0;
   });
-  return <View style={[StyleSheet.absoluteFill, styles.noTouch]}>{builder(direction, progress)}</View>;
+  // The stamps only echo a drag; screen readers hear the swipe announced instead.
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.noTouch]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {builder(direction, progress)}
+    </View>
+  );
+}
+
+/** Web: the card now on top, the last one drawn that is not on its way out. */
+function topSibling(node: HTMLElement): CardNode | undefined {
+  const cards = Array.from(node.parentElement?.children ?? []) as HTMLElement[];
+  for (let i = cards.length - 1; i >= 0; i--) {
+    const card = cards[i]!;
+    if (card !== node && card.getAttribute('aria-hidden') !== 'true') return card as unknown as CardNode;
+  }
+  return undefined;
 }
 
 // Each card on its own compositor layer: a drag then moves pixels instead of repainting the card.

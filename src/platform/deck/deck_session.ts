@@ -27,12 +27,29 @@ export type DeckListeners = {
   onSwipeStarted?: (index: number, direction: SwipeDirection) => void;
   onSwipeCompleted?: (index: number, direction: SwipeDirection) => void;
   onEnd?: () => void;
+  /** A rewound card is back on top. */
+  onRewound?: (index: number) => void;
   /** While true the deck takes no input: driver swipes and rewinds, drags and taps are ignored. */
   isLocked?: () => boolean;
 };
 
 /** What a card's web element needs so it stops taking taps the moment its card starts to leave. */
 export type CardNode = { style: { pointerEvents: string }; inert?: boolean };
+
+/**
+ * Web: a card that had the keyboard focus hands it to the card that takes its place, so
+ * a key swipe leaves the user on the new top card rather than on the page body.
+ */
+export function handOverFocus(from: CardNode, to: CardNode | undefined): void {
+  if (typeof document === 'undefined' || !to) return;
+  const fromEl = from as unknown as HTMLElement;
+  const toEl = to as unknown as HTMLElement;
+  if (typeof fromEl.contains !== 'function' || !fromEl.contains(document.activeElement)) return;
+  // It is becoming the top card; its own update may come later in the same commit.
+  to.inert = false;
+  const target = toEl.querySelector?.<HTMLElement>('[tabindex="0"]') ?? toEl;
+  target.focus?.({ preventScroll: true });
+}
 
 export function windowLayout(width: number, height: number): DeckLayout {
   return { width: 0, height: 0, left: 0, top: 0, measured: false, windowWidth: width, windowHeight: height };
@@ -229,6 +246,7 @@ export class DeckSession<T> {
     }
     const next = this.cardNodes.get(`${this.gen}:${index + 1}`);
     if (next && 'inert' in next) next.inert = !leaving;
+    if (node && leaving) handOverFocus(node, next);
   }
 
   private decided(gen: number, index: number, direction: SwipeDirection): void {
@@ -280,6 +298,7 @@ export class DeckSession<T> {
     this.setLeaving(index, false);
     this.driver?.recordRewind(index);
     this.update((s) => ({ ...s, top: index, completed: index, rewinding: null }));
+    this.listeners.onRewound?.(index);
   }
 
   private rewindRejected(gen: number, index: number): void {

@@ -4,6 +4,7 @@ import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
   useFrameCallback,
+  useReducedMotion,
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
@@ -128,7 +129,14 @@ type Props = {
  * Confetti shot from the top centre of its box in all directions. One frame callback
  * moves every piece; each pooled view only reads its own slot. Touches pass through.
  */
-export function Confetti({ driver, style, testID = 'confetti' }: Props) {
+export function Confetti(props: Props) {
+  // With reduced motion asked for there is nothing to draw: the driver still runs its
+  // course, unattached, so whoever plays it needs no second path.
+  const reduceMotion = useReducedMotion();
+  return reduceMotion ? null : <ConfettiField {...props} />;
+}
+
+function ConfettiField({ driver, style, testID = 'confetti' }: Props) {
   const [looks] = useState(makeLooks);
   const pool = useSharedValue<Particle[]>(emptyPool);
   const width = useSharedValue(0);

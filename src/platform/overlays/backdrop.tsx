@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -51,10 +51,15 @@ export function Backdrop({ kind, onPress, color, fadeInMs, skipExit = false }: P
     >
       {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
       <Animated.View testID={`${kind}-dim`} style={[styles.dim, color !== undefined && { backgroundColor: color }, fade]}>
+        {/* A pointer-only way out: keyboards have Escape and screen readers the layer's own
+            close control (or their escape gesture), so it is no Tab stop and has no name. */}
         <Pressable
           testID={`${kind}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden={Platform.OS === 'web'}
+          importantForAccessibility="no"
           onPress={onPress}
           style={StyleSheet.absoluteFill}
         />

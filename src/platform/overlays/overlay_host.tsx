@@ -74,11 +74,13 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     node.inert = !isTop;
-    if (isTop && !node.contains(document.activeElement)) {
-      node.setAttribute('tabindex', '-1');
-      node.style.outline = 'none';
-      node.focus({ preventScroll: true });
-    }
+    if (!isTop) return;
+    const cancelFocus = node.contains(document.activeElement) ? undefined : focusLayer(node);
+    const releaseTab = trapTab(node);
+    return () => {
+      cancelFocus?.();
+      releaseTab();
+    };
   }, [isTop]);
   return (
     <View
@@ -86,10 +88,77 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
       style={[styles.layer, isTop ? styles.boxNone : styles.noTouch, hidden && styles.hidden]}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
+      // VoiceOver's two-finger scrub closes the top layer, as Escape does.
+      onAccessibilityEscape={isTop ? () => overlays.dismissTop() : undefined}
     >
       {children}
     </View>
   );
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Focuses the layer at once, then its dialog element when it has one, so a screen reader
+ * reads the dialog's name. An entering animation keeps the dialog unfocusable for its
+ * first frames, hence the retries; returns their cancel.
+ */
+function focusLayer(node: HTMLElement): () => void {
+  const take = (el: HTMLElement) => {
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+    el.style.outline = 'none';
+    el.focus({ preventScroll: true });
+  };
+  take(node);
+  const dialog = node.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (!dialog) return () => undefined;
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    // The user may have moved on already.
+    if (document.activeElement !== node) return;
+    take(dialog);
+    if (document.activeElement !== dialog && ++tries < 60) frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
+}
+
+function tabStops(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[inert], [aria-hidden="true"]') && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0,
+  );
+}
+
+/** Keeps Tab and Shift+Tab cycling through the layer's controls; returns the release. */
+function trapTab(node: HTMLElement): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || e.defaultPrevented) return;
+    const stops = tabStops(node);
+    const active = document.activeElement as HTMLElement | null;
+    if (stops.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = stops[0]!;
+    const last = stops[stops.length - 1]!;
+    const inside = active !== null && node.contains(active);
+    const at = inside ? stops.indexOf(active) : -1;
+    if (e.shiftKey && (!inside || at <= 0)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (!inside || at === stops.length - 1 || (at === -1 && stops.length > 0 && !isBefore(active, first)))) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
+}
+
+/** Whether `a` comes before `b` in document order. */
+function isBefore(a: Element | null, b: Element): boolean {
+  return a !== null && (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
@@ -9,13 +9,14 @@ import { AppText } from '../../components/app_text';
 import { CircleButton } from '../../components/circle_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
+import { useKeyDown } from '../../platform/a11y/key_down';
 import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
 import { overlays } from '../../platform/overlays/overlay_store';
 import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { CardSkeleton } from './components/card_skeleton';
-import { ProfileCard } from './components/profile_card';
+import { ProfileCard, type CardMove } from './components/profile_card';
 import { SwipeLabel } from './components/swipe_label';
 import { DiscoverController } from './controller/discover_controller';
 
@@ -27,15 +28,20 @@ function DragLabel({ direction, progress }: { direction: SwipeDirection; progres
   return <SwipeLabel direction={direction} opacity={opacity} />;
 }
 
+/** The deck's keys on the web, with the card or any deck button focused. */
+const DECK_KEYS: Record<string, CardMove> = { ArrowRight: 'like', ArrowLeft: 'pass', ArrowUp: 'superLike', Backspace: 'rewind' };
+
 const CardStack = observer(function CardStack({ controller }: { controller: DiscoverController }) {
+  const onMove = useCallback((move: CardMove) => controller[move](), [controller]);
   return (
     <CardDeck
       items={controller.users}
       driver={controller.deckController}
-      renderCard={(user) => <ProfileCard key={user.userId} user={user} />}
+      renderCard={(user) => <ProfileCard key={user.userId} user={user} onMove={onMove} />}
       overlayBuilder={(direction, progress) => <DragLabel direction={direction} progress={progress} />}
       onSwipeStarted={(index, direction) => controller.onSwipeStarted(index, direction)}
       onSwipeCompleted={(index, direction) => controller.onSwipeCompleted(index, direction)}
+      onRewound={(index) => controller.onRewound(index)}
       // Nothing under a sheet or dialog takes input: a drag under way when one opens springs back.
       isLocked={() => controller.inputLocked || overlays.anyOpen}
       directions={DECK_DIRECTIONS}
@@ -110,9 +116,17 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
     };
   }, [controller, navigation]);
 
+  const rootRef = useKeyDown<View>((e) => {
+    const move = DECK_KEYS[e.key];
+    if (!move || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    e.preventDefault();
+    // A held key would swipe the whole deck away.
+    if (!e.repeat) controller[move]();
+  });
+
   if (controller.noMoreCards) return <NoMoreCards />;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} ref={rootRef}>
       <View style={styles.deckArea}>{controller.isLoading ? <CardSkeleton /> : <CardStack controller={controller} />}</View>
       <ActionButtons controller={controller} />
     </View>

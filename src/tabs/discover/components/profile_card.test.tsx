@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { MockApi } from '../../../api/mock_api';
 import { User } from '../../../models/user';
 import { Nav } from '../../../routes/routes';
-import { ProfileCard } from './profile_card';
+import { cardLabel, ProfileCard } from './profile_card';
 
 const W = 360;
 const H = 600;
@@ -17,8 +17,8 @@ function member(overrides: Partial<ConstructorParameters<typeof User>[0]>): User
 const loadPhoto = () => fireEvent(screen.getByTestId('card-photo'), 'load', { nativeEvent: { source: { url: '', width: 1, height: 1 } } });
 
 /** Renders the card as laid out W x H with its photo loaded. */
-function renderLoaded(user: User) {
-  render(<ProfileCard user={user} />);
+function renderLoaded(user: User, onMove?: (move: string) => void) {
+  render(<ProfileCard user={user} onMove={onMove} />);
   const card = screen.getByTestId(`profile-card-${user.userId}`);
   fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
   loadPhoto();
@@ -117,5 +117,41 @@ describe('ProfileCard', () => {
     fireEvent(screen.getByTestId('card-photo'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('card-error')).toBeTruthy();
     expect(screen.queryByTestId('card-tap')).toBeNull();
+  });
+});
+
+describe('ProfileCard for assistive technology', () => {
+  it.each([
+    ['verified, three photos', { isVerified: true, distanceKm: 4 }, 1, 3, 'Emma, 24, verified, 4 km away, photo 2 of 3'],
+    ['unverified, one photo', { isVerified: false, distanceKm: 12 }, 0, 1, 'Emma, 24, 12 km away'],
+  ])('names the card in one line: %s', (_, overrides, index, count, expected) => {
+    const user = member({ name: 'Emma', ...overrides });
+    expect(cardLabel(user, index, count)).toBe(expected.replace('24', String(user.currentAge)));
+  });
+
+  it('offers every deck move as a screen-reader action, and its name follows the photo', () => {
+    const moves: string[] = [];
+    const user = MockApi.discoverUsers[0]!;
+    renderLoaded(user, (move) => moves.push(move));
+    const card = screen.getByTestId('card-focus');
+    expect(card.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Like',
+      'Pass',
+      'Super like',
+      'Rewind',
+      'Next photo',
+      'View profile',
+    ]);
+    for (const actionName of ['like', 'pass', 'superLike', 'rewind']) fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(moves).toEqual(['like', 'pass', 'superLike', 'rewind']);
+
+    expect(card.props.accessibilityLabel).toMatch(/photo 1 of 3$/);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'nextPhoto' } });
+    expect(screen.getByTestId('card-focus').props.accessibilityLabel).toMatch(/photo 2 of 3$/);
+    loadPhoto();
+    expect(currentDot()).toBe(1);
+
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'viewProfile' } });
+    expect(to).toHaveBeenCalledWith('/user-profile', user);
   });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -10,6 +10,7 @@ import { Ionicons } from '../../../components/icon';
 import { InterestChip } from '../../../components/interest_chip';
 import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
 import type { User } from '../../../models/user';
+import { useKeyDown } from '../../../platform/a11y/key_down';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
 
@@ -20,13 +21,38 @@ export function cardPhotos(user: User): readonly string[] {
   return user.gallery.length > 0 ? user.gallery : [user.photoUrl];
 }
 
-function PhotoDots({ count, position }: { count: number; position: number }) {
+/** A move a card offers besides its own controls: keys on the web, screen-reader actions on phones. */
+export type CardMove = 'like' | 'pass' | 'superLike' | 'rewind';
+
+/** What a screen reader says for the card: "Emma, 24, verified, 4 km away, photo 1 of 3". */
+export function cardLabel(user: User, photoIndex: number, photoCount: number): string {
+  const parts = [user.name, String(user.currentAge)];
+  if (user.isVerified) parts.push('verified');
+  parts.push(`${user.distanceKm} km away`);
+  if (photoCount > 1) parts.push(`photo ${photoIndex + 1} of ${photoCount}`);
+  return parts.join(', ');
+}
+
+const ACTIONS = [
+  { name: 'like', label: 'Like' },
+  { name: 'pass', label: 'Pass' },
+  { name: 'superLike', label: 'Super like' },
+  { name: 'rewind', label: 'Rewind' },
+  { name: 'nextPhoto', label: 'Next photo' },
+  { name: 'viewProfile', label: 'View profile' },
+] as const;
+
+/**
+ * The photo position. Also the keyboard's and screen reader's "Next photo" control: a
+ * pointer passes through it to the card's own tap, which pages the same way.
+ */
+function PhotoDots({ count, position, onNext }: { count: number; position: number; onNext: () => void }) {
   return (
-    <View style={styles.dots} testID="photo-dots">
+    <Pressable style={styles.dots} testID="photo-dots" accessibilityRole="button" accessibilityLabel="Next photo" onPress={onNext}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID={i === position ? 'photo-dot-current' : 'photo-dot'} style={[styles.dot, i === position && styles.dotCurrent]} />
       ))}
-    </View>
+    </Pressable>
   );
 }
 
@@ -51,13 +77,13 @@ function Avatar({ url }: { url: string }) {
   return <FilledPhoto uri={url} style={styles.avatar} />;
 }
 
-type Props = { user: User };
+type Props = { user: User; onMove?: (move: CardMove) => void };
 
 /**
  * One member on the deck: photo pager by tap, the info block and the avatar corner.
  * Memoised: the deck re-renders its cards on every swipe, and a card's user never changes.
  */
-export const ProfileCard = memo(function ProfileCard({ user }: Props) {
+export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
   const photos = cardPhotos(user);
   const [photoIndex, setPhotoIndex] = useState(0);
   // Per photo: paging to a photo not loaded yet hides the info block again until it is in.
@@ -94,12 +120,57 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
       });
   }, [photos.length, user, size, loadedNow]);
 
+  const nextPhoto = () => {
+    if (photos.length > 1) setPhotoIndex((i) => (i + 1) % photos.length);
+  };
+  const openProfile = () => void Nav.to('/user-profile', user);
+
+  // Web: with the card focused, Space pages and Enter opens the profile; the arrows and
+  // Backspace are the deck's and reach it from here too.
+  const cardNode = useRef<View | null>(null);
+  const keyRef = useKeyDown<View>((e) => {
+    if (e.target !== e.currentTarget || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === ' ') nextPhoto();
+    else if (e.key === 'Enter') openProfile();
+    else return;
+    e.preventDefault();
+  });
+  const focusRef = useCallback(
+    (view: View | null) => {
+      cardNode.current = view;
+      keyRef(view);
+    },
+    [keyRef],
+  );
+  // The dots leave while the next photo loads; the card keeps the focus and says which photo is up.
+  const nextPhotoByControl = () => {
+    nextPhoto();
+    (cardNode.current as unknown as HTMLElement | null)?.focus?.();
+  };
+
+  const onAction = (e: AccessibilityActionEvent) => {
+    const name = e.nativeEvent.actionName;
+    if (name === 'nextPhoto') nextPhoto();
+    else if (name === 'viewProfile' || name === 'activate') openProfile();
+    else if (name === 'like' || name === 'pass' || name === 'superLike' || name === 'rewind') onMove?.(name);
+  };
+
   const interests = user.interests.slice(0, 3);
   return (
+    <View
+      ref={focusRef}
+      style={styles.focusFrame}
+      role="group"
+      accessible
+      focusable
+      accessibilityLabel={cardLabel(user, photoIndex % photos.length, photos.length)}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAction}
+      testID="card-focus"
+    >
     <GestureDetector gesture={tap}>
       <View
         style={styles.card}
-        accessibilityLabel={`${user.name}, ${user.currentAge}`}
         onLayout={(e: LayoutChangeEvent) => size.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
         testID={`profile-card-${user.userId}`}
       >
@@ -111,7 +182,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
               locations={[0, 0.45, 0.75, 1]}
               style={styles.shade}
             />
-            {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} /> : null}
+            {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhotoByControl} /> : null}
             <View style={styles.info}>
               <View style={styles.nameRow}>
                 <AppText size={26} weight={700} numberOfLines={1} style={styles.name}>
@@ -135,19 +206,22 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
                 </View>
               ) : null}
             </View>
-            <View style={styles.avatarCorner}>
+            {/* Pointers pass through to the card's tap, which opens the profile from this corner too. */}
+            <Pressable style={styles.avatarCorner} accessibilityRole="button" accessibilityLabel="View profile" onPress={openProfile} testID="view-profile-button">
               <Avatar url={user.photoUrl} />
-            </View>
+            </Pressable>
           </>
         ) : null}
       </View>
     </GestureDetector>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  focusFrame: { flex: 1, borderRadius: 20 },
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.background },
-  dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: 4 },
+  dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: 4, pointerEvents: 'none' },
   dot: { flex: 1, height: 3, borderRadius: 1.5, backgroundColor: withOpacity(AppColors.white, 0.4) },
   dotCurrent: { backgroundColor: AppColors.white },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

@@ -1,5 +1,6 @@
 import { MockApi } from '../../../api/mock_api';
 import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
+import * as a11y from '../../../platform/a11y/announce';
 import type { DeckDriver, SwipeDirection, SwipeRecord } from '../../../platform/deck/deck_driver';
 import { DECK_LOADING_MS, DiscoverController } from './discover_controller';
 
@@ -232,5 +233,25 @@ describe('DiscoverController.rewind', () => {
     c.rewind();
     expect(c.noMoreCards).toBe(false);
     expect(driver.currentIndex).toBe(5);
+  });
+});
+
+describe('DiscoverController announcements', () => {
+  it.each([
+    ['right', 'Liked Emma'],
+    ['left', 'Passed Emma'],
+    ['up', 'Super liked Emma'],
+  ] as const)('a %s swipe is announced as "%s", and a rewind brings "Emma is back"', async (direction, heard) => {
+    const spoken = jest.spyOn(a11y, 'announce').mockImplementation(() => undefined);
+    const c = await loaded();
+    c.onSwipeStarted(0, direction);
+    expect(spoken).toHaveBeenLastCalledWith(heard);
+    c.onRewound(0);
+    expect(spoken).toHaveBeenLastCalledWith('Emma is back');
+    // A report for a card the deck no longer holds says nothing.
+    c.onSwipeStarted(99, direction);
+    c.onRewound(99);
+    expect(spoken).toHaveBeenCalledTimes(2);
+    spoken.mockRestore();
   });
 });

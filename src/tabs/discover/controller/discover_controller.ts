@@ -5,6 +5,7 @@ import { prefetchFirstPhotos } from '../../../api/photo_prefetch';
 import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
 import type { ShowMe } from '../../../models/enums';
 import type { User } from '../../../models/user';
+import { announce } from '../../../platform/a11y/announce';
 import { DeckDriver, type SwipeDirection } from '../../../platform/deck/deck_driver';
 import { Waits } from '../../../platform/forms/wait';
 import type { Controller } from '../../../platform/registry/registry';
@@ -13,6 +14,9 @@ import { FILTER_DEFAULTS, type Filters } from '../filters';
 export const DECK_LOADING_MS = 500;
 
 export type { Filters };
+
+/** What a screen reader hears when a card leaves: "Liked Emma". */
+const SWIPE_WORDS: Record<SwipeDirection, string> = { right: 'Liked', left: 'Passed', up: 'Super liked', down: 'Passed' };
 
 /** A match the deck has earned and not shown yet. `landed`: its card has finished leaving. */
 type PendingMatch = { readonly user: User; readonly index: number; readonly landed: boolean };
@@ -107,6 +111,8 @@ export class DiscoverController implements Controller {
 
   /** The deck reports a card that starts to leave: a match locks the deck from here on. */
   onSwipeStarted(index: number, direction: SwipeDirection): void {
+    const user = this.users[index];
+    if (user) announce(`${SWIPE_WORDS[direction]} ${user.name}`);
     if (this.isMatch(index, direction)) this.pendingMatch = { user: this.users[index]!, index, landed: false };
   }
 
@@ -118,6 +124,12 @@ export class DiscoverController implements Controller {
       this.pendingMatch = { user, index, landed: true };
       this.showPendingMatch();
     }
+  }
+
+  /** The deck reports a rewound card back on top. */
+  onRewound(index: number): void {
+    const user = this.users[index];
+    if (user) announce(`${user.name} is back`);
   }
 
   /**
