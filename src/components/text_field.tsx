@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -61,6 +61,13 @@ export const TextField = observer(function TextField({
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => input.current!, []);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const focusRequests = field.focusRequests;
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
   const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
@@ -90,9 +97,12 @@ export const TextField = observer(function TextField({
             </AppText>
           </Animated.View>
           <TextInput
-            ref={inputRef}
+            ref={input}
             testID={testID}
             accessibilityLabel={label}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            accessibilityHint={Platform.OS === 'web' ? undefined : (error ?? undefined)}
             value={field.value}
             onChangeText={(text) => field.setValue(text)}
             onFocus={() => setFocused(true)}
@@ -118,7 +128,7 @@ export const TextField = observer(function TextField({
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {error ? (
-        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite">
+        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {error}
         </AppText>
       ) : null}

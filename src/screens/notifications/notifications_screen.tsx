@@ -16,6 +16,7 @@ import { usePutController } from '../../platform/navigation/hooks';
 import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 // A Map, so ids such as "constructor" fall through to the default.
 const portraitPaths: ReadonlyMap<string, string> = new Map([
@@ -86,6 +87,7 @@ function Divider() {
 }
 
 export function NotificationsScreen() {
+  usePageTitle('Notifications');
   // Shares the home screen's controller when there is one, so the bell sees the same marks.
   const controller = usePutController(() => new NotificationsController());
   return (

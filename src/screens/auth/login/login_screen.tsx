@@ -14,6 +14,7 @@ import { TextField, type TextFieldInput } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { AppColors } from '../../../theme/app_theme';
 import { LoginController } from './controller/login_controller';
+import { usePageTitle } from '../../../platform/a11y/page_title';
 
 type SocialButtonProps = { iconPath: string; label: string; onTap: () => void };
 
@@ -72,6 +73,7 @@ const SignInButton = observer(function SignInButton({ controller }: { controller
 });
 
 export function LoginScreen() {
+  usePageTitle('Sign in');
   const controller = usePutController(() => new LoginController());
   const navigation = useNavigation();
   const password = useRef<TextFieldInput>(null);

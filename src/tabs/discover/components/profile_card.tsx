@@ -12,6 +12,7 @@ import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
 import type { User } from '../../../models/user';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { VerifiedBadge } from '../../../components/verified_badge';
 
 /** The bottom-right square where the avatar sits: a tap there opens the profile. */
 export const AVATAR_CORNER = 52;
@@ -118,7 +119,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
                   {`${user.name}, ${user.currentAge}`}
                 </AppText>
                 {user.isVerified ? (
-                  <Ionicons name="checkmark-circle" size={22} color={AppColors.blue} accessibilityLabel="Verified" testID="verified-mark" />
+                  <VerifiedBadge size={22} testID="verified-mark" />
                 ) : null}
               </View>
               {user.bio ? (
