@@ -6,7 +6,7 @@ import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTi
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font } from '../theme/app_theme';
 import { AppText } from './app_text';
-import { Ionicons, type IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 const decoration = AppTheme.inputDecorationTheme;
 // Chrome draws its focus ring for outline-style auto whatever the width; the box around the input is the focus mark.
@@ -89,7 +89,7 @@ export const TextField = observer(function TextField({
   return (
     <View>
       <View style={[styles.box, { borderColor }]}>
-        {icon ? <Ionicons name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
+        {icon ? <Icon name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
           <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
             <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
@@ -182,7 +182,7 @@ type SearchProps = { value: string; onChangeText: (text: string) => void; hint: 
 export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
   return (
     <View style={searchStyles.box}>
-      <Ionicons name="search-outline" size={18} color={AppColors.grey} aria-hidden />
+      <Icon name="search-outline" size={18} color={AppColors.grey} aria-hidden />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}

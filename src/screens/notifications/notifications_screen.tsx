@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { Ionicons, type IconName } from '../../components/icon';
+import { Icon, type IconName } from '../../components/icon';
 import { Glyphs } from '../../components/glyphs';
 import { NoData } from '../../components/no_data';
 import { SentTime } from '../../components/sent_time';
@@ -54,7 +54,7 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       <View>
         <CachedCircleAvatar imageUrl={avatarForSender(notification.senderId)} radius={avatarRadius} borderWidth={2} padding={2} />
         <View testID="kind-badge" style={[styles.badge, { backgroundColor: badge.fill }]}>
-          <Ionicons name={badge.icon} size={10} color={AppColors.white} />
+          <Icon name={badge.icon} size={10} color={AppColors.white} />
         </View>
       </View>
       <AppText variant="bodyMedium" weight={unread ? 600 : 400} style={styles.title}>
@@ -62,7 +62,7 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       </AppText>
       <View style={styles.trailing}>
         <SentTime time={notification.createdAt} />
-        {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+        {unread ? <View testID="unread-dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread" /> : null}
       </View>
     </Pressable>
   );

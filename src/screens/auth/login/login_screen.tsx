@@ -1,4 +1,4 @@
-import { Ionicons } from '../../../components/icon';
+import { Icon } from '../../../components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type Ref } from 'react';
@@ -43,7 +43,7 @@ const PasswordToggle = observer(function PasswordToggle({ controller }: { contro
       hitSlop={12}
       onPress={() => controller.toggleShowPassword()}
     >
-      <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
+      <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
     </Pressable>
   );
 });
