@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { openSignIn, visibleButton } from './support/app';
-import { axeScan, blocking, describeFindings } from './support/axe';
+import { axeReport, blocking, describeFindings } from './support/axe';
 import { openDiscover } from './support/deck';
 import { expect, photoFixtures, test } from './support/fixtures';
 
@@ -197,9 +197,12 @@ test.describe('axe scan with the design palette', () => {
       await place.reach(page);
       if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `axe-${place.name.replace(/ /g, '-')}.png`) });
       // Contrast has its own scan with more contrast asked for.
-      const findings = await axeScan(page, { skip: ['color-contrast'] });
+      const { findings, passedRules, checkedNodes } = await axeReport(page, { skip: ['color-contrast'] });
+      // A scan that checked next to nothing saw a blank or hidden page.
+      expect(checkedNodes).toBeGreaterThan(10);
       test.info().annotations.push({ type: 'axe', description: `${place.name}: ${findings.length ? describeFindings(findings) : 'none'}` });
-      console.log(`[axe] ${place.name}: ${findings.map((f) => `${f.impact} ${f.rule} x${f.nodes}`).join(', ') || '0 findings'}`);
+      const found = findings.map((f) => `${f.impact} ${f.rule} x${f.nodes}`).join(', ') || '0 findings';
+      console.log(`[axe] ${place.name}: ${found}; ${passedRules} rules passed over ${checkedNodes} checks`);
       expect(blocking(findings), describeFindings(blocking(findings))).toEqual([]);
       await expect(page).toHaveTitle(place.title);
     });

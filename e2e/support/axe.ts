@@ -18,17 +18,30 @@ export type AxeOptions = {
  * page, hidden or inert; axe leaves hidden nodes out on its own.
  */
 export async function axeScan(page: Page, options: AxeOptions = {}): Promise<AxeFinding[]> {
+  return (await axeReport(page, options)).findings;
+}
+
+export type AxeReport = {
+  findings: AxeFinding[];
+  /** Rules that found something to check and passed, and how many elements they checked. */
+  passedRules: number;
+  checkedNodes: number;
+};
+
+/** The scan with what it checked, so a clean result can be told from an empty page. */
+export async function axeReport(page: Page, options: AxeOptions = {}): Promise<AxeReport> {
   let builder = new AxeBuilder({ page }).withTags([...WCAG_22_AA]);
   if (options.only) builder = builder.withRules([...options.only]);
   if (options.skip?.length) builder = builder.disableRules([...options.skip]);
-  const { violations } = await builder.analyze();
-  return violations.map((v) => ({
+  const { violations, passes } = await builder.analyze();
+  const findings = violations.map((v) => ({
     rule: v.id,
     impact: v.impact ?? 'unknown',
     nodes: v.nodes.length,
     targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     help: v.help,
   }));
+  return { findings, passedRules: passes.length, checkedNodes: passes.reduce((sum, rule) => sum + rule.nodes.length, 0) };
 }
 
 /** Serious and critical findings only: what a scan must bring to zero. */
