@@ -39,7 +39,11 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
           if (++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
           return;
         }
-        if (!start.hasAttribute('tabindex')) start.setAttribute('tabindex', '-1');
+        if (!start.hasAttribute('tabindex')) {
+          start.setAttribute('tabindex', '-1');
+          // A heading is no control: it takes focus only to start the reading there, so no ring.
+          start.style.outline = 'none';
+        }
         start.focus({ preventScroll: true });
       };
       frame = requestAnimationFrame(place);
