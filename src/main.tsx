@@ -14,7 +14,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -23,6 +23,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { User } from './models/user';
 import { CustomAlert } from './dialogs/custom_alert';
 import { DialogHelper } from './helpers/dialog_helper';
+import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
+import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/navigation';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
@@ -32,7 +34,28 @@ import { appTheme, AppColors } from './theme/app_theme';
 
 const Stack = createNativeStackNavigator();
 
-if (Platform.OS === 'web' && typeof document !== 'undefined') installSecondFingerTaps();
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  installSecondFingerTaps();
+  installKeyboardActivation();
+}
+
+const framedScreens = new Map<ComponentType, ComponentType>();
+
+/** The route's screen inside its main landmark; one wrapper per screen, so routes never remount. */
+function framed(Screen: ComponentType): ComponentType {
+  let Framed = framedScreens.get(Screen);
+  if (!Framed) {
+    Framed = function FramedScreen() {
+      return (
+        <ScreenFrame>
+          <Screen />
+        </ScreenFrame>
+      );
+    };
+    framedScreens.set(Screen, Framed);
+  }
+  return Framed;
+}
 const navigationRef = Nav.ref;
 
 // The address shows whom the screen is about; the argument itself never comes from it.
@@ -82,7 +105,7 @@ export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: Route
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
       {AppPages.pages.map(({ name, screen }) => (
-        <Stack.Screen key={name} name={name} component={screen} />
+        <Stack.Screen key={name} name={name} component={framed(screen)} />
       ))}
     </Stack.Navigator>
   );
@@ -98,7 +121,8 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
             ref={navigationRef}
             theme={appTheme.darkTheme}
             linking={linking}
-            documentTitle={{ formatter: () => 'Velmora' }}
+            // Each screen sets its own title while it is the one shown.
+            documentTitle={{ enabled: false }}
             onReady={() => Nav.onReady()}
             onStateChange={(state) => Nav.onStateChange(state)}
           >

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../platform/navigation/navigation';
 import { AppTheme } from '../theme/app_theme';
 import { AppText } from './app_text';
-import { Ionicons } from './icon';
+import { Icon } from './icon';
 
 /** A screen's header: the back arrow and the title at the start, and optional actions at the end. */
 export function AppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => goBack()} style={styles.back}>
-        <Ionicons name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
+        <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
       </Pressable>
       <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}

@@ -1,4 +1,4 @@
-import { Ionicons } from './icon';
+import { Icon } from './icon';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
@@ -22,7 +22,7 @@ export function CachedCardImage({ imageUrl, style, accessibilityLabel = '' }: Pr
         accessibilityLabel={accessibilityLabel}
         fallback={
           <View style={styles.error} testID="image-error">
-            <Ionicons name="image-outline" size={40} color={AppColors.grey} />
+            <Icon name="image-outline" size={40} color={AppColors.grey} />
           </View>
         }
       />

@@ -1,4 +1,4 @@
-import { Ionicons } from './icon';
+import { Icon } from './icon';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
@@ -29,7 +29,7 @@ export function CachedCircleAvatar({ imageUrl, radius, borderColor = AppColors.t
           transition={150}
           fallback={
             <View style={[styles.disc, styles.error, disc]} testID="avatar-error">
-              <Ionicons name="alert-circle-outline" size={Math.max(16, radius)} color={AppColors.accent} />
+              <Icon name="alert-circle-outline" size={Math.max(16, radius)} color={AppColors.accent} />
             </View>
           }
         />

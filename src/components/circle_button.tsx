@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
-import { Ionicons, type IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 
 export type ButtonGradient = {
@@ -59,7 +59,7 @@ export function CircleButton({ icon, color, size, iconSize, onTap, gradient, acc
           style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
         />
       ) : null}
-      <Ionicons name={icon} size={iconSize} color={gradient ? AppColors.white : color} />
+      <Icon name={icon} size={iconSize} color={gradient ? AppColors.white : color} />
     </AnimatedPressable>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { AppColors } from '../theme/app_theme';
-import { Ionicons, type IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 type Props = { text: string; icon: IconName; iconSize: number };
 
@@ -10,7 +10,7 @@ type Props = { text: string; icon: IconName; iconSize: number };
 export function NoData({ text, icon, iconSize }: Props) {
   return (
     <View style={styles.column}>
-      <Ionicons name={icon} size={iconSize} color={AppColors.accent} />
+      <Icon name={icon} size={iconSize} color={AppColors.accent} />
       <AppText variant="bodyLarge" style={styles.text}>
         {text}
       </AppText>

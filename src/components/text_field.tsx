@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font } from '../theme/app_theme';
 import { AppText } from './app_text';
-import { Ionicons, type IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 const decoration = AppTheme.inputDecorationTheme;
 // Chrome draws its focus ring for outline-style auto whatever the width; the box around the input is the focus mark.
@@ -61,6 +61,13 @@ export const TextField = observer(function TextField({
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => input.current!, []);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const focusRequests = field.focusRequests;
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
   const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
@@ -82,7 +89,7 @@ export const TextField = observer(function TextField({
   return (
     <View>
       <View style={[styles.box, { borderColor }]}>
-        {icon ? <Ionicons name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
+        {icon ? <Icon name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
           <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
             <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
@@ -90,9 +97,12 @@ export const TextField = observer(function TextField({
             </AppText>
           </Animated.View>
           <TextInput
-            ref={inputRef}
+            ref={input}
             testID={testID}
             accessibilityLabel={label}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            accessibilityHint={Platform.OS === 'web' ? undefined : (error ?? undefined)}
             value={field.value}
             onChangeText={(text) => field.setValue(text)}
             onFocus={() => setFocused(true)}
@@ -118,7 +128,7 @@ export const TextField = observer(function TextField({
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {error ? (
-        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite">
+        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {error}
         </AppText>
       ) : null}
@@ -172,7 +182,7 @@ type SearchProps = { value: string; onChangeText: (text: string) => void; hint: 
 export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
   return (
     <View style={searchStyles.box}>
-      <Ionicons name="search-outline" size={18} color={AppColors.grey} aria-hidden />
+      <Icon name="search-outline" size={18} color={AppColors.grey} aria-hidden />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}

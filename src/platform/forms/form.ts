@@ -7,6 +7,8 @@ export type Validator = (value: string) => string | null;
 export class TextFieldController {
   value = '';
   error: string | null = null;
+  /** Grows each time the form asks for focus on this field; the view focuses its input then. */
+  focusRequests = 0;
   private disposed = false;
 
   constructor(private readonly validator?: Validator) {
@@ -24,6 +26,12 @@ export class TextFieldController {
     return this.error === null;
   }
 
+  /** Asks the field's view to put focus in its input. */
+  requestFocus(): void {
+    if (this.disposed) return;
+    this.focusRequests += 1;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.value = '';
@@ -35,7 +43,11 @@ export class TextFieldController {
 export class FormKey {
   constructor(private readonly fields: readonly TextFieldController[]) {}
 
+  /** True when every field passes; otherwise focus goes to the first field that failed. */
   validate(): boolean {
-    return this.fields.map((field) => field.validate()).every(Boolean);
+    const results = this.fields.map((field) => field.validate());
+    const firstFailed = results.indexOf(false);
+    if (firstFailed >= 0) this.fields[firstFailed]!.requestFocus();
+    return firstFailed < 0;
   }
 }

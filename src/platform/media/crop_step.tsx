@@ -144,6 +144,7 @@ function CropStep({ source, aspect, title, onClose }: Props) {
                   source={{ uri: source.uri }}
                   style={StyleSheet.absoluteFill}
                   contentFit="fill"
+                  accessibilityLabel="Photo to crop"
                   accessibilityIgnoresInvertColors
                   {...(Platform.OS === 'web' ? { draggable: false } : null)}
                 />

@@ -126,7 +126,7 @@ function PulsingIcon() {
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View style={pulse}>
-      <Ionicons name="notifications-outline" size={24} color={AppColors.white} />
+      <Ionicons name="notifications-outline" size={24} color={AppColors.white} aria-hidden />
     </Animated.View>
   );
 }

@@ -10,6 +10,7 @@ import { Icon, type IconName } from '../../components/icon';
 import { DialogHelper } from '../../helpers/dialog_helper';
 import { Nav } from '../../routes/routes';
 import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 type TileProps = {
   icon: IconName;
@@ -103,6 +104,7 @@ function confirmDelete(): void {
 
 /** The signed-in account: its e-mail and provider, log-out and deletion behind confirmations. */
 export function AccountScreen() {
+  usePageTitle('Account');
   const user = MockApi.currentUser;
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>

@@ -12,6 +12,7 @@ import { CallControls } from './components/call_controls';
 import { CallHeader } from './components/call_header';
 import { SelfViewPip } from './components/self_view_pip';
 import { VideoCallController } from './controllers/video_call_controller';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 const TOP_SHADE = [withOpacity(AppColors.black, 0xbb / 0xff), AppColors.transparent] as const;
 const BOTTOM_SHADE = [AppColors.transparent, withOpacity(AppColors.black, 0.87)] as const;
@@ -61,6 +62,7 @@ const CallContent = observer(function CallContent({ controller, topInset }: { co
 });
 
 export function VideoCallScreen() {
+  usePageTitle('Video call');
   const arg = useRouteArg(User);
   const controller = usePutController(() => new VideoCallController(arg));
   const { top } = useSafeAreaInsets();

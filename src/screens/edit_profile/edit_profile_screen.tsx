@@ -14,6 +14,7 @@ import { AppColors, Space, withOpacity } from '../../theme/app_theme';
 import { GalleryPhotos } from './components/gallery_photos';
 import { ProfileInfo } from './components/profile_info';
 import { EditProfileController } from './controller/edit_profile_controller';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 const PHOTO_RADIUS = 52;
 const TABS = ['About you', 'Gallery'] as const;
@@ -68,6 +69,7 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) 
 
 /** Edits a working copy of the own profile; SAVE and back only close the screen. */
 export function EditProfileScreen() {
+  usePageTitle('Edit Profile');
   const controller = usePutController(() => new EditProfileController());
   // Pages change by tapping the tabs only; nothing swipes between them.
   const [tab, setTab] = useState(0);

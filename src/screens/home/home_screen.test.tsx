@@ -32,11 +32,11 @@ describe('HomeScreen', () => {
     await renderApp('/home');
     expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
     expect(screen.getByLabelText('Filters')).toBeTruthy();
-    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
     expect(screen.getByRole('header', { name: 'Chats' })).toBeTruthy();
-    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
     expect(screen.queryByLabelText('Filters')).toBeNull();
     expect(screen.queryByTestId('card-skeleton')).toBeNull();
     await act(async () => jest.runOnlyPendingTimers());
@@ -57,7 +57,7 @@ describe('HomeScreen', () => {
 
   it('keeps the Chats badge at 2', async () => {
     await renderApp('/home');
-    expect(within(screen.getByRole('tab', { name: 'Chats' })).getByText('2')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Chats, 2 unread' })).getByText('2')).toBeTruthy();
     expect(within(screen.getByRole('tab', { name: 'Matches' })).queryByText(/^\d+$/)).toBeNull();
     await act(async () => jest.runOnlyPendingTimers());
   });

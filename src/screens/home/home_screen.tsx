@@ -6,7 +6,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { CountBadge } from '../../components/count_badge';
-import { Ionicons, type IconName } from '../../components/icon';
+import { Icon, type IconName } from '../../components/icon';
+import { usePageTitle } from '../../platform/a11y/page_title';
 import { usePutController } from '../../platform/navigation/hooks';
 import { ChatsScreen } from '../../tabs/chats/chats_screen';
 import { DiscoverScreen } from '../../tabs/discover/discover_screen';
@@ -35,13 +36,13 @@ function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
       style={styles.navItem}
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={badge > 0 ? `${label}, ${badge} unread` : label}
       accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`tab-${label.toLowerCase()}`}
     >
       <View>
-        <Ionicons name={icon} size={24} color={color} />
+        <Icon name={icon} size={24} color={color} />
         {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
       <AppText size={11} weight={selected ? 600 : 400} color={color} style={styles.navLabel}>
@@ -54,7 +55,8 @@ function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
 function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex) => void }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bottomNav, { height: 62 + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bottomNav, { height: 62 + bottom, paddingBottom: bottom }]} role="navigation" aria-label="Main">
+      <View style={styles.tabList} role="tablist">
       {NAV_ITEMS.map((item, i) => (
         <NavItem
           key={TAB_TITLES[i]}
@@ -65,6 +67,7 @@ function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex)
           onTap={() => onTap(i as TabIndex)}
         />
       ))}
+      </View>
     </View>
   );
 }
@@ -72,7 +75,7 @@ function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex)
 function FilterButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => FilterModal.show()}>
-      <Ionicons name="options-outline" size={22} color={AppTheme.appBar.iconColor} />
+      <Icon name="options-outline" size={22} color={AppTheme.appBar.iconColor} />
     </Pressable>
   );
 }
@@ -80,6 +83,7 @@ function FilterButton() {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = usePutController(() => new HomeController());
   const index = controller.tabIndex;
+  usePageTitle(TAB_TITLES[index]);
   const Body = TABS[index]!;
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
@@ -119,6 +123,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.5,
     borderTopColor: withOpacity(AppColors.white, 0.08),
   },
+  tabList: { flex: 1, flexDirection: 'row' },
   navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   navLabel: { textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ import { DrivenList } from '../../platform/scroll/driven_list';
 import { Nav } from '../../routes/routes';
 import { AppColors, AppTheme, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 const IS_WEB = Platform.OS === 'web';
 const PHOTO_BOX = 250;
@@ -207,6 +208,7 @@ function Header({ receiver }: { receiver: User }) {
 
 export function MessageScreen() {
   const arg = useRouteArg(User);
+  usePageTitle(arg.name);
   // A second conversation screen on the stack gets the registered controller.
   const controller = usePutController(() => new MessageController(arg));
   return (

@@ -37,7 +37,7 @@ function mountRoutes(screens: Partial<Record<RouteName, ComponentType>>, initial
 
 async function openFromBell() {
   mountRoutes({ '/home': Home, '/notifications': NotificationsScreen }, '/home');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications, 2 unread' })));
 }
 
 const row = (sender: string) => screen.getByTestId(`notification-row-${sender}`);
@@ -51,6 +51,8 @@ describe('NotificationsScreen', () => {
     const rows = screen.getAllByTestId(/^notification-row-/);
     expect(rows.map((r) => r.props.testID)).toEqual(['emma', 'liam', 'sophia', 'ava_match'].map((s) => `notification-row-${s}`));
     expect(rows.map((r) => within(r).queryByTestId('unread-dot') !== null)).toEqual([true, true, false, false]);
+    // The dot is not only colour: its row says so to a screen reader.
+    expect(rows.map((r) => within(r).queryByRole('image', { name: 'Unread' }) !== null)).toEqual([true, true, false, false]);
   });
 
   it('marks a tapped unread row read at once, in the row and in the bell under it, and keeps the shared controller on back', async () => {

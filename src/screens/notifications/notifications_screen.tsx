@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { Ionicons, type IconName } from '../../components/icon';
+import { Icon, type IconName } from '../../components/icon';
 import { Glyphs } from '../../components/glyphs';
 import { NoData } from '../../components/no_data';
 import { SentTime } from '../../components/sent_time';
@@ -16,6 +16,7 @@ import { usePutController } from '../../platform/navigation/hooks';
 import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 // A Map, so ids such as "constructor" fall through to the default.
 const portraitPaths: ReadonlyMap<string, string> = new Map([
@@ -53,7 +54,7 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       <View>
         <CachedCircleAvatar imageUrl={avatarForSender(notification.senderId)} radius={avatarRadius} borderWidth={2} padding={2} />
         <View testID="kind-badge" style={[styles.badge, { backgroundColor: badge.fill }]}>
-          <Ionicons name={badge.icon} size={10} color={AppColors.white} />
+          <Icon name={badge.icon} size={10} color={AppColors.white} />
         </View>
       </View>
       <AppText variant="bodyMedium" weight={unread ? 600 : 400} style={styles.title}>
@@ -61,7 +62,7 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       </AppText>
       <View style={styles.trailing}>
         <SentTime time={notification.createdAt} />
-        {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+        {unread ? <View testID="unread-dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread" /> : null}
       </View>
     </Pressable>
   );
@@ -86,6 +87,7 @@ function Divider() {
 }
 
 export function NotificationsScreen() {
+  usePageTitle('Notifications');
   // Shares the home screen's controller when there is one, so the bell sees the same marks.
   const controller = usePutController(() => new NotificationsController());
   return (

@@ -11,6 +11,7 @@ import { Nav } from '../../routes/routes';
 import { AppColors, Space, withOpacity } from '../../theme/app_theme';
 import { PricingPlans } from './components/pricing_plans';
 import { PremiumController } from './controller/premium_controller';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 export const PREMIUM_FEATURES = [
   'See who likes you',
@@ -40,6 +41,7 @@ function FeaturesList() {
 
 /** The premium benefits and plans; Continue and close only leave. */
 export function PremiumScreen() {
+  usePageTitle('Premium');
   const controller = usePutController(() => new PremiumController());
   return (
     <View style={styles.root}>

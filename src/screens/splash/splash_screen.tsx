@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../../components/loading_indicator';
 import { easeIn, elasticOut } from '../../platform/effects/curves';
 import { Nav } from '../../routes/routes';
 import { AppColors, withOpacity } from '../../theme/app_theme';
+import { usePageTitle } from '../../platform/a11y/page_title';
 
 const background = require('../../../assets/images/background_image.jpg');
 
@@ -20,6 +21,7 @@ export const SPLASH_ANIMATION_MS = 1200;
 export const SPLASH_DEPARTURE_MS = 2000;
 
 export function SplashScreen() {
+  usePageTitle();
   // One driver from 0 to 1; the fade and the scale read it through their own curves.
   const progress = useSharedValue(0);
   const navigation = useNavigation();
@@ -43,7 +45,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.root} testID="splash">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessible={false} />
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessible={false} accessibilityLabel="" />
       <LinearGradient
         colors={[AppColors.splashTop, AppColors.splashMiddle, AppColors.splashBottom]}
         locations={[0, 0.5, 1]}

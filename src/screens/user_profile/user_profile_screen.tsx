@@ -21,6 +21,8 @@ import { PageController } from '../../platform/pager/page_controller';
 import { PageView } from '../../platform/pager/page_view';
 import { Nav } from '../../routes/routes';
 import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { usePageTitle } from '../../platform/a11y/page_title';
+import { VerifiedBadge } from '../../components/verified_badge';
 
 export const THUMBNAIL_MS = 280;
 
@@ -143,6 +145,7 @@ function useArrowKeys(enabled: boolean, onArrow: (step: -1 | 1) => void) {
 export function UserProfileScreen() {
   const routeUser = useRouteArg(User);
   const [user] = useState(routeUser);
+  usePageTitle(user.name);
   const [pageController] = useState(() => new PageController(0));
   const [currentPage, setCurrentPage] = useState(0);
   const { height } = useWindowDimensions();
@@ -203,9 +206,7 @@ export function UserProfileScreen() {
               {`${user.name}, ${user.currentAge}`}
             </AppText>
             {user.isVerified ? (
-              <View accessible accessibilityRole="image" accessibilityLabel="Verified" testID="verified-badge">
-                <Icon name={Glyphs.verified} size={22} color={AppColors.blue} />
-              </View>
+<VerifiedBadge size={22} />
             ) : null}
             {user.isOnline ? <OnlineBadge /> : null}
           </View>

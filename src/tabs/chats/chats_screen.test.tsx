@@ -12,7 +12,7 @@ jest.useFakeTimers();
 
 async function openChats() {
   await renderApp('/home');
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats' })));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
 }
 
 const row = (id: string) => screen.getByTestId(`chat-row-${id}`);
@@ -49,7 +49,7 @@ describe('ChatsScreen', () => {
 
     await act(async () => fireEvent.changeText(search, 'mi'));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Matches' })));
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(registry.find(ChatsController).searchQuery).toBe('mi');
     expect(screen.getAllByTestId(/^chat-row-/).map((r) => r.props.testID)).toEqual(['chat-row-mia']);
@@ -65,7 +65,7 @@ describe('ChatsScreen', () => {
 
     registry.find(ChatsController).newMatchUsers = [];
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Matches' })));
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
     expect(screen.queryByText('New Matches')).toBeNull();
     expect(screen.queryAllByTestId(/^new-match-/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^chat-row-/)).toHaveLength(5);

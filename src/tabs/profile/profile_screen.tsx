@@ -9,6 +9,7 @@ import { Icon, type IconName } from '../../components/icon';
 import { useController } from '../../platform/registry/use_controller';
 import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { firstName, ProfileController } from './controller/profile_controller';
+import { VerifiedBadge } from '../../components/verified_badge';
 
 type MenuItemProps = { icon: IconName; title: string; onTap: () => void };
 
@@ -73,9 +74,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           {`${firstName(user.name)}, ${user.currentAge}`}
         </AppText>
         {user.isVerified ? (
-          <View accessible accessibilityRole="image" accessibilityLabel="Verified" testID="verified-badge">
-            <Icon name={Glyphs.verified} size={20} color={AppColors.blue} />
-          </View>
+<VerifiedBadge size={20} />
         ) : null}
       </View>
       <AppText variant="bodySmall" color={AppColors.grey} style={styles.location}>

@@ -9,12 +9,14 @@ import { EmailField } from '../../../components/email_field';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { AppColors } from '../../../theme/app_theme';
 import { ForgotPasswordController } from './controller/forgot_password_controller';
+import { usePageTitle } from '../../../platform/a11y/page_title';
 
 const SendButton = observer(function SendButton({ controller }: { controller: ForgotPasswordController }) {
   return <DefaultButton label="Send Reset Link" height={50} loading={controller.loading} onPressed={() => void controller.sendResetLink()} />;
 });
 
 export function ForgotPasswordScreen() {
+  usePageTitle('Forgot Password');
   const controller = usePutController(() => new ForgotPasswordController());
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>

@@ -1,4 +1,4 @@
-import { Ionicons } from '../../../components/icon';
+import { Icon } from '../../../components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type Ref } from 'react';
@@ -14,6 +14,7 @@ import { TextField, type TextFieldInput } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { AppColors } from '../../../theme/app_theme';
 import { LoginController } from './controller/login_controller';
+import { usePageTitle } from '../../../platform/a11y/page_title';
 
 type SocialButtonProps = { iconPath: string; label: string; onTap: () => void };
 
@@ -42,7 +43,7 @@ const PasswordToggle = observer(function PasswordToggle({ controller }: { contro
       hitSlop={12}
       onPress={() => controller.toggleShowPassword()}
     >
-      <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
+      <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
     </Pressable>
   );
 });
@@ -72,6 +73,7 @@ const SignInButton = observer(function SignInButton({ controller }: { controller
 });
 
 export function LoginScreen() {
+  usePageTitle('Sign in');
   const controller = usePutController(() => new LoginController());
   const navigation = useNavigation();
   const password = useRef<TextFieldInput>(null);

@@ -11,8 +11,10 @@ import { EnableLocationStep } from './components/enable_location_step';
 import { GalleryPhotosStep } from './components/gallery_photos_step';
 import { ProfileInfoStep } from './components/profile_info_step';
 import { SIGNUP_STEPS, SignupController } from './controller/signup_controller';
+import { usePageTitle } from '../../../platform/a11y/page_title';
 
 export function SignupScreen() {
+  usePageTitle('Sign up');
   const controller = usePutController(() => new SignupController());
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>

@@ -1,8 +1,8 @@
-import { Ionicons } from '../../../components/icon';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../../components/count_badge';
+import { Icon } from '../../../components/icon';
 import { Glyphs } from '../../../components/glyphs';
 import { useController } from '../../../platform/registry/use_controller';
 import { Nav } from '../../../routes/routes';
@@ -17,13 +17,13 @@ export const NotificationBell = observer(function NotificationBell() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
       hitSlop={8}
       onPress={() => void Nav.to('/notifications')}
       style={styles.button}
     >
       <View>
-        <Ionicons name={Glyphs.bell} size={22} color={AppColors.white} />
+        <Icon name={Glyphs.bell} size={22} color={AppColors.white} />
         {count > 0 ? <CountBadge testID="notification-badge" text={count >= 10 ? '9+' : String(count)} offset={{ top: 4, right: 4 }} /> : null}
       </View>
     </Pressable>

@@ -13,6 +13,7 @@ import type { User } from '../../../models/user';
 import { useKeyDown } from '../../../platform/a11y/key_down';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { VerifiedBadge } from '../../../components/verified_badge';
 
 /** The bottom-right square where the avatar sits: a tap there opens the profile. */
 export const AVATAR_CORNER = 52;
@@ -189,7 +190,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
                   {`${user.name}, ${user.currentAge}`}
                 </AppText>
                 {user.isVerified ? (
-                  <Ionicons name="checkmark-circle" size={22} color={AppColors.blue} accessibilityLabel="Verified" testID="verified-mark" />
+                  <VerifiedBadge size={22} testID="verified-mark" />
                 ) : null}
               </View>
               {user.bio ? (

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/app_text';
 import { CachedCardImage } from '../../../components/cached_card_image';
-import { Glyphs } from '../../../components/glyphs';
-import { Icon, Ionicons } from '../../../components/icon';
+import { Icon } from '../../../components/icon';
 import type { User } from '../../../models/user';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { VerifiedBadge } from '../../../components/verified_badge';
 
 type Props = { user: User; onTap: () => void };
 
@@ -33,7 +33,7 @@ export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Pr
             {title}
           </AppText>
           {user.isVerified ? (
-            <Ionicons name={Glyphs.verified} size={14} color={AppColors.blue} testID="verified-mark" accessibilityLabel="Verified" />
+            <VerifiedBadge size={14} testID="verified-mark" />
           ) : null}
         </View>
         <View style={styles.distanceRow}>

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { openSignIn, visibleButton } from './support/app';
+import { axeReport, blocking, describeFindings } from './support/axe';
+import { openDiscover } from './support/deck';
+import { expect, photoFixtures, test } from './support/fixtures';
+
+const SHOTS = process.env.SHOTS_DIR;
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const homeTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}\\b`) }).first();
+
+async function signedIn(page: Page) {
+  await openSignIn(page);
+  await openDiscover(page);
+}
+
+async function profileTab(page: Page) {
+  await signedIn(page);
+  await homeTab(page, 'Profile').click();
+  await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
+}
+
+async function editProfile(page: Page) {
+  await profileTab(page);
+  await visibleButton(page, 'Edit Profile').click();
+  await expect(visible(page, 'Edit Profile')).toBeVisible();
+}
+
+async function photoSheet(page: Page) {
+  await editProfile(page);
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  await page.getByTestId('gallery-add-cell').locator('visible=true').last().click();
+  await expect(visibleButton(page, 'Gallery')).toBeVisible();
+}
+
+async function conversation(page: Page) {
+  await signedIn(page);
+  await homeTab(page, 'Chats').click();
+  await page.getByTestId('chat-row-sophia').click();
+  await expect(page.getByRole('heading', { name: 'Sophia', exact: true }).locator('visible=true')).toBeVisible();
+}
+
+/** Every screen and layer, reached as a user reaches it, with its page title. */
+const PLACES: { name: string; title: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'splash',
+    title: 'Velmora',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  { name: 'sign-in', title: 'Sign in · Velmora', reach: openSignIn },
+  {
+    name: 'forgot password',
+    title: 'Forgot Password · Velmora',
+    reach: async (page) => {
+      await openSignIn(page);
+      await visibleButton(page, 'Forgot Password').click();
+      await expect(page.getByRole('heading', { name: 'Forgot Password' }).locator('visible=true')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up',
+    title: 'Sign up · Velmora',
+    reach: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('link', { name: 'Sign up' }).locator('visible=true').click();
+      await expect(visible(page, 'Create your account')).toBeVisible();
+    },
+  },
+  { name: 'discover', title: 'Discover · Velmora', reach: signedIn },
+  {
+    name: 'filter sheet',
+    title: 'Discover · Velmora',
+    reach: async (page) => {
+      await signedIn(page);
+      await visibleButton(page, 'Filters').click();
+      await expect(visibleButton(page, 'Apply Filters')).toBeVisible();
+    },
+  },
+  {
+    name: 'match celebration',
+    title: 'Discover · Velmora',
+    reach: async (page) => {
+      await signedIn(page);
+      await visibleButton(page, 'Like').click();
+      await expect(visibleButton(page, 'Keep Swiping')).toBeVisible();
+    },
+  },
+  {
+    name: 'matches',
+    title: 'Matches · Velmora',
+    reach: async (page) => {
+      await signedIn(page);
+      await homeTab(page, 'Matches').click();
+      await expect(page.getByTestId('match-tab-bar')).toBeVisible();
+    },
+  },
+  {
+    name: 'chats',
+    title: 'Chats · Velmora',
+    reach: async (page) => {
+      await signedIn(page);
+      await homeTab(page, 'Chats').click();
+      await expect(page.getByTestId('chat-row-sophia')).toBeVisible();
+    },
+  },
+  { name: 'profile', title: 'Profile · Velmora', reach: profileTab },
+  { name: 'conversation', title: 'Sophia · Velmora', reach: conversation },
+  {
+    name: 'video call',
+    title: 'Video call · Velmora',
+    reach: async (page) => {
+      await conversation(page);
+      await visibleButton(page, 'Video call').click();
+      await expect(visibleButton(page, 'End call')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    title: 'Notifications · Velmora',
+    reach: async (page) => {
+      await signedIn(page);
+      await homeTab(page, 'Chats').click();
+      await page.getByRole('button', { name: /^Notifications/ }).locator('visible=true').click();
+      await expect(page.getByRole('heading', { name: 'Notifications' }).locator('visible=true')).toBeVisible();
+    },
+  },
+  {
+    name: 'premium',
+    title: 'Premium · Velmora',
+    reach: async (page) => {
+      await profileTab(page);
+      await visibleButton(page, 'Upgrade').click();
+      await expect(visibleButton(page, 'Continue')).toBeVisible();
+    },
+  },
+  { name: 'edit profile', title: 'Edit Profile · Velmora', reach: editProfile },
+  {
+    name: 'interests picker',
+    title: 'Edit Profile · Velmora',
+    reach: async (page) => {
+      await editProfile(page);
+      await visibleButton(page, 'Add interests').click();
+      await expect(page.getByRole('checkbox', { name: 'Music' })).toBeVisible();
+    },
+  },
+  { name: 'photo sheet', title: 'Edit Profile · Velmora', reach: photoSheet },
+  {
+    name: 'crop step',
+    title: 'Edit Profile · Velmora',
+    reach: async (page) => {
+      await photoSheet(page);
+      const chooser = page.waitForEvent('filechooser');
+      await visibleButton(page, 'Gallery').click();
+      await (await chooser).setFiles(photoFixtures()[0]!.file);
+      await expect(visible(page, 'Crop Image')).toBeVisible();
+    },
+  },
+  {
+    name: 'member profile',
+    title: 'Emma · Velmora',
+    reach: async (page) => {
+      await signedIn(page);
+      const box = (await page.getByTestId('profile-card-emma').boundingBox())!;
+      // The card's bottom-right corner opens the member's profile.
+      await page.mouse.click(box.x + box.width - 10, box.y + box.height - 10);
+      await expect(page.getByTestId('member-name').locator('visible=true')).toBeVisible();
+    },
+  },
+  {
+    name: 'account',
+    title: 'Account · Velmora',
+    reach: async (page) => {
+      await profileTab(page);
+      await visibleButton(page, 'Account').click();
+      await expect(visibleButton(page, 'Log out')).toBeVisible();
+    },
+  },
+  {
+    name: 'confirmation dialog',
+    title: 'Account · Velmora',
+    reach: async (page) => {
+      await profileTab(page);
+      await visibleButton(page, 'Account').click();
+      await visibleButton(page, 'Log out').click();
+      await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe scan with the design palette', () => {
+  for (const place of PLACES) {
+    test(`${place.name}: no serious or critical finding, and its page title`, async ({ page }) => {
+      await place.reach(page);
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `axe-${place.name.replace(/ /g, '-')}.png`) });
+      // Contrast has its own scan with more contrast asked for.
+      const { findings, passedRules, checkedNodes } = await axeReport(page, { skip: ['color-contrast'] });
+      // A scan that checked next to nothing saw a blank or hidden page.
+      expect(checkedNodes).toBeGreaterThan(10);
+      test.info().annotations.push({ type: 'axe', description: `${place.name}: ${findings.length ? describeFindings(findings) : 'none'}` });
+      const found = findings.map((f) => `${f.impact} ${f.rule} x${f.nodes}`).join(', ') || '0 findings';
+      console.log(`[axe] ${place.name}: ${found}; ${passedRules} rules passed over ${checkedNodes} checks`);
+      expect(blocking(findings), describeFindings(blocking(findings))).toEqual([]);
+      await expect(page).toHaveTitle(place.title);
+    });
+  }
+});

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { field, openSignIn, visibleButton } from './support/app';
+import { openDiscover } from './support/deck';
+import { expect, test } from './support/fixtures';
+
+const visible = (locator: ReturnType<Page['locator']>) => locator.locator('visible=true');
+const homeTab = (page: Page, name: string | RegExp) => visible(page.getByRole('tab', { name, exact: typeof name === 'string' }));
+
+/** What has focus: its role and name as the page reports them, or "body". */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}`;
+  });
+
+// Ionicons draws its glyphs from the private-use planes.
+const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
+
+/** The names in the accessibility tree of what is shown, one line each. */
+const tree = async (page: Page) => (await page.locator('body').ariaSnapshot()).split('\n');
+
+test.describe('every screen', () => {
+  test('Sign up answers Enter and Space, and each new screen starts focus on its heading with its own title', async ({ page }) => {
+    await openSignIn(page);
+    await expect(page).toHaveTitle('Sign in · Velmora');
+    await expect.poll(() => focused(page)).toBe('heading: Welcome back');
+
+    const signUp = visible(page.getByRole('link', { name: 'Sign up' }));
+    await signUp.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(page).toHaveTitle('Sign up · Velmora');
+    await expect.poll(() => focused(page)).toMatch(/^heading: /);
+
+    await page.goBack();
+    await expect(page).toHaveTitle('Sign in · Velmora');
+    await expect.poll(() => focused(page)).toBe('heading: Welcome back');
+    await signUp.focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/\/signup$/);
+    // Space pressed the link; it did not scroll or type anywhere.
+    await expect.poll(() => focused(page)).toMatch(/^heading: /);
+  });
+
+  test('a failed sign-in marks its fields invalid, described by their messages, with focus in the first', async ({ page }) => {
+    await openSignIn(page);
+    const email = field(page, 'Email');
+    await expect(email).not.toHaveAttribute('aria-invalid', /.*/);
+    await visibleButton(page, 'Sign in').click();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toBeFocused();
+    await expect(email).toHaveAccessibleDescription('Enter email address');
+    await expect(field(page, 'Password')).toHaveAttribute('aria-invalid', 'true');
+    await expect(field(page, 'Password')).toHaveAccessibleDescription('Password is required');
+
+    await email.fill('ann@example.com');
+    await visibleButton(page, 'Sign in').click();
+    await expect(field(page, 'Password')).toBeFocused();
+    await expect(email).not.toHaveAttribute('aria-invalid', /.*/);
+  });
+
+  test('the bottom bar is a tab bar in the navigation landmark: arrows move, Enter and Space select', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await expect(page).toHaveTitle('Discover · Velmora');
+    await expect(visible(page.getByRole('main'))).toHaveCount(1);
+    const bar = visible(page.getByRole('navigation')).getByRole('tablist');
+    await expect(bar.getByRole('tab')).toHaveCount(4);
+
+    const discover = homeTab(page, 'Discover');
+    await expect(discover).toHaveAttribute('aria-selected', 'true');
+    await discover.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(homeTab(page, 'Matches')).toBeFocused();
+    // Moving is not selecting.
+    await expect(discover).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    const chats = homeTab(page, 'Chats, 2 unread');
+    await expect(chats).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(chats).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveTitle('Chats · Velmora');
+
+    await page.keyboard.press('End');
+    await expect(homeTab(page, 'Profile')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(discover).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await expect(homeTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveTitle('Profile · Velmora');
+    await expect(visible(page.getByRole('img', { name: 'Verified' }))).toBeVisible();
+  });
+
+  test('counts are in the names, unread rows say so, and no name starts with a glyph', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await homeTab(page, 'Chats, 2 unread').click();
+    const bell = visibleButton(page, 'Notifications, 2 unread');
+    await expect(bell).toBeVisible();
+    for (const line of await tree(page)) expect(line, line).not.toMatch(GLYPH);
+
+    await bell.click();
+    await expect(page).toHaveTitle('Notifications · Velmora');
+    await expect.poll(() => focused(page)).toBe('heading: Notifications');
+    const rows = visible(page.locator('[data-testid^="notification-row-"]'));
+    await expect(rows.nth(0)).toHaveAccessibleName(/super liked your profile.*Unread$/);
+    await expect(rows.nth(2)).not.toHaveAccessibleName(/Unread/);
+    for (const line of await tree(page)) expect(line, line).not.toMatch(GLYPH);
+
+    await rows.nth(0).click();
+    await expect(rows.nth(0)).not.toHaveAccessibleName(/Unread/);
+    await visibleButton(page, 'Back').click();
+    await expect(visibleButton(page, 'Notifications, 1 unread')).toBeVisible();
+  });
+
+  test('a conversation opens with focus on the member name and its title', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await homeTab(page, 'Chats, 2 unread').click();
+    await page.getByTestId('chat-row-sophia').click();
+    await expect(page).toHaveTitle('Sophia · Velmora');
+    await expect.poll(() => focused(page)).toBe('heading: Sophia');
+    await visibleButton(page, 'Back').click();
+    await expect(page).toHaveTitle('Chats · Velmora');
+    await expect.poll(() => focused(page)).toBe('heading: Chats');
+  });
+
+  test('the splash background has an empty alternative text', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveTitle('Velmora');
+    await expect(splash.locator('img').first()).toHaveAttribute('alt', '');
+  });
+});

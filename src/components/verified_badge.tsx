@@ -1,0 +1,14 @@
+import { View } from 'react-native';
+
+import { AppColors } from '../theme/app_theme';
+import { Glyphs } from './glyphs';
+import { Icon } from './icon';
+
+/** The blue verified mark: an image named "Verified", its glyph hidden from assistive technology. */
+export function VerifiedBadge({ size, testID = 'verified-badge' }: { size: number; testID?: string }) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Verified" testID={testID}>
+      <Icon name={Glyphs.verified} size={size} color={AppColors.blue} />
+    </View>
+  );
+}

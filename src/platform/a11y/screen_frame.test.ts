@@ -1,0 +1,29 @@
+/**
+ * @jest-environment jsdom
+ */
+import { screenStart } from './screen_frame';
+
+/** Draws `html`; elements marked data-hidden have no boxes, as display:none ones. */
+function draw(html: string): HTMLElement {
+  document.body.innerHTML = `<div id="root">${html}</div>`;
+  document.querySelectorAll<HTMLElement>('#root *').forEach((el) => {
+    el.getClientRects = () => (el.closest('[data-hidden]') ? [] : [{}]) as unknown as DOMRectList;
+  });
+  return document.getElementById('root')!;
+}
+
+describe('screenStart', () => {
+  it.each([
+    ['the first heading', '<div role="button" tabindex="0">Back</div><div id="want" role="heading">Chats</div><div role="heading">Other</div>'],
+    ['a shown heading over a hidden one', '<div data-hidden><div role="heading">Gone</div></div><div id="want" role="heading">Here</div>'],
+    ['a heading outside an inert part', '<div inert><div role="heading">Under</div></div><div id="want" role="heading">Top</div>'],
+    ['the first control when there is no heading', '<div>text</div><div id="want" role="button" tabindex="0">Close</div><input />'],
+    ['an input when it comes first', '<input id="want" /><div role="button" tabindex="0">Send</div>'],
+  ])('is %s', (_, html) => {
+    expect(screenStart(draw(html))?.id).toBe('want');
+  });
+
+  it('is nothing on a screen still loading', () => {
+    expect(screenStart(draw('<div data-hidden><div role="heading">Later</div></div>'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,62 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/** How many frames to wait for a screen that is still loading to draw its heading. */
+const MAX_FRAMES = 60;
+
+const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
+
+const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[inert]');
+
+/** Where a screen starts for a keyboard or screen-reader user: its first heading, else its first control. */
+export function screenStart(root: HTMLElement): HTMLElement | undefined {
+  const heading = Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).find(shown);
+  if (heading) return heading;
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown);
+}
+
+/**
+ * A route's screen: the page's main landmark, and on the web focus moves to the screen's
+ * heading whenever it becomes the screen shown, so a keyboard or screen-reader user
+ * starts there and not on the page body or a control of the screen left behind.
+ */
+export function ScreenFrame({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+      let frame = 0;
+      let tries = 0;
+      const place = () => {
+        const root = ref.current as unknown as HTMLElement | null;
+        if (!root) return;
+        const active = document.activeElement;
+        // Someone already works inside this screen (a click beat a slow load), or a layer holds focus.
+        if (active && (root.contains(active) || active.closest('[aria-modal="true"], [role="dialog"]'))) return;
+        const start = shown(root) ? screenStart(root) : undefined;
+        if (!start) {
+          if (++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
+          return;
+        }
+        if (!start.hasAttribute('tabindex')) {
+          start.setAttribute('tabindex', '-1');
+          // A heading is no control: it takes focus only to start the reading there, so no ring.
+          start.style.outline = 'none';
+        }
+        start.focus({ preventScroll: true });
+      };
+      frame = requestAnimationFrame(place);
+      return () => cancelAnimationFrame(frame);
+    }, []),
+  );
+  return (
+    <View ref={ref} style={styles.frame} role="main">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
