@@ -185,3 +185,20 @@ test('a keyboard alone signs in, swipes, filters, dismisses the celebration, sen
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByText('Welcome back')).toBeVisible();
 });
+
+test('arrow keys on a deck button swipe too, and the end of the deck keeps the focus', async ({ page }) => {
+  await openSignIn(page);
+  await visibleButton(page, 'Continue with Google').click();
+  await expect(card(page, 'Emma')).toBeVisible({ timeout: 5_000 });
+  await tabTo(page, visibleButton(page, 'Pass'));
+  // Passes never match, so no celebration interrupts the run through all six.
+  for (const member of ['Emma', 'Sophia', 'Mia', 'Chloe', 'Zoe', 'Ella']) {
+    await expect(card(page, member)).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(liveRegion(page)).toHaveText(`Passed ${member}`);
+    await expect(page.getByTestId(`profile-card-${member.toLowerCase()}`)).toHaveCount(0);
+  }
+  const end = page.getByTestId('no-more-cards').locator('visible=true');
+  await expect(end).toBeVisible();
+  await expect(end).toBeFocused();
+});

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../components/app_text';
@@ -74,8 +74,17 @@ function ActionButtons({ controller }: { controller: DiscoverController }) {
 }
 
 function NoMoreCards() {
+  // Web: the last card took the keyboard focus with it; the message picks it up.
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.focus || document.activeElement !== document.body) return;
+    node.setAttribute('tabindex', '-1');
+    node.style.outline = 'none';
+    node.focus({ preventScroll: true });
+  }, []);
   return (
-    <View style={styles.noMore} testID="no-more-cards">
+    <View ref={ref} style={styles.noMore} testID="no-more-cards">
       <Icon name="people-outline" size={64} color={withOpacity(AppColors.white, 0.2)} />
       <AppText variant="titleMedium" color={withOpacity(AppColors.white, 0.5)}>
         No profiles
