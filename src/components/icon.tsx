@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { legibleIcon } from '../theme/app_theme';
+
 /** The one icon font of the app (outline glyphs); imported by its own subpath so no other font ships. */
 export { Ionicons };
 
@@ -10,5 +12,5 @@ type Props = { name: IconName; size: number; color: string; testID?: string };
 
 /** A decorative glyph: hidden from assistive technology, the control around it carries the name. */
 export function Icon({ name, size, color, testID }: Props) {
-  return <Ionicons name={name} size={size} color={color} testID={testID} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />;
+  return <Ionicons name={name} size={size} color={legibleIcon(color)} testID={testID} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />;
 }
