@@ -197,6 +197,9 @@ export function font(weight: FontWeight): TextStyle {
   return { fontFamily: SoraFamily[weight] };
 }
 
+/** Below this window width (a phone at 200 % zoom) layouts switch to their compact form. */
+export const NARROW_WIDTH = 300;
+
 /** Spacing steps; screens use these instead of writing 14 / 16 / 20 / 24 by hand. */
 export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, ml: 14, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 

@@ -64,6 +64,8 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // Read by the tap handler only; a layout change must not rebuild the gesture.
   const size = useSharedValue({ width: 0, height: 0 });
+  // A short card (small phone, 200 % zoom) leaves the chips to the member profile so the name row stays on the card.
+  const [compact, setCompact] = useState(false);
   const photo = photos[photoIndex % photos.length]!;
   const loaded = loadedUrl === photo;
   // Taps count only on a card whose photo is in: while it loads nothing is drawn.
@@ -100,7 +102,11 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
       <View
         style={styles.card}
         accessibilityLabel={`${user.name}, ${user.currentAge}`}
-        onLayout={(e: LayoutChangeEvent) => size.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          size.set({ width, height });
+          setCompact(height < COMPACT_HEIGHT);
+        }}
         testID={`profile-card-${user.userId}`}
       >
         <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoadedUrl(photo)} fallback={<CardError />} testID="card-photo" />
@@ -114,7 +120,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
             {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} /> : null}
             <View style={styles.info}>
               <View style={styles.nameRow}>
-                <AppText size={26} weight={700} numberOfLines={1} style={styles.name}>
+                <AppText size={26} weight={700} numberOfLines={1} maxFontSizeMultiplier={1.3} style={styles.name}>
                   {`${user.name}, ${user.currentAge}`}
                 </AppText>
                 {user.isVerified ? (
@@ -127,7 +133,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
                 </AppText>
               ) : null}
               <DistanceChip distanceKm={user.distanceKm} />
-              {interests.length > 0 ? (
+              {interests.length > 0 && !compact ? (
                 <View style={styles.chips}>
                   {interests.map((interest) => (
                     <InterestChip key={interest} name={interest} />
@@ -144,6 +150,9 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
     </GestureDetector>
   );
 });
+
+/** Below this card height the interest chips are left out. */
+const COMPACT_HEIGHT = 300;
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.background },
