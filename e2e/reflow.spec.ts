@@ -22,7 +22,7 @@ async function expectInside(inner: Locator, outer: { x: number; y: number; width
   expect(box.y + box.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
 }
 
-/** Texts inside `scope` that are cut: wider than their own box or running past the window's edge. */
+/** Texts inside `scope` that are cut short or run past the window's edge. */
 function cutTexts(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots) =>
     roots.flatMap((root) =>
@@ -30,7 +30,8 @@ function cutTexts(scope: Locator): Promise<string[]> {
         .filter((el) => el.offsetParent !== null && el.textContent)
         .filter((el) => {
           const r = el.getBoundingClientRect();
-          return el.scrollWidth > el.clientWidth + 1 || r.left < -1 || r.right > innerWidth + 1;
+          // Wider or taller than its box: cut by an ellipsis or a line clamp.
+          return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2 || r.left < -1 || r.right > innerWidth + 1;
         })
         .map((el) => el.textContent!),
     ),
@@ -73,7 +74,9 @@ for (const size of windows) {
       await expect(page.getByTestId('profile-card-emma')).toBeVisible({ timeout: 5_000 });
       await shot(page, `reflow-${tag}-discover`);
       const card = (await topCard(page).boundingBox())!;
-      await expectInside(visible(topCard(page).getByText(/^Emma, \d+$/)), card);
+      const name = visible(topCard(page).getByText(/^Emma, \d+$/));
+      await expectInside(name, card);
+      expect(await cutTexts(name)).toEqual([]);
       await expectInside(visible(topCard(page).getByTestId('verified-mark')), card);
       for (const label of ['Rewind', 'Pass', 'Like', 'Super like']) await expectInside(visibleButton(page, label), screen());
       // Each button takes its own press: none lies under another.

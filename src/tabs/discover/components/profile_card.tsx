@@ -64,7 +64,8 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // Read by the tap handler only; a layout change must not rebuild the gesture.
   const size = useSharedValue({ width: 0, height: 0 });
-  // A short card (small phone, 200 % zoom) leaves the chips to the member profile so the name row stays on the card.
+  // A small card (small phone, 200 % zoom) leaves the chips and the corner avatar to the member profile,
+  // so the name row keeps the card's width and stays on it.
   const [compact, setCompact] = useState(false);
   const photo = photos[photoIndex % photos.length]!;
   const loaded = loadedUrl === photo;
@@ -105,7 +106,7 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
         onLayout={(e: LayoutChangeEvent) => {
           const { width, height } = e.nativeEvent.layout;
           size.set({ width, height });
-          setCompact(height < COMPACT_HEIGHT);
+          setCompact(height < COMPACT_HEIGHT || width < COMPACT_WIDTH);
         }}
         testID={`profile-card-${user.userId}`}
       >
@@ -118,9 +119,9 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
               style={styles.shade}
             />
             {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} /> : null}
-            <View style={styles.info}>
+            <View style={[styles.info, compact && styles.compactInfo]}>
               <View style={styles.nameRow}>
-                <AppText size={26} weight={700} numberOfLines={1} maxFontSizeMultiplier={1.3} style={styles.name}>
+                <AppText size={compact ? 20 : 26} weight={700} numberOfLines={compact ? 2 : 1} maxFontSizeMultiplier={1.3} style={styles.name}>
                   {`${user.name}, ${user.currentAge}`}
                 </AppText>
                 {user.isVerified ? (
@@ -141,9 +142,11 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
                 </View>
               ) : null}
             </View>
-            <View style={styles.avatarCorner}>
-              <Avatar url={user.photoUrl} />
-            </View>
+            {compact ? null : (
+              <View style={styles.avatarCorner}>
+                <Avatar url={user.photoUrl} />
+              </View>
+            )}
           </>
         ) : null}
       </View>
@@ -151,8 +154,9 @@ export const ProfileCard = memo(function ProfileCard({ user }: Props) {
   );
 });
 
-/** Below this card height the interest chips are left out. */
+/** Below this card height or width the card draws its compact form. */
 const COMPACT_HEIGHT = 300;
+const COMPACT_WIDTH = 240;
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.background },
@@ -161,6 +165,7 @@ const styles = StyleSheet.create({
   dotCurrent: { backgroundColor: AppColors.white },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   info: { position: 'absolute', left: 16, right: 16 + 42 + 8, bottom: 16, gap: 8, pointerEvents: 'none' },
+  compactInfo: { right: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // Takes the row's free width, so the verified mark sits at the row's end.
   name: { flex: 1 },
