@@ -35,9 +35,28 @@ async function contrastFindings(page: Page, where: string): Promise<string[]> {
   return found;
 }
 
-test.use({ contrast: 'more' });
+async function distanceColour(page: Page): Promise<string> {
+  await openSignIn(page);
+  await visibleButton(page, 'Continue with Google').click();
+  await visibleButton(page, 'Filters').click();
+  const value = page.getByRole('dialog', { name: 'Filters' }).getByTestId('distance-value');
+  await expect(value).toBeVisible();
+  return value.evaluate((el) => getComputedStyle(el).color);
+}
+
+test.describe('by default', () => {
+  test("accent text keeps the design's colour", async ({ page }) => {
+    expect(await distanceColour(page)).toBe('rgb(225, 9, 96)');
+  });
+});
 
 test.describe('with more contrast requested', () => {
+  test.use({ contrast: 'more' });
+
+  test('accent text takes the lighter contrast tone', async ({ page }) => {
+    expect(await distanceColour(page)).toBe('rgb(255, 133, 176)');
+  });
+
   test('sign-in, password reset and sign-up', async ({ page }) => {
     const found: string[] = [];
     await openSignIn(page);
@@ -102,6 +121,20 @@ test.describe('with more contrast requested', () => {
     await expect(page.getByRole('checkbox', { name: 'Music' })).toBeVisible();
     found.push(...(await contrastFindings(page, 'interests')));
     expect(found).toEqual([]);
+  });
+
+  test('the empty deck', async ({ page }) => {
+    await openSignIn(page);
+    await visibleButton(page, 'Continue with Google').click();
+    await expect(page.getByTestId('profile-card-emma')).toBeVisible({ timeout: 5_000 });
+    const hint = visible(page.getByText('Adjust Filters', { exact: true }));
+    // Pass until the deck runs out; a press during a card's exit is simply ignored.
+    await expect(async () => {
+      const pass = visibleButton(page, 'Pass');
+      if ((await pass.count()) > 0) await pass.click({ timeout: 1_000 });
+      await expect(hint).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    expect(await contrastFindings(page, 'empty-deck')).toEqual([]);
   });
 
   test('celebration, member profile, conversation and video call', async ({ page }) => {
