@@ -91,6 +91,9 @@ for (const size of windows) {
       await visibleButton(page, 'Filters').click();
       const sheet = page.getByRole('dialog', { name: 'Filters' });
       await expect(sheet).toBeVisible();
+      const choices = sheet.getByRole('radio');
+      await expect(choices).toHaveCount(3);
+      expect(await cutTexts(choices)).toEqual([]);
       const apply = sheet.getByRole('button', { name: 'Apply Filters' });
       await apply.scrollIntoViewIfNeeded();
       await shot(page, `reflow-${tag}-filters`);
