@@ -148,9 +148,14 @@ export function MyApp() {
   return <AppShell />;
 }
 
-export function main(): void {
+/** Work that starts with the app, before its first screen draws. */
+export function startApp(): void {
   // The screens behind sign-in download while the splash runs; a failure here is retried when one opens.
   AppPages.preload().catch(() => undefined);
+}
+
+export function main(): void {
+  startApp();
   registerRootComponent(MyApp);
 }
 

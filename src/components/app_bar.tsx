@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { goBack } from '../platform/navigation/navigation';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme, NARROW_WIDTH } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { Icon } from './icon';
 
 /** A screen's header: the back arrow and the title at the start, and optional actions at the end. */
 export function AppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, narrow && styles.narrowBar]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => goBack()} style={styles.back}>
         <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
       </Pressable>
-      <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
         {title}
       </AppText>
       {actions}
@@ -22,7 +23,9 @@ export function AppBar({ title, actions }: { title: string; actions?: ReactNode 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
+  // The title wraps in a narrow window, so the bar grows rather than cutting it.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
+  narrowBar: { gap: 4, paddingHorizontal: 4 },
   back: { padding: 8 },
   title: { flex: 1 },
 });

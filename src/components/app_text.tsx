@@ -1,6 +1,6 @@
-import { Text as RNText, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'react-native';
 
-import { AppColors, appTheme, font, type FontWeight, type TextRole } from '../theme/app_theme';
+import { AppColors, appTheme, font, legibleText, moreContrast, type FontWeight, type TextRole } from '../theme/app_theme';
 
 type Props = TextProps & {
   variant?: TextRole;
@@ -18,7 +18,10 @@ export function AppText({ variant = 'bodyMedium', weight, color, size, style, ..
     ...(color ? { color } : null),
     ...(size ? { fontSize: size } : null),
   };
-  return <RNText {...rest} style={[own, style]} />;
+  if (!moreContrast) return <RNText {...rest} style={[own, style]} />;
+  // With more contrast asked for, the colour that wins is redrawn from the contrast palette.
+  const drawn = StyleSheet.flatten([own, style]).color;
+  return <RNText {...rest} style={[own, style, typeof drawn === 'string' ? { color: legibleText(drawn) } : null]} />;
 }
 
 export { AppColors };

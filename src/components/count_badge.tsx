@@ -15,7 +15,7 @@ type Props = {
 export function CountBadge({ text, offset, testID }: Props) {
   return (
     <View testID={testID} style={[styles.badge, { top: -offset.top, right: -offset.right }]}>
-      <AppText size={9} weight={700} style={styles.count}>
+      <AppText size={9} weight={700} maxFontSizeMultiplier={1.2} style={styles.count}>
         {text}
       </AppText>
     </View>

@@ -54,7 +54,8 @@ export function DefaultButton({
           {loading ? (
             <LoadingIndicator size={25} color={AppColors.white} />
           ) : (
-            <AppText variant="titleMedium" color={labelColor} numberOfLines={1} ellipsizeMode="tail">
+            // Wraps rather than cuts in a narrow window; large system text stops growing where the button would crowd.
+            <AppText variant="titleMedium" color={labelColor} maxFontSizeMultiplier={1.6} style={styles.label}>
               {label}
             </AppText>
           )}
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 3px ${withOpacity(AppColors.black, 0.35)}`,
   },
   fullWidth: { alignSelf: 'stretch' },
+  label: { textAlign: 'center', paddingVertical: 8 },
   // Darkens the fill under the label rather than fading both.
   pressed: { backgroundColor: withOpacity(AppColors.black, 0.16), borderRadius: appTheme.elevatedButtonTheme.radius },
 });

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, font, Radius, withOpacity } from '../theme/app_theme';
+import { AppColors, font, NARROW_WIDTH, Radius, withOpacity } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { webKeys } from './slider_parts';
 
@@ -20,10 +20,18 @@ type Props<T> = {
 
 /** A row of equal-width options, one of them selected (a radio group). */
 export function SegmentedChoice<T extends string | number>({ options, value, onChanged, accessibilityLabel }: Props<T>) {
+  // In a narrow window the options stack, so each label stays whole.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={[styles.row, narrow && styles.column]}>
       {options.map((option) => (
-        <ChoiceOption key={option.value} label={option.label} selected={option.value === value} onTap={() => onChanged(option.value)} />
+        <ChoiceOption
+          key={option.value}
+          label={option.label}
+          selected={option.value === value}
+          stacked={narrow}
+          onTap={() => onChanged(option.value)}
+        />
       ))}
     </View>
   );
@@ -38,7 +46,7 @@ const optionColors = {
   label: [AppColors.grey, AppColors.white],
 } as const;
 
-function ChoiceOption({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function ChoiceOption({ label, selected, stacked, onTap }: { label: string; selected: boolean; stacked: boolean; onTap: () => void }) {
   const progress = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
     progress.set(withTiming(selected ? 1 : 0, { duration: TOGGLE_MS }));
@@ -63,7 +71,7 @@ function ChoiceOption({ label, selected, onTap }: { label: string; selected: boo
         onTap();
       })}
       onPress={onTap}
-      style={[styles.option, boxStyle]}
+      style={[styles.option, stacked && styles.stackedOption, boxStyle]}
     >
       {/* The weight has no in-between, so it switches while the colours blend. */}
       <AnimatedText size={14} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
@@ -75,6 +83,8 @@ function ChoiceOption({ label, selected, onTap }: { label: string; selected: boo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
+  column: { flexDirection: 'column' },
+  stackedOption: { flexGrow: 0, flexBasis: 'auto' },
   option: {
     flex: 1,
     minHeight: 44,

@@ -1,6 +1,8 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
+import { prefersMoreContrast } from './contrast';
+
 /** Turns a 32-bit ARGB value (0xFFE10960) into a CSS colour string. */
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
@@ -15,8 +17,11 @@ export function withOpacity(color: string, opacity: number): string {
   return `#${hex}${alpha.toString(16).padStart(2, '0')}`;
 }
 
-export const AppColors = {
+/** The design's palette: what everyone sees unless they ask for more contrast. */
+export const DesignColors = {
   accent: argb(0xffe10960),
+  /** Accent used for text and glyphs on the dark fills. */
+  accentText: argb(0xffe10960),
   coral: argb(0xffff7158),
   background: '#000000',
   field: argb(0xff121316),
@@ -52,6 +57,57 @@ export const AppColors = {
   bubble: argb(0xff1e1e1e),
   surface: argb(0xff111111),
 } as const;
+
+export type Palette = { readonly [K in keyof typeof DesignColors]: string };
+
+/**
+ * The palette for users who ask the system for more contrast: every text pair
+ * reaches 4.5:1 and every glyph 3:1 on the app's dark fills, white included on
+ * both ends of the gradients.
+ */
+export const MoreContrastColors: Palette = {
+  ...DesignColors,
+  accentText: argb(0xffff85b0),
+  coral: argb(0xffc2410c),
+  likeStart: argb(0xffc8085a),
+  likeEnd: argb(0xffb0105e),
+  passGrey: argb(0xffa0a0a0),
+  violet: argb(0xffa78bfa),
+  grey: argb(0xffb3b3b3),
+};
+
+/** Fixed when this module loads: styles across the app are made from it once. */
+export const moreContrast = prefersMoreContrast();
+
+export const AppColors: Palette = moreContrast ? MoreContrastColors : DesignColors;
+
+/** Lowest opacity a light text colour keeps when more contrast is asked for. */
+const TEXT_ALPHA_FLOOR = 0.8;
+/** The same for glyphs, which need 3:1 rather than 4.5:1. */
+const ICON_ALPHA_FLOOR = 0.6;
+
+function raiseLightAlpha(color: string, floor: number): string {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const rgb = parseInt(m[1]!, 16);
+  const alpha = parseInt(m[2]!, 16) / 255;
+  // Only light colours dimmed over dark fills; a dark tint stays as drawn.
+  const light = ((rgb >> 16) & 0xff) + ((rgb >> 8) & 0xff) + (rgb & 0xff) > 3 * 0x90;
+  return light && alpha < floor ? withOpacity(`#${m[1]}`, floor) : color;
+}
+
+/** A text colour as drawn in the palette in use: with more contrast, accent text lightens and dimmed text brightens. */
+export function legibleText(color: string, palette: Palette = AppColors): string {
+  if (palette === DesignColors) return color;
+  if (color === DesignColors.accent) return palette.accentText;
+  return raiseLightAlpha(color, TEXT_ALPHA_FLOOR);
+}
+
+/** A glyph colour as drawn in the palette in use (3:1 for glyphs). */
+export function legibleIcon(color: string, palette: Palette = AppColors): string {
+  if (palette === DesignColors) return color;
+  return raiseLightAlpha(color, ICON_ALPHA_FLOOR);
+}
 
 /** Sora families by weight: the font has one family per weight. */
 export const SoraFamily = {
@@ -140,6 +196,9 @@ export const appTheme = AppTheme.of();
 export function font(weight: FontWeight): TextStyle {
   return { fontFamily: SoraFamily[weight] };
 }
+
+/** Below this window width (a phone at 200 % zoom) layouts switch to their compact form. */
+export const NARROW_WIDTH = 300;
 
 /** Spacing steps; screens use these instead of writing 14 / 16 / 20 / 24 by hand. */
 export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, ml: 14, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../components/app_logo';
@@ -14,7 +14,7 @@ import { DiscoverScreen } from '../../tabs/discover/discover_screen';
 import { MatchesScreen } from '../../tabs/matches/matches_screen';
 import { ProfileScreen } from '../../tabs/profile/profile_screen';
 import { FilterModal } from '../../tabs/discover/components/filter_modal';
-import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, NARROW_WIDTH, withOpacity } from '../../theme/app_theme';
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
 
@@ -30,6 +30,7 @@ const NAV_ITEMS: readonly { icon: IconName; badge: number }[] = [
 type NavItemProps = { icon: IconName; label: string; selected: boolean; onTap: () => void; badge: number };
 
 function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const color = selected ? AppColors.accent : AppColors.grey;
   return (
     <Pressable
@@ -45,7 +46,7 @@ function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
         <Icon name={icon} size={24} color={color} />
         {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
-      <AppText size={11} weight={selected ? 600 : 400} color={color} style={styles.navLabel}>
+      <AppText size={narrow ? 9 : 11} weight={selected ? 600 : 400} color={color} maxFontSizeMultiplier={1.3} style={styles.navLabel}>
         {label}
       </AppText>
     </Pressable>
@@ -84,10 +85,11 @@ export const HomeScreen = observer(function HomeScreen() {
   const controller = usePutController(() => new HomeController());
   const index = controller.tabIndex;
   usePageTitle(TAB_TITLES[index]);
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const Body = TABS[index]!;
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={styles.header}>
+      <View style={[styles.header, narrow && styles.narrowHeader]}>
         <View style={styles.logo}>
           <AppLogo width={30} height={120} />
         </View>
@@ -96,7 +98,7 @@ export const HomeScreen = observer(function HomeScreen() {
           weight={AppTheme.appBar.titleWeight}
           style={styles.title}
           accessibilityRole="header"
-          numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
         >
           {TAB_TITLES[index]}
         </AppText>
@@ -112,7 +114,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  narrowHeader: { paddingHorizontal: 4, gap: 2 },
   logo: { width: 30, height: 56, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -61,7 +61,7 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
         {notification.title}
       </AppText>
       <View style={styles.trailing}>
-        <SentTime time={notification.createdAt} />
+        <SentTime time={notification.createdAt} wrap />
         {unread ? <View testID="unread-dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread" /> : null}
       </View>
     </Pressable>
@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1 },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  // Shares the row with the title instead of pushing past the edge.
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1, maxWidth: '30%' },
   dot: { marginTop: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.accent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
 });

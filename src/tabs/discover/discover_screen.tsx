@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../components/app_text';
@@ -53,22 +53,31 @@ const CardStack = observer(function CardStack({ controller }: { controller: Disc
   );
 });
 
+/** The row's width at full size: two 48s, two 62s and three 20-px gaps. */
+const ACTIONS_WIDTH = 2 * 48 + 2 * 62 + 3 * 20;
+const ACTIONS_MARGIN = 8;
+
 function ActionButtons({ controller }: { controller: DiscoverController }) {
+  // A window narrower than the row (a small phone, 200 % zoom) shrinks all four alike so none falls off.
+  const { width } = useWindowDimensions();
+  const k = Math.min(1, (width - 2 * ACTIONS_MARGIN) / ACTIONS_WIDTH);
+  const small = Math.round(48 * k);
+  const big = Math.round(62 * k);
   return (
-    <View style={styles.actions}>
-      <CircleButton icon={Glyphs.rewind} color={AppColors.amber} size={48} iconSize={20} onTap={() => controller.rewind()} accessibilityLabel="Rewind" testID="rewind-button" />
-      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={62} iconSize={28} onTap={() => controller.pass()} accessibilityLabel="Pass" testID="pass-button" />
+    <View style={[styles.actions, { gap: Math.floor(20 * k), paddingVertical: Math.round(14 * k) }]}>
+      <CircleButton icon={Glyphs.rewind} color={AppColors.amber} size={small} iconSize={Math.round(20 * k)} onTap={() => controller.rewind()} accessibilityLabel="Rewind" testID="rewind-button" />
+      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={big} iconSize={Math.round(28 * k)} onTap={() => controller.pass()} accessibilityLabel="Pass" testID="pass-button" />
       <CircleButton
         icon={Glyphs.like}
         color={AppColors.accent}
-        size={62}
-        iconSize={28}
+        size={big}
+        iconSize={Math.round(28 * k)}
         gradient={{ colors: [AppColors.likeStart, AppColors.likeEnd], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }}
         onTap={() => controller.like()}
         accessibilityLabel="Like"
         testID="like-button"
       />
-      <CircleButton icon={Glyphs.superLike} color={AppColors.violet} size={48} iconSize={20} onTap={() => controller.superLike()} accessibilityLabel="Super like" testID="super-like-button" />
+      <CircleButton icon={Glyphs.superLike} color={AppColors.violet} size={small} iconSize={Math.round(20 * k)} onTap={() => controller.superLike()} accessibilityLabel="Super like" testID="super-like-button" />
     </View>
   );
 }
@@ -147,6 +156,6 @@ const styles = StyleSheet.create({
   // Above the buttons, so cards fly off over them.
   deckArea: { flex: 1, paddingHorizontal: 12, paddingTop: 4, zIndex: 1 },
   deck: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 20, paddingVertical: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: ACTIONS_MARGIN },
   noMore: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

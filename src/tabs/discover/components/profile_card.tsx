@@ -91,6 +91,9 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // Read by the tap handler only; a layout change must not rebuild the gesture.
   const size = useSharedValue({ width: 0, height: 0 });
+  // A small card (small phone, 200 % zoom) leaves the chips and the corner avatar to the member profile,
+  // so the name row keeps the card's width and stays on it.
+  const [compact, setCompact] = useState(false);
   const photo = photos[photoIndex % photos.length]!;
   const loaded = loadedUrl === photo;
   // Taps count only on a card whose photo is in: while it loads nothing is drawn.
@@ -172,7 +175,11 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
     <GestureDetector gesture={tap}>
       <View
         style={styles.card}
-        onLayout={(e: LayoutChangeEvent) => size.set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          size.set({ width, height });
+          setCompact(height < COMPACT_HEIGHT || width < COMPACT_WIDTH);
+        }}
         testID={`profile-card-${user.userId}`}
       >
         <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoadedUrl(photo)} fallback={<CardError />} testID="card-photo" />
@@ -184,9 +191,9 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
               style={styles.shade}
             />
             {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhotoByControl} /> : null}
-            <View style={styles.info}>
+            <View style={[styles.info, compact && styles.compactInfo]}>
               <View style={styles.nameRow}>
-                <AppText size={26} weight={700} numberOfLines={1} style={styles.name}>
+                <AppText size={compact ? 20 : 26} weight={700} numberOfLines={compact ? 2 : 1} maxFontSizeMultiplier={1.3} style={styles.name}>
                   {`${user.name}, ${user.currentAge}`}
                 </AppText>
                 {user.isVerified ? (
@@ -199,7 +206,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
                 </AppText>
               ) : null}
               <DistanceChip distanceKm={user.distanceKm} />
-              {interests.length > 0 ? (
+              {interests.length > 0 && !compact ? (
                 <View style={styles.chips}>
                   {interests.map((interest) => (
                     <InterestChip key={interest} name={interest} />
@@ -207,10 +214,13 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
                 </View>
               ) : null}
             </View>
-            {/* Pointers pass through to the card's tap, which opens the profile from this corner too. */}
-            <Pressable style={styles.avatarCorner} accessibilityRole="button" accessibilityLabel="View profile" onPress={openProfile} testID="view-profile-button">
-              <Avatar url={user.photoUrl} />
-            </Pressable>
+            {/* Pointers pass through to the card's tap, which opens the profile from this corner too.
+                A compact card has no corner; Enter on the card opens the profile then. */}
+            {compact ? null : (
+              <Pressable style={styles.avatarCorner} accessibilityRole="button" accessibilityLabel="View profile" onPress={openProfile} testID="view-profile-button">
+                <Avatar url={user.photoUrl} />
+              </Pressable>
+            )}
           </>
         ) : null}
       </View>
@@ -218,6 +228,10 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
     </View>
   );
 });
+
+/** Below this card height or width the card draws its compact form. */
+const COMPACT_HEIGHT = 300;
+const COMPACT_WIDTH = 240;
 
 const styles = StyleSheet.create({
   focusFrame: { flex: 1, borderRadius: 20 },
@@ -227,6 +241,7 @@ const styles = StyleSheet.create({
   dotCurrent: { backgroundColor: AppColors.white },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   info: { position: 'absolute', left: 16, right: 16 + 42 + 8, bottom: 16, gap: 8, pointerEvents: 'none' },
+  compactInfo: { right: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // Takes the row's free width, so the verified mark sits at the row's end.
   name: { flex: 1 },
