@@ -1,20 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { openSignIn, visibleButton } from './support/app';
+import { openSignIn, visibleButton, visible, heading, shot } from './support/app';
 import { topCard } from './support/deck';
 import { expect, test } from './support/fixtures';
 
-const visible = (locator: Locator) => locator.locator('visible=true');
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const homeTab = (page: Page, name: string) => visible(page.getByRole('tab', { name: new RegExp(`^${name}\\b`) }));
 
-/** Screenshots for looking at, only when SHOTS_DIR is set. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 /**
  * Runs axe's colour-contrast rule on what is on screen now and lists each finding

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openSignIn, visibleButton } from './support/app';
+import { openSignIn, visibleButton, heading } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const homeTab = (page: Page, name: string) => page.getByTestId(`tab-${name.toLowerCase()}`);
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
 const messageInput = (page: Page) => page.getByLabel('Message', { exact: true }).locator('visible=true');
 const bubbles = (page: Page) => page.locator('[data-testid^="bubble-"]').locator('visible=true');
 

@@ -1,17 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import path from 'node:path';
+import type { Locator } from '@playwright/test';
 
-import { openSignIn, visibleButton } from './support/app';
+import { heading, openSignIn, shot, visible, visibleButton } from './support/app';
 import { topCard } from './support/deck';
 import { expect, test } from './support/fixtures';
 
-const visible = (locator: Locator) => locator.locator('visible=true');
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 /** The box of `inner` lies inside the box of `outer` (a pixel of rounding allowed). */
 async function expectInside(inner: Locator, outer: { x: number; y: number; width: number; height: number }) {

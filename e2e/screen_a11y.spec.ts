@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { field, openSignIn, visibleButton } from './support/app';
+import { field, openSignIn, visibleButton, visible } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 
-const visible = (locator: ReturnType<Page['locator']>) => locator.locator('visible=true');
 const homeTab = (page: Page, name: string | RegExp) => visible(page.getByRole('tab', { name, exact: typeof name === 'string' }));
 
 /** What has focus: its role and name as the page reports them, or "body". */

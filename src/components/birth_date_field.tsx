@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { Icon } from './icon';
+import { fieldFrame } from './text_field';
 import { AppHelper } from '../helpers/app_helper';
 import { birthDateLimits, initialBirthDate } from '../helpers/birth_date';
 import { DatePickerField } from '../platform/media/date_picker';
@@ -59,17 +60,7 @@ function Look({ text, focused }: { text: string; focused: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderRadius: decoration.radius,
-    borderWidth: decoration.focusedBorderWidth,
-    borderColor: AppColors.transparent,
-    backgroundColor: decoration.fillColor,
-    paddingHorizontal: decoration.contentPadding - decoration.focusedBorderWidth,
-    gap: 12,
-  },
+  box: { ...fieldFrame, borderColor: AppColors.transparent, gap: 12 },
   focused: { borderColor: decoration.focusedBorderColor },
   texts: { flex: 1, justifyContent: 'center', gap: 2 },
 });

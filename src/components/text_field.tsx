@@ -136,16 +136,19 @@ export const TextField = observer(function TextField({
   );
 });
 
+/** The frame every form field draws: the fill, the radius and room for the accent focus border. */
+export const fieldFrame = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 56,
+  borderRadius: decoration.radius,
+  borderWidth: decoration.focusedBorderWidth,
+  backgroundColor: decoration.fillColor,
+  paddingHorizontal: decoration.contentPadding - decoration.focusedBorderWidth,
+} as const;
+
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderRadius: decoration.radius,
-    borderWidth: decoration.focusedBorderWidth,
-    backgroundColor: decoration.fillColor,
-    paddingHorizontal: decoration.contentPadding - decoration.focusedBorderWidth,
-  },
+  box: fieldFrame,
   leading: { marginRight: 12 },
   inputArea: { flex: 1, justifyContent: 'center', minHeight: 52 },
   labelWrap: {
