@@ -245,6 +245,16 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('profile-name').locator('visible=true')).toBeVisible();
   });
 
+  test('a double click on SAVE closes edit profile and opens nothing under it (the bell sits under SAVE)', async ({ page }) => {
+    await openProfileTab(page);
+    await visibleButton(page, 'Edit Profile').click();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    await visibleButton(page, 'SAVE').dblclick();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('profile-name').locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toHaveCount(0);
+  });
+
   test('an interest and a gallery photo added, a photo removed, odd text typed: SAVE shows the Profile tab unchanged', async ({ page }) => {
     await openProfileTab(page);
     await visibleButton(page, 'Edit Profile').click();

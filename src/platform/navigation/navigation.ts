@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { installRepeatClicks, isRepeatClick } from '../input/repeat_clicks';
 import { registry } from '../registry/registry';
 import { overlays } from '../overlays/overlay_store';
 
@@ -57,7 +58,6 @@ export class AppNavigator<P extends ParamTable> {
   private stateChanges = 0;
   private lastPush: { name: string; arg: unknown; stateChanges: number } | undefined;
   private backAt: number | undefined;
-  private backTime = -Infinity;
   private lastReset: { name: string; stateChanges: number } | undefined;
   private watchingHistory = false;
 
@@ -73,12 +73,10 @@ export class AppNavigator<P extends ParamTable> {
    */
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
     return new Promise((resolve) => {
-      if (!this.ref.isReady()) return resolve(undefined);
+      if (!this.ref.isReady() || isRepeatClick()) return resolve(undefined);
       const value = arg[0];
       if (this.isOnTopOrOnItsWay(name, value)) return resolve(undefined);
       this.lastPush = { name, arg: value, stateChanges: this.stateChanges };
-      // A back on the new screen is a press of its own, however soon it comes.
-      this.backTime = -Infinity;
       // After a closing layer's browser-history step, or the push would be undone by it.
       overlays.afterHistory(() => {
         this.waitingForKey.push({ resolve });
@@ -119,18 +117,17 @@ export class AppNavigator<P extends ParamTable> {
    * leaves the current route, handing `result` to whoever navigated to it.
    */
   back(result?: unknown): void {
+    // On phones the stack takes no touches while a screen slides away; a browser shows the
+    // screen under at once, so the second click of a double click on a back arrow would
+    // land on that screen's back arrow (or on a closed sheet's screen): it is the same press.
+    if (isRepeatClick()) return;
     if (overlays.dismissTop(result)) return;
     if (!this.ref.isReady() || !this.ref.canGoBack()) return;
-    // A second back before the first has landed would leave the screen under it too. On
-    // phones the stack takes no touches while a screen slides away; a browser shows the
-    // screen under at once, so the second click of a double click on a back arrow would
-    // land on that screen's back arrow: within a transition's time it is the same press.
+    // A second back before the first has landed would leave the screen under it too.
     if (this.backAt === this.stateChanges) return;
-    if (Platform.OS === 'web' && Date.now() - this.backTime < DOUBLE_BACK_MS) return;
     const key = this.ref.getCurrentRoute()?.key;
     if (key && result !== undefined) this.results.set(key, result);
     this.backAt = this.stateChanges;
-    this.backTime = Date.now();
     this.ref.dispatch(StackActions.pop());
   }
 
@@ -181,6 +178,7 @@ export class AppNavigator<P extends ParamTable> {
     this.liveKeys = routeKeys(this.ref.getRootState());
     this.topKey = this.currentKey();
     this.watchBrowserHistory();
+    installRepeatClicks();
   }
 
   /**
@@ -234,9 +232,6 @@ export function routeArg(params: unknown): unknown {
   const token = (params as { arg?: unknown } | undefined)?.arg;
   return typeof token === 'number' ? argsByToken.get(token) : undefined;
 }
-
-/** A back this soon after the last one is the same press (a double click), on the web. */
-const DOUBLE_BACK_MS = 350;
 
 /** How long a history move may take to turn into a navigation. */
 const HISTORY_SETTLE_MS = 300;
