@@ -26,6 +26,7 @@ import { DialogHelper } from './helpers/dialog_helper';
 import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/navigation';
+import { installPressGate, PressGate } from './platform/input/press_gate';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
@@ -35,6 +36,8 @@ import { appTheme, AppColors } from './theme/app_theme';
 const Stack = createNativeStackNavigator();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  // First: a press it drops must reach none of the listeners below.
+  installPressGate();
   installSecondFingerTaps();
   installKeyboardActivation();
 }
@@ -115,25 +118,27 @@ export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: Route
 export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <KeyboardProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={appTheme.darkTheme}
-            linking={linking}
-            // Each screen sets its own title while it is the one shown.
-            documentTitle={{ enabled: false }}
-            onReady={() => Nav.onReady()}
-            onStateChange={(state) => Nav.onStateChange(state)}
-          >
-            <UnderLayers>
-              <AppRoutes initialRouteName={initialRouteName} />
-            </UnderLayers>
-          </NavigationContainer>
-          <OverlayHost />
-          <StatusBar style="light" />
-        </KeyboardProvider>
-      </SafeAreaProvider>
+      <PressGate>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={appTheme.darkTheme}
+              linking={linking}
+              // Each screen sets its own title while it is the one shown.
+              documentTitle={{ enabled: false }}
+              onReady={() => Nav.onReady()}
+              onStateChange={(state) => Nav.onStateChange(state)}
+            >
+              <UnderLayers>
+                <AppRoutes initialRouteName={initialRouteName} />
+              </UnderLayers>
+            </NavigationContainer>
+            <OverlayHost />
+            <StatusBar style="light" />
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </PressGate>
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
+import { reaction } from 'mobx';
 import { cancelAnimation, useDerivedValue } from 'react-native-reanimated';
 
 import { DeckCard, type OverlayBuilder } from './deck_card';
@@ -28,7 +29,8 @@ export type CardDeckProps<T> = {
   onRewound?: (index: number) => void;
   /**
    * Read whenever input arrives: while it returns true the deck takes none (driver moves,
-   * drags, taps on the cards). Read during render too, so an observer re-renders on change.
+   * drags, taps on the cards). Observed, when it reads MobX state, so the deck's hit-testing
+   * follows it the moment it changes.
    */
   isLocked?: () => boolean;
   /** Directions in which a release (or `driver.swipe`) completes; others spring back. */
@@ -119,7 +121,7 @@ export function CardDeck<T>({
   }, [directionKey, horizontalThreshold, verticalThreshold, viewFraction, visible, stackOffset]);
 
   const engine = useMemo(() => createEngine(ui, gen, cfg, session.bridge, session.locked), [ui, gen, cfg, session]);
-  const locked = isLocked?.() ?? false;
+  const locked = useLocked(isLocked, session);
 
   useLayoutEffect(() => session.mount(setSaved), [session]);
 
@@ -212,6 +214,27 @@ export function CardDeck<T>({
       </GestureDetector>
     </View>
   );
+}
+
+/**
+ * `isLocked` as state that follows it: a lock that opens (a celebration closed, however)
+ * lets pointers back onto the cards at once, not at the next render the deck happens to get.
+ */
+function useLocked(isLocked: (() => boolean) | undefined, session: { locked: { set(value: boolean): void } }): boolean {
+  const latest = useRef(isLocked);
+  useLayoutEffect(() => {
+    latest.current = isLocked;
+  });
+  const [locked, setLocked] = useState(() => isLocked?.() ?? false);
+  useEffect(() => {
+    const read = () => latest.current?.() ?? false;
+    const apply = (value: boolean) => {
+      setLocked(value);
+      session.locked.set(value);
+    };
+    return reaction(read, apply, { fireImmediately: true });
+  }, [session]);
+  return locked;
 }
 
 const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : null;

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { installRepeatClicks, isRepeatClick } from '../input/repeat_clicks';
+import { pressRule, SCREEN_TRANSITION_MS } from '../input/press_gate';
 import { registry } from '../registry/registry';
 import { overlays } from '../overlays/overlay_store';
 
@@ -60,6 +60,8 @@ export class AppNavigator<P extends ParamTable> {
   private backAt: number | undefined;
   private lastReset: { name: string; stateChanges: number } | undefined;
   private watchingHistory = false;
+  /** When the app last moved; a state change long after that came from browser history. */
+  private appMovedAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
     // The app makes one (src/routes/routes.ts); goBack() drives the latest made.
@@ -73,13 +75,14 @@ export class AppNavigator<P extends ParamTable> {
    */
   to<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): Promise<unknown> {
     return new Promise((resolve) => {
-      if (!this.ref.isReady() || isRepeatClick()) return resolve(undefined);
+      if (!this.ref.isReady()) return resolve(undefined);
       const value = arg[0];
       if (this.isOnTopOrOnItsWay(name, value)) return resolve(undefined);
       this.lastPush = { name, arg: value, stateChanges: this.stateChanges };
       // After a closing layer's browser-history step, or the push would be undone by it.
       overlays.afterHistory(() => {
         this.waitingForKey.push({ resolve });
+        this.appMoving();
         this.ref.dispatch(StackActions.push(name, this.params(arg)));
       });
     });
@@ -95,7 +98,10 @@ export class AppNavigator<P extends ParamTable> {
   /** Replaces the current route with `name`. */
   replace<K extends keyof P & string>(name: K, ...arg: ArgOf<P[K]>): void {
     if (!this.ref.isReady()) return;
-    overlays.afterHistory(() => this.ref.dispatch(StackActions.replace(name, this.params(arg))));
+    overlays.afterHistory(() => {
+      this.appMoving();
+      this.ref.dispatch(StackActions.replace(name, this.params(arg)));
+    });
   }
 
   /** Replaces the whole stack with the single route `name`. */
@@ -108,6 +114,7 @@ export class AppNavigator<P extends ParamTable> {
     this.lastReset = { name, stateChanges: this.stateChanges };
     overlays.afterHistory(() => {
       forgetBrowserHistory();
+      this.appMoving();
       this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: this.params(arg) }] }));
     });
   }
@@ -117,10 +124,6 @@ export class AppNavigator<P extends ParamTable> {
    * leaves the current route, handing `result` to whoever navigated to it.
    */
   back(result?: unknown): void {
-    // On phones the stack takes no touches while a screen slides away; a browser shows the
-    // screen under at once, so the second click of a double click on a back arrow would
-    // land on that screen's back arrow (or on a closed sheet's screen): it is the same press.
-    if (isRepeatClick()) return;
     if (overlays.dismissTop(result)) return;
     if (!this.ref.isReady() || !this.ref.canGoBack()) return;
     // A second back before the first has landed would leave the screen under it too.
@@ -128,7 +131,14 @@ export class AppNavigator<P extends ParamTable> {
     const key = this.ref.getCurrentRoute()?.key;
     if (key && result !== undefined) this.results.set(key, result);
     this.backAt = this.stateChanges;
+    this.appMoving();
     this.ref.dispatch(StackActions.pop());
+  }
+
+  /** The app moves: a press on the spot of the last one lands on the new screen only once it is at rest. */
+  private appMoving(): void {
+    this.appMovedAt = Date.now();
+    pressRule.transition(SCREEN_TRANSITION_MS);
   }
 
   currentRouteName(): string | undefined {
@@ -146,6 +156,9 @@ export class AppNavigator<P extends ParamTable> {
    */
   onStateChange(state: AnyState | undefined): void {
     this.stateChanges += 1;
+    // Browser back or forward is something else than a press: the next press is aimed anew.
+    // (A move of the app's own settles in a few state changes, some of them through history.)
+    if (Date.now() - this.appMovedAt > APP_MOVE_SETTLE_MS) pressRule.forget();
     const keys = routeKeys(state);
     for (const key of keys) {
       if (!this.liveKeys.has(key)) {
@@ -178,7 +191,6 @@ export class AppNavigator<P extends ParamTable> {
     this.liveKeys = routeKeys(this.ref.getRootState());
     this.topKey = this.currentKey();
     this.watchBrowserHistory();
-    installRepeatClicks();
   }
 
   /**
@@ -232,6 +244,9 @@ export function routeArg(params: unknown): unknown {
   const token = (params as { arg?: unknown } | undefined)?.arg;
   return typeof token === 'number' ? argsByToken.get(token) : undefined;
 }
+
+/** How long the state changes of one move of the app's own may take to arrive. */
+const APP_MOVE_SETTLE_MS = 1000;
 
 /** How long a history move may take to turn into a navigation. */
 const HISTORY_SETTLE_MS = 300;

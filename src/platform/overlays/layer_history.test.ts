@@ -16,7 +16,10 @@ function fakeBrowser() {
       if (stopped) return;
     }
     navigatorSaw.push(entries[index]);
+    // React Navigation writes its own state over an entry it lands on with a known id.
+    if (rewrites) entries[index] = { id: (entries[index] as { id: string }).id };
   };
+  let rewrites = false;
   const history = {
     get state() {
       return entries[index];
@@ -43,7 +46,12 @@ function fakeBrowser() {
     index -= 1;
     fire();
   };
-  return { history, win, back, navigatorSaw, depth: () => index, entries };
+  const forward = () => {
+    index += 1;
+    fire();
+  };
+  const rewriteOnPop = () => (rewrites = true);
+  return { history, win, back, forward, rewriteOnPop, navigatorSaw, depth: () => index, entries };
 }
 
 describe('layer history', () => {
@@ -105,6 +113,32 @@ describe('layer history', () => {
     await jest.advanceTimersByTimeAsync(10);
     expect(browser.depth()).toBe(0);
     expect(browser.navigatorSaw).toHaveLength(1);
+  });
+
+  it('two layers closed together (a crop step cancelled over its sheet) step back over both entries', async () => {
+    const { browser, store, open } = setup();
+    open('photo');
+    open('crop');
+    expect(browser.depth()).toBe(2);
+    store.dismissTop();
+    store.dismissTop();
+    await jest.advanceTimersByTimeAsync(20);
+    expect(browser.depth()).toBe(0);
+    expect(browser.navigatorSaw).toEqual([]);
+  });
+
+  it('forward onto the entry of a layer that back closed is stepped over, so the next back leaves the screen', async () => {
+    const { browser, store, open } = setup();
+    browser.history.pushState({ id: 'account' });
+    browser.rewriteOnPop();
+    open('confirm');
+    browser.back();
+    expect(store.layers).toHaveLength(0);
+    browser.forward();
+    await jest.advanceTimersByTimeAsync(20);
+    expect(browser.depth()).toBe(1);
+    browser.back();
+    expect(browser.navigatorSaw.at(-1)).toEqual({ id: 'home' });
   });
 
   it('stops listening when uninstalled', () => {

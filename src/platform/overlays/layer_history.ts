@@ -62,10 +62,12 @@ export function installLayerHistory(store: OverlayStore, win: WindowLike = windo
       return;
     }
     if (depth > open) {
-      // Landed on an entry of layers a route change swept away: step over it, once the
-      // navigator has handled this event (the entries below share its state id).
+      // Landed on an entry of layers that are gone (swept away by a route change, or closed
+      // by back and now reached by forward): step over it, once the navigator has handled
+      // this event (the entries below share its state id). The navigator may rewrite the
+      // entry's state meanwhile, dropping our mark, so the depth is the one landed on.
       setTimeout(() => {
-        if (depthOf(history.state) > store.layers.length) step(store.layers.length - depthOf(history.state));
+        if (depth > store.layers.length) step(store.layers.length - depth);
       }, 0);
     }
   };
@@ -82,7 +84,11 @@ export function installLayerHistory(store: OverlayStore, win: WindowLike = windo
     closed(depth: number, reason: CloseReason) {
       // A route change leaves the entry behind (the navigator has moved on); browser back has popped it.
       if (reason !== 'app') return;
-      if (depthOf(history.state) === depth) step(-1);
+      // Two layers closing together (a crop step cancelled over its photo sheet) step back
+      // one after the other: the second's entry is on top only once the first step has landed.
+      tracker.afterSettled(() => {
+        if (depthOf(history.state) === depth && store.layers.length < depth) step(-1);
+      });
     },
     afterSettled(run) {
       if (swallow === 0) run();

@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { pressRule } from '../input/press_gate';
+
 export type OverlayKind = 'dialog' | 'sheet';
 
 /** How a layer looks; every field falls back to its kind's default. */
@@ -97,6 +99,7 @@ export class OverlayStore {
       this.layers = [...this.layers, layer];
     })();
     this.history?.opened(this.layers.length);
+    pressRule.transition(Math.max(LAYER_MOTION_MS, options.fadeInMs ?? 0));
     return promise;
   }
 
@@ -122,6 +125,9 @@ export class OverlayStore {
     if (!layer) return;
     const depth = this.layers.length;
     this.layers = this.layers.filter((l) => l !== layer);
+    // Browser back is something else than a press: the next press is aimed anew.
+    if (options.reason === 'history') pressRule.forget();
+    else if (!options.instant) pressRule.transition(LAYER_MOTION_MS);
     if (options.instant) {
       this.vanishing = [...this.vanishing, layer];
       if (this.sweep === undefined) this.sweep = setTimeout(() => this.clearVanishing(), 32);
@@ -153,5 +159,8 @@ export class OverlayStore {
     this.vanishing = [];
   }
 }
+
+/** The longest entrance or exit of a layer (a sheet slides in for 280 ms). */
+const LAYER_MOTION_MS = 300;
 
 export const overlays = new OverlayStore();

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import Animated, { cancelAnimation, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { easeInOut } from '../effects/curves';
+import { pressRule } from '../input/press_gate';
 import type { PageController } from './page_controller';
 
 type Props = { controller: PageController; children: ReactNode };
@@ -19,6 +20,7 @@ export function PagerView({ controller, children }: Props) {
   useEffect(() => {
     const detach = controller.attach({
       animateTo(next, durationMs) {
+        pressRule.transition(durationMs);
         setPage(next);
         position.set(withTiming(next, { duration: durationMs, easing: easeInOut, reduceMotion: ReduceMotion.System }));
       },

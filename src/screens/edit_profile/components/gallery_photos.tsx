@@ -31,7 +31,9 @@ export const GalleryPhotos = observer(function GalleryPhotos() {
       </AppText>
       <View style={styles.grid} testID="gallery-grid">
         {Array.from({ length: MAX_GALLERY_PHOTOS }, (_, i) => (
-          <View key={i} style={styles.slot}>
+          // Keyed by photo: the cell a removal shifts into place is a new control, so a second
+          // press of a double click on its cross is not taken for a press on it.
+          <View key={i < gallery.length ? `photo-${i}-${gallery[i]}` : `empty-${i}`} style={styles.slot}>
             <GalleryPhotoCell
               index={i}
               photo={i < gallery.length ? gallery[i] : undefined}

@@ -1,0 +1,68 @@
+import { installPressGate } from './press_gate';
+import { PressRule } from './press_rule';
+
+type Handler = (e: Event) => void;
+
+/** A window that records its capture listeners; events carry just what the gate reads. */
+function fakeWindow() {
+  const handlers = new Map<string, Handler>();
+  const win = {
+    addEventListener: (type: string, h: Handler) => handlers.set(type, h),
+    removeEventListener: (type: string) => handlers.delete(type),
+  };
+  const control = (x: number) => {
+    const el = { closest: () => el, getBoundingClientRect: () => ({ x, y: 0, width: 40, height: 40 }) };
+    return el;
+  };
+  /** Dispatches one event; true when the gate let it through. */
+  const fire = (type: string, init: Record<string, unknown> = {}) => {
+    let stopped = false;
+    const e = { type, cancelable: true, preventDefault: () => undefined, stopImmediatePropagation: () => (stopped = true), ...init };
+    handlers.get(type)?.(e as unknown as Event);
+    return !stopped;
+  };
+  return { win, handlers, fire, control };
+}
+
+const mousePress = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const;
+const touchPress = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'] as const;
+
+describe('the press gate', () => {
+  let clock = 0;
+  const now = () => clock;
+  beforeEach(() => (clock = 0));
+
+  it.each([
+    ['mouse', mousePress],
+    ['touch', touchPress],
+  ] as const)('swallows every event of a dropped %s press, and lets the next press through', (pointerType, sequence) => {
+    const rule = new PressRule(now);
+    const { win, fire, control } = fakeWindow();
+    installPressGate(rule, win as never, now);
+    const button = control(0);
+    const press = (target: unknown) => sequence.map((type) => fire(type, { isPrimary: true, pointerId: 1, pointerType, clientX: 10, clientY: 10, target }));
+
+    expect(press(button)).toEqual(sequence.map(() => true));
+    rule.transition(300);
+    clock = 150;
+    // The screen under the pointer changed: nothing of this press may reach the app.
+    expect(press(button)).toEqual(sequence.map(() => false));
+    clock = 900;
+    expect(press(button)).toEqual(sequence.map(() => true));
+  });
+
+  it('leaves a second finger to its own handling', () => {
+    const rule = new PressRule(now);
+    const { win, fire, control } = fakeWindow();
+    installPressGate(rule, win as never, now);
+    fire('pointerdown', { isPrimary: true, pointerId: 1, clientX: 10, clientY: 10, target: control(0) });
+    rule.transition(300);
+    expect(fire('pointerdown', { isPrimary: false, pointerId: 2, clientX: 10, clientY: 10, target: control(50) })).toBe(true);
+  });
+
+  it('removes every listener it added', () => {
+    const { win, handlers } = fakeWindow();
+    installPressGate(new PressRule(now), win as never, now)();
+    expect(handlers.size).toBe(0);
+  });
+});
