@@ -68,6 +68,13 @@ export const TextField = observer(function TextField({
   useEffect(() => {
     if (focusRequests > 0) input.current?.focus();
   }, [focusRequests]);
+  // A browser's e-mail input hands over its own rewrite of the text (an IDN domain as
+  // punycode), so the check would judge what was not typed: on the web the input stays
+  // plain text and only asks for the e-mail keyboard.
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  useEffect(() => {
+    if (webEmail) (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+  }, [webEmail]);
   const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
@@ -111,7 +118,7 @@ export const TextField = observer(function TextField({
             placeholderTextColor={decoration.hintColor}
             selectionColor={AppColors.accent}
             cursorColor={AppColors.accent}
-            keyboardType={keyboardType}
+            keyboardType={webEmail ? undefined : keyboardType}
             secureTextEntry={secureTextEntry}
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
