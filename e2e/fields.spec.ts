@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, openSignIn, visible, visibleButton } from './support/app';
+import { field, openSignIn, shot, visible, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const isFocused = (page: Page, label: string) => field(page, label).evaluate((el) => el === document.activeElement);
@@ -61,4 +61,75 @@ test('on the first sign-up step the "next" key moves from field to field, and th
   await page.keyboard.type('secret1');
   await page.keyboard.press('Enter');
   await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
+});
+
+test.describe('the signed-in session takes its snackbars with it', () => {
+  for (const { way, confirm } of [
+    { way: 'log-out', confirm: 'Log out' },
+    { way: 'account deletion', confirm: 'Delete' },
+  ]) {
+    test(`after ${way} the sign-in screen shows none of them`, async ({ page }) => {
+      await openSignIn(page);
+      await visibleButton(page, 'Continue with Google').click();
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      // One on screen and two waiting: about 15 s of snackbars.
+      for (const row of ['Rate the app', 'Contact us', 'Privacy Policy']) await visibleButton(page, row).click();
+      const snackbar = page.getByTestId('snackbar');
+      await expect(snackbar).toContainText('Open Google Play / App Store Rate Link');
+
+      await visibleButton(page, 'Account').click();
+      await visibleButton(page, way === 'log-out' ? 'Log out' : 'Delete Account').click();
+      await page.getByTestId('alert-dialog').getByRole('button', { name: confirm }).click();
+      await expect(page.getByText('Welcome back')).toBeVisible();
+      await expect(snackbar).toHaveCount(0);
+      // Past the point where the first one would have handed over to the next.
+      await page.waitForTimeout(5_500);
+      await expect(snackbar).toHaveCount(0);
+    });
+  }
+});
+
+/** The frame around the input labelled `label`: its fill, corner and border as drawn. */
+const frameLook = (page: Page, label: string) =>
+  field(page, label).evaluate((input) => {
+    const box = getComputedStyle(input.parentElement!);
+    // The browser snaps the 1.5 width to whole pixels; it must be there, in the accent when focused.
+    return { fill: box.backgroundColor, radius: box.borderTopLeftRadius, lined: parseFloat(box.borderTopWidth) >= 1, line: box.borderTopColor };
+  });
+const FIELD_AT_REST = { fill: 'rgb(18, 19, 22)', radius: '8px', lined: true, line: 'rgba(0, 0, 0, 0)' };
+const FIELD_FOCUSED = { ...FIELD_AT_REST, line: 'rgb(225, 9, 96)' };
+
+test.describe('every text field wears the theme decoration', () => {
+  test('the chats search, and the dividers of the notification list', async ({ page }) => {
+    await openSignIn(page);
+    await visibleButton(page, 'Continue with Google').click();
+    await page.getByRole('tab', { name: /^Chats/ }).click();
+    await expect(field(page, 'Search')).toBeVisible();
+    expect(await frameLook(page, 'Search')).toEqual(FIELD_AT_REST);
+    await field(page, 'Search').click();
+    expect(await frameLook(page, 'Search')).toEqual(FIELD_FOCUSED);
+    await shot(page, 'fields-chats-search-focused');
+
+    await visibleButton(page, /^Notifications/).click();
+    const dividers = visible(page.getByTestId('notification-divider'));
+    await expect(dividers.first()).toBeVisible();
+    expect(await dividers.first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(204, 204, 204)');
+    await shot(page, 'fields-notifications');
+  });
+
+  test('the interests picker search', async ({ page }) => {
+    await openSignup(page);
+    await field(page, 'Email').fill('ann@example.com');
+    await field(page, 'Password').fill('secret1');
+    await field(page, 'Confirm password').fill('secret1');
+    await visibleButton(page, 'Continue').click();
+    await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
+    await visibleButton(page, 'Add interests').click();
+    await expect(field(page, 'Search')).toBeVisible();
+    expect(await frameLook(page, 'Search')).toEqual(FIELD_AT_REST);
+    await field(page, 'Search').click();
+    expect(await frameLook(page, 'Search')).toEqual(FIELD_FOCUSED);
+    await page.keyboard.type('mu');
+    await shot(page, 'fields-interests-search');
+  });
 });

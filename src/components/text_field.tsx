@@ -188,18 +188,21 @@ const styles = StyleSheet.create({
 
 type SearchProps = { value: string; onChangeText: (text: string) => void; hint: string; testID?: string };
 
-/** A one-line search input with a search glyph in front, on the card fill. */
+/** A one-line search input with a search glyph in front, in the same frame as every other field. */
 export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={searchStyles.box}>
+    <View style={[searchStyles.box, { borderColor: focused ? decoration.focusedBorderColor : AppColors.transparent }]}>
       <Icon name="search-outline" size={18} color={AppColors.grey} aria-hidden />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor={AppColors.grey}
+        placeholderTextColor={decoration.hintColor}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCapitalize="none"
         autoCorrect={false}
         selectionColor={AppColors.accent}
@@ -212,13 +215,16 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchProps) 
 }
 
 const searchStyles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48, borderRadius: 12, backgroundColor: AppColors.card },
+  // No floating label here, so the frame is one line with the content padding round it.
+  box: { ...fieldFrame, minHeight: 0, gap: 12 },
   input: {
     flex: 1,
     ...font(400),
     fontSize: 15,
+    lineHeight: 20,
     color: AppColors.white,
-    paddingVertical: 0,
+    paddingVertical: decoration.contentPadding - decoration.focusedBorderWidth,
+    paddingHorizontal: 0,
     ...(Platform.OS === 'web' ? webNoFocusRing : null),
   },
 });
