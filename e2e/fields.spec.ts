@@ -133,3 +133,49 @@ test.describe('every text field wears the theme decoration', () => {
     await shot(page, 'fields-interests-search');
   });
 });
+
+test('a sheet rises by its own height, fast at first and slowing into place', async ({ page }) => {
+  await openSignup(page);
+  await field(page, 'Email').fill('ann@example.com');
+  await field(page, 'Password').fill('secret1');
+  await field(page, 'Confirm password').fill('secret1');
+  await visibleButton(page, 'Continue').click();
+  await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
+
+  // Frame by frame: how far into its entrance the sheet is, and where it is drawn.
+  type Sample = { progress: number | null; top: number; height: number };
+  await page.evaluate(() => {
+    const w = window as unknown as { track?: Promise<Sample[]> };
+    w.track = new Promise((resolve) => {
+      const samples: Sample[] = [];
+      let first = 0;
+      const tick = (t: number) => {
+        const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+        if (sheet) {
+          first ||= t;
+          const running = document.getAnimations().find((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return target instanceof Element && target.contains(sheet);
+          });
+          const timing = running?.effect?.getComputedTiming();
+          const rect = sheet.getBoundingClientRect();
+          samples.push({ progress: timing?.progress ?? null, top: rect.top, height: rect.height });
+        }
+        if (!first || t - first < 700) requestAnimationFrame(tick);
+        else resolve(samples);
+      };
+      requestAnimationFrame(tick);
+    });
+  });
+  await visibleButton(page, 'Add profile photo').click();
+  const samples = await page.evaluate(() => (window as unknown as { track: Promise<Sample[]> }).track);
+  const rest = samples[samples.length - 1]!;
+  const moving = samples.filter((s) => s.progress !== null).map((s) => ({ progress: s.progress!, below: (s.top - rest.top) / rest.height }));
+  expect(moving.length).toBeGreaterThan(3);
+  // It starts no further down than its own height...
+  expect(Math.max(...moving.map((s) => s.below))).toBeLessThanOrEqual(1.02);
+  // ...and halfway through its run most of the way is behind it (a constant speed leaves half).
+  const half = moving.reduce((best, s) => (Math.abs(s.progress - 0.5) < Math.abs(best.progress - 0.5) ? s : best));
+  expect(Math.abs(half.progress - 0.5)).toBeLessThan(0.2);
+  expect(half.below).toBeLessThan(0.3);
+});
