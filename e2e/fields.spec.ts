@@ -179,3 +179,98 @@ test('a sheet rises by its own height, fast at first and slowing into place', as
   expect(Math.abs(half.progress - 0.5)).toBeLessThan(0.2);
   expect(half.below).toBeLessThan(0.3);
 });
+
+test.describe('the date of birth field', () => {
+  const activeName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+  const birth = (page: Page) => field(page, 'Date of birth');
+  const picker = (page: Page) => page.getByTestId('bottom-sheet');
+
+  async function openProfileStep(page: Page): Promise<void> {
+    await openSignup(page);
+    await field(page, 'Email').fill('ann@example.com');
+    await field(page, 'Password').fill('secret1');
+    await field(page, 'Confirm password').fill('secret1');
+    await visibleButton(page, 'Continue').click();
+    await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
+  }
+
+  test('is one Tab stop that shows what is typed, and takes a typed day on Enter', async ({ page }) => {
+    await openProfileStep(page);
+    await field(page, 'Name').click();
+    await page.keyboard.press('Tab');
+    expect(await activeName(page)).toBe('Date of birth');
+    // The label turns accent with the focus, as on every other field.
+    const label = visible(page.getByText('Date of birth', { exact: true }));
+    await expect(label).toHaveCSS('color', 'rgb(225, 9, 96)');
+    await page.keyboard.type('06151995');
+    await expect(birth(page)).toHaveValue('06151995');
+    await expect(birth(page)).toBeVisible();
+    await shot(page, 'fields-birth-typing');
+    await page.keyboard.press('Enter');
+    await expect(birth(page)).toHaveValue('15 Jun 1995');
+
+    // The next stop is the first choice, not another part of the date.
+    await page.keyboard.press('Tab');
+    expect(await activeName(page)).toBe('Woman');
+    await page.keyboard.press('Shift+Tab');
+    expect(await activeName(page)).toBe('Date of birth');
+  });
+
+  test('picking the day the picker opens on takes it, the first time too', async ({ page }) => {
+    await openProfileStep(page);
+    await birth(page).click();
+    await expect(picker(page).getByLabel('Month')).toHaveValue('0');
+    await expect(picker(page).getByLabel('Day')).toHaveValue('1');
+    await expect(picker(page).getByLabel('Year')).toHaveValue('2000');
+    await shot(page, 'fields-birth-picker');
+    await picker(page).getByRole('button', { name: 'Done' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(birth(page)).toHaveValue('1 Jan 2000');
+  });
+
+  test('an entry out of range keeps the held day, says why, and the picker reopens on the held day', async ({ page }) => {
+    await openProfileStep(page);
+    await birth(page).focus();
+    await page.keyboard.type('12 Jun 2000');
+    await page.keyboard.press('Enter');
+    await expect(birth(page)).toHaveValue('12 Jun 2000');
+
+    for (const [typed, message] of [
+      ['12/31/2015', 'You must be at least 18 years old'],
+      ['31 Dec 1959', 'Choose a date from 1 Jan 1960 on'],
+      ['tomorrow', 'Enter a date like 15 Jun 1995'],
+    ]) {
+      await birth(page).fill(typed!);
+      await birth(page).press('Enter');
+      await expect(visible(page.getByText(message!, { exact: true }))).toBeVisible();
+      await expect(birth(page)).toHaveValue('12 Jun 2000');
+      await expect(birth(page)).toHaveAttribute('aria-invalid', 'true');
+    }
+    await shot(page, 'fields-birth-refused');
+
+    // Erased and left: still the held day, in the picker too.
+    await birth(page).fill('');
+    await page.keyboard.press('Backspace');
+    await field(page, 'Name').click();
+    await expect(birth(page)).toHaveValue('12 Jun 2000');
+    await birth(page).click();
+    await expect(picker(page).getByLabel('Month')).toHaveValue('5');
+    await expect(picker(page).getByLabel('Day')).toHaveValue('12');
+    await expect(picker(page).getByLabel('Year')).toHaveValue('2000');
+
+    // A picked day past the limit is refused the same way.
+    const latestYear = new Date(Date.now() - 567_648_000_000).getFullYear();
+    await picker(page).getByLabel('Year').selectOption(String(latestYear));
+    await picker(page).getByLabel('Month').selectOption('December');
+    await picker(page).getByLabel('Day').selectOption('31');
+    const past = new Date(latestYear, 11, 31).getTime() > Date.now() - 567_648_000_000;
+    await picker(page).getByRole('button', { name: 'Done' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    if (past) {
+      await expect(visible(page.getByText('You must be at least 18 years old', { exact: true }))).toBeVisible();
+      await expect(birth(page)).toHaveValue('12 Jun 2000');
+    } else {
+      await expect(birth(page)).toHaveValue(`31 Dec ${latestYear}`);
+    }
+  });
+});
