@@ -274,3 +274,39 @@ test.describe('the date of birth field', () => {
     }
   });
 });
+
+test.describe('choice labels stay whole in a narrow window', () => {
+  for (const width of [360, 320]) {
+    test(`at ${width} px every choice reads in full, selected or not`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openSignup(page);
+      await field(page, 'Email').fill('ann@example.com');
+      await field(page, 'Password').fill('secret1');
+      await field(page, 'Confirm password').fill('secret1');
+      await visibleButton(page, 'Continue').click();
+      await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
+      const radios = visible(page.getByRole('radio'));
+      await expect(radios).toHaveCount(6);
+      await visible(page.getByRole('radio', { name: 'Relationship', exact: true })).scrollIntoViewIfNeeded();
+      // Cut text has more to show than its box holds, or pokes out of its cell.
+      const cut = () =>
+        radios.evaluateAll((cells) =>
+          cells
+            .map((cell) => {
+              const text = cell.querySelector('div[dir], span, div') as HTMLElement;
+              const label = [...cell.querySelectorAll<HTMLElement>('*')].find((el) => el.textContent === cell.getAttribute('aria-label') && el.children.length === 0) ?? text;
+              const box = cell.getBoundingClientRect();
+              const r = label.getBoundingClientRect();
+              const whole = label.scrollWidth <= label.clientWidth + 1 && r.left >= box.left && r.right <= box.right;
+              return whole ? null : cell.getAttribute('aria-label');
+            })
+            .filter(Boolean),
+        );
+      await expect.poll(cut).toEqual([]);
+      await shot(page, `fields-choices-${width}`);
+      // Selecting the long one changes nothing.
+      await visible(page.getByRole('radio', { name: 'Friendship', exact: true })).click();
+      await expect.poll(cut).toEqual([]);
+    });
+  }
+});
