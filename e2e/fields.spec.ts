@@ -310,3 +310,27 @@ test.describe('choice labels stay whole in a narrow window', () => {
     });
   }
 });
+
+test.describe('a touch that spans the page load', () => {
+  test.use({ hasTouch: true });
+  for (const { when, down } of [
+    { when: 'before any script ran', down: async () => {} },
+    { when: 'during the splash', down: (page: Page) => expect(page.getByText('Velmora', { exact: true })).toBeVisible({ timeout: 15_000 }) },
+  ]) {
+    test(`begun ${when}, it leaves the console clean and taps nothing that came under it`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await down(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 420, id: 1 }] });
+      // Lifted once sign-in shows, where "Continue with Apple" now lies under the finger.
+      await expect(page.getByText('Welcome back')).toBeVisible({ timeout: 10_000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 196, y: 421, id: 1 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/signin$/);
+      // A touch that starts after the load is still a tap.
+      await visible(page.getByRole('link', { name: 'Sign up' })).tap();
+      await expect(visible(page.getByText('Create your account', { exact: true }))).toBeVisible();
+    });
+  }
+});
