@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { installStrayTouchGuard } from './src/platform/input/stray_touches';
 import { readContrastSetting } from './src/theme/contrast';
+
+// First of all: a finger already down while the page loads must not end as a tap.
+installStrayTouchGuard();
 
 /**
  * The palette is fixed when the app's modules load (their styles are made once),

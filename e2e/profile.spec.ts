@@ -264,19 +264,17 @@ test.describe('edit profile', () => {
     const bio = page.getByLabel('About me', { exact: true }).locator('visible=true');
     await expect(name).toHaveValue('James Smith');
     await expect(bio).toHaveValue('Doctor by profession, musician by passion. Weekend hiking is my therapy.');
-    await expect(visibleText(page, '12 Jun 2000')).toBeVisible();
+    await expect(page.getByLabel('Date of birth', { exact: true }).locator('visible=true')).toHaveValue('12 Jun 2000');
     await expect(page.getByRole('radio', { name: 'Man', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: 'Relationship', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(visibleText(page, 'Selected of 5/0')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/edit_profile_about.png` });
 
     const birth = page.getByLabel('Date of birth', { exact: true }).locator('visible=true');
-    await expect(birth).toHaveAttribute('min', '1960-01-01');
-    const latest = new Date(Date.now() - 567_648_000_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await expect(birth).toHaveAttribute('max', `${latest.getFullYear()}-${pad(latest.getMonth() + 1)}-${pad(latest.getDate())}`);
+    await birth.focus();
     await birth.fill('1995-03-07');
-    await expect(visibleText(page, '7 Mar 1995')).toBeVisible();
+    await birth.press('Enter');
+    await expect(birth).toHaveValue('7 Mar 1995');
 
     await page.getByRole('radio', { name: 'Woman', exact: true }).click();
     await expect(page.getByRole('radio', { name: 'Woman', exact: true })).toHaveAttribute('aria-checked', 'true');

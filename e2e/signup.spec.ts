@@ -108,16 +108,15 @@ test.describe('sign-up', () => {
 
     await field(page, 'Name').fill('Ann');
 
-    // The birth date through the date input, within its limits.
-    const date = visible(page.getByLabel('Date of birth', { exact: true }));
-    await expect(date).toHaveAttribute('type', 'date');
-    await expect(date).toHaveAttribute('min', '1960-01-01');
-    const max = await date.getAttribute('max');
-    const latest = new Date(Date.now() - 567_648_000_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    expect(max).toBe(`${latest.getFullYear()}-${pad(latest.getMonth() + 1)}-${pad(latest.getDate())}`);
-    await date.fill('1995-06-15');
-    await expect(visible(page.getByText('15 Jun 1995'))).toBeVisible();
+    // The birth date through the picker sheet.
+    await visible(page.getByLabel('Date of birth', { exact: true })).click();
+    const picker = page.getByTestId('bottom-sheet');
+    await picker.getByLabel('Year').selectOption('1995');
+    await picker.getByLabel('Month').selectOption('June');
+    await picker.getByLabel('Day').selectOption('15');
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(visible(page.getByLabel('Date of birth', { exact: true }))).toHaveValue('15 Jun 1995');
 
     await visible(page.getByRole('radio', { name: 'Man', exact: true })).click();
     await visible(page.getByRole('radio', { name: 'Casual', exact: true })).click();
@@ -170,7 +169,7 @@ test.describe('sign-up', () => {
     await expect(heading(page, 'Tell us about you')).toBeInViewport();
     await expect(doneBars(page)).toHaveCount(2);
     await expect(field(page, 'Name')).toHaveValue('Ann');
-    await expect(visible(page.getByText('15 Jun 1995'))).toBeVisible();
+    await expect(field(page, 'Date of birth')).toHaveValue('15 Jun 1995');
     await expect(visibleButton(page, 'Remove Music')).toBeVisible();
     await expect(visible(page.getByRole('radio', { name: 'Casual', exact: true }))).toHaveAttribute('aria-checked', 'true');
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();

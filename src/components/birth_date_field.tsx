@@ -1,10 +1,11 @@
+import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { Icon } from './icon';
 import { fieldFrame } from './text_field';
 import { AppHelper } from '../helpers/app_helper';
-import { birthDateLimits, initialBirthDate } from '../helpers/birth_date';
+import { birthDateLimits, birthDateProblem, initialBirthDate } from '../helpers/birth_date';
 import { DatePickerField } from '../platform/media/date_picker';
 import { AppColors, AppTheme } from '../theme/app_theme';
 
@@ -17,39 +18,65 @@ type Props = {
   now?: () => Date;
 };
 
-/** The read-only "Date of birth" field; a tap opens the date picker within the age limits. */
+/**
+ * The "Date of birth" field: it shows the held date; a press opens the date picker
+ * within the age limits. An entry it cannot take keeps the held date and says why below.
+ */
 export function BirthDateField({ value, onPicked, now = () => new Date() }: Props) {
   const { earliest, latest } = birthDateLimits(now());
   const text = value ? AppHelper.formatBirthdate(value) : '';
+  const [problem, setProblem] = useState<string | null>(null);
+  const errorId = `birth-date-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <DatePickerField
-      initial={initialBirthDate(value)}
-      earliest={earliest}
-      latest={latest}
-      onPicked={onPicked}
-      accessibilityLabel="Date of birth"
-      testID="birth-date-field"
-    >
-      {({ focused }) => <Look text={text} focused={focused} />}
-    </DatePickerField>
+    <View>
+      <DatePickerField
+        initial={initialBirthDate(value)}
+        earliest={earliest}
+        latest={latest}
+        text={text}
+        onPicked={(date) => {
+          setProblem(null);
+          onPicked(date);
+        }}
+        onRejected={(why) => setProblem(birthDateProblem(why, earliest))}
+        accessibilityLabel="Date of birth"
+        describedBy={problem ? errorId : undefined}
+        testID="birth-date-field"
+      >
+        {({ focused, input }) => <Look text={text} focused={focused} input={input} invalid={problem !== null} />}
+      </DatePickerField>
+      {problem ? (
+        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
+          {problem}
+        </AppText>
+      ) : null}
+    </View>
   );
 }
 
-function Look({ text, focused }: { text: string; focused: boolean }) {
+type LookProps = { text: string; focused: boolean; input?: ReactNode; invalid: boolean };
+
+function Look({ text, focused, input, invalid }: LookProps) {
+  const floating = focused || text.length > 0;
+  const labelColor = invalid ? AppColors.red : focused ? decoration.focusedBorderColor : decoration.labelColor;
+  // Every slot stays in place whatever shows, so the input is never remounted (and keeps focus).
   return (
-    <View style={[styles.box, focused && styles.focused]}>
+    <View style={[styles.box, focused && styles.focused, invalid && styles.invalid]}>
       <View style={styles.texts}>
-        {text ? (
-          <>
-            <AppText size={12} color={decoration.labelColor}>
-              Date of birth
-            </AppText>
-            <AppText size={16} color={AppColors.white} testID="birth-date-text">
-              {text}
-            </AppText>
-          </>
-        ) : (
-          <AppText size={16} color={decoration.hintColor}>
+        {floating ? (
+          <AppText size={12} color={labelColor}>
+            Date of birth
+          </AppText>
+        ) : null}
+        {input ? (
+          <View style={floating ? undefined : styles.idleInput}>{input}</View>
+        ) : floating ? (
+          <AppText size={16} color={AppColors.white} testID="birth-date-text">
+            {text}
+          </AppText>
+        ) : null}
+        {floating ? null : (
+          <AppText size={16} color={decoration.hintColor} style={styles.hint}>
             Date of birth
           </AppText>
         )}
@@ -62,5 +89,10 @@ function Look({ text, focused }: { text: string; focused: boolean }) {
 const styles = StyleSheet.create({
   box: { ...fieldFrame, borderColor: AppColors.transparent, gap: 12 },
   focused: { borderColor: decoration.focusedBorderColor },
+  invalid: { borderColor: AppColors.red },
   texts: { flex: 1, justifyContent: 'center', gap: 2 },
+  // Empty and unfocused: the input lies under the resting label, still a Tab stop.
+  idleInput: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', opacity: 0 },
+  hint: { pointerEvents: 'none' },
+  error: { marginTop: 6, marginLeft: 12 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from './app_text';
 import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
@@ -17,6 +18,7 @@ type Props<T> = {
 /** A captioned row of equal-width choice cells, one of them selected. */
 export function ChoiceSelector<T>({ label, options, selected, onChanged, testID }: Props<T>) {
   const entries = options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [T, string])[])];
+  const fit = useFittedSize(entries.map(([, text]) => text));
   return (
     <View style={styles.root} testID={testID}>
       {label ? (
@@ -24,7 +26,8 @@ export function ChoiceSelector<T>({ label, options, selected, onChanged, testID 
           {label}
         </AppText>
       ) : null}
-      <View style={styles.row} role="radiogroup" accessibilityLabel={label || undefined}>
+      <View style={styles.row} role="radiogroup" accessibilityLabel={label || undefined} onLayout={fit.onRowLayout}>
+        {fit.measurer}
         {entries.map(([value, text]) => {
           const on = value === selected;
           return (
@@ -37,7 +40,13 @@ export function ChoiceSelector<T>({ label, options, selected, onChanged, testID 
               onPress={() => onChanged(value)}
               style={({ pressed }) => [styles.cell, on ? styles.cellOn : styles.cellOff, pressed && styles.pressed]}
             >
-              <AppText size={15} weight={on ? 600 : 400} color={on ? AppColors.white : AppColors.grey} numberOfLines={1}>
+              <AppText
+                size={fit.size}
+                weight={on ? 600 : 400}
+                color={on ? AppColors.white : AppColors.grey}
+                numberOfLines={fit.wrap ? undefined : 1}
+                style={styles.cellText}
+              >
                 {text}
               </AppText>
             </Pressable>
@@ -48,16 +57,67 @@ export function ChoiceSelector<T>({ label, options, selected, onChanged, testID 
   );
 }
 
+const TEXT_SIZE = 15;
+const SMALLEST_SIZE = 11;
+const CELL_PADDING = Space.xxs;
+const CELL_BORDER = 1.5;
+
+/**
+ * The one text size at which every label fits whole in its cell: 15 where there is room,
+ * smaller in a narrow window, and wrapping only below 11. Each label is measured once, in
+ * the selected (boldest) weight, so selecting a cell never changes the size.
+ */
+function useFittedSize(labels: string[]) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const widest = Math.max(0, ...labels.map((text) => widths[text] ?? 0));
+  const cell = labels.length > 0 ? (rowWidth - Space.sm * (labels.length - 1)) / labels.length : 0;
+  const room = cell - 2 * (CELL_PADDING + CELL_BORDER) - 2;
+  const measured = rowWidth > 0 && labels.every((text) => widths[text] !== undefined);
+  const exact = measured && widest > room ? (TEXT_SIZE * room) / widest : TEXT_SIZE;
+  const size = Math.max(SMALLEST_SIZE, Math.floor(exact * 2) / 2);
+  const measurer = (
+    <View style={styles.measureClip} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.measurer}>
+      {labels.map((text) => (
+        <AppText
+          key={text}
+          size={TEXT_SIZE}
+          weight={600}
+          numberOfLines={1}
+          onLayout={(e: LayoutChangeEvent) => {
+            const width = e.nativeEvent.layout.width;
+            setWidths((all) => (all[text] === width ? all : { ...all, [text]: width }));
+          }}
+        >
+          {text}
+        </AppText>
+      ))}
+      </View>
+    </View>
+  );
+  return {
+    size,
+    wrap: exact < SMALLEST_SIZE,
+    measurer,
+    onRowLayout: (e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width),
+  };
+}
+
 const styles = StyleSheet.create({
   root: { gap: Space.sm },
+  // Out of sight and out of the layout: a zero box that clips the row of labels it measures.
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
+  measurer: { width: 2000, flexDirection: 'row', alignItems: 'flex-start' },
+  cellText: { textAlign: 'center' },
   row: { flexDirection: 'row', gap: Space.sm },
   cell: {
     flex: 1,
     flexBasis: 0,
     minHeight: 48,
-    paddingHorizontal: Space.xxs,
+    paddingHorizontal: CELL_PADDING,
     borderRadius: Radius.md,
-    borderWidth: 1.5,
+    borderWidth: CELL_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -68,6 +68,13 @@ export const TextField = observer(function TextField({
   useEffect(() => {
     if (focusRequests > 0) input.current?.focus();
   }, [focusRequests]);
+  // A browser's e-mail input hands over its own rewrite of the text (an IDN domain as
+  // punycode), so the check would judge what was not typed: on the web the input stays
+  // plain text and only asks for the e-mail keyboard.
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  useEffect(() => {
+    if (webEmail) (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+  }, [webEmail]);
   const multiline = maxLines !== undefined && maxLines > 1;
   const floating = focused || field.value.length > 0;
   const lift = useSharedValue(floating ? 1 : 0);
@@ -111,7 +118,7 @@ export const TextField = observer(function TextField({
             placeholderTextColor={decoration.hintColor}
             selectionColor={AppColors.accent}
             cursorColor={AppColors.accent}
-            keyboardType={keyboardType}
+            keyboardType={webEmail ? undefined : keyboardType}
             secureTextEntry={secureTextEntry}
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
@@ -181,18 +188,21 @@ const styles = StyleSheet.create({
 
 type SearchProps = { value: string; onChangeText: (text: string) => void; hint: string; testID?: string };
 
-/** A one-line search input with a search glyph in front, on the card fill. */
+/** A one-line search input with a search glyph in front, in the same frame as every other field. */
 export function SearchField({ value, onChangeText, hint, testID }: SearchProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={searchStyles.box}>
+    <View style={[searchStyles.box, { borderColor: focused ? decoration.focusedBorderColor : AppColors.transparent }]}>
       <Icon name="search-outline" size={18} color={AppColors.grey} aria-hidden />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor={AppColors.grey}
+        placeholderTextColor={decoration.hintColor}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCapitalize="none"
         autoCorrect={false}
         selectionColor={AppColors.accent}
@@ -205,13 +215,16 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchProps) 
 }
 
 const searchStyles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48, borderRadius: 12, backgroundColor: AppColors.card },
+  // No floating label here, so the frame is one line with the content padding round it.
+  box: { ...fieldFrame, minHeight: 0, gap: 12 },
   input: {
     flex: 1,
     ...font(400),
     fontSize: 15,
+    lineHeight: 20,
     color: AppColors.white,
-    paddingVertical: 0,
+    paddingVertical: decoration.contentPadding - decoration.focusedBorderWidth,
+    paddingHorizontal: 0,
     ...(Platform.OS === 'web' ? webNoFocusRing : null),
   },
 });

@@ -1,3 +1,5 @@
+import { AppHelper } from './app_helper';
+
 /** 18 years of 365 days (leap days are not counted), in milliseconds. */
 export const MIN_AGE_MS = 567_648_000 * 1000;
 
@@ -9,4 +11,16 @@ export function birthDateLimits(now: Date): { earliest: Date; latest: Date } {
 /** Where the picker opens: the held date, or 1 January 2000. */
 export function initialBirthDate(held: Date | undefined): Date {
   return held ?? new Date(2000, 0, 1);
+}
+
+/** What the field says under itself about an entry it did not take. */
+export function birthDateProblem(why: 'early' | 'late' | 'unreadable', earliest: Date): string {
+  switch (why) {
+    case 'late':
+      return 'You must be at least 18 years old';
+    case 'early':
+      return `Choose a date from ${AppHelper.formatBirthdate(earliest)} on`;
+    case 'unreadable':
+      return 'Enter a date like 15 Jun 1995';
+  }
 }

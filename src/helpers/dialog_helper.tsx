@@ -60,6 +60,11 @@ export const DialogHelper = {
     snackbars.show({ title: snackTypeTitle(type), message, color: options.color ?? snackTypeColor(type) });
   },
 
+  /** Drops the snackbar on screen and every one waiting: for when the session they spoke of ends. */
+  dropSnackbars(): void {
+    snackbars.clear();
+  },
+
   /** Resolves true only when the confirm button is pressed; any other way out gives false. */
   showAlertDialog(
     confirmLabel: string,

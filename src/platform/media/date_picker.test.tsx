@@ -1,65 +1,123 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { clampDate } from './date_picker_props';
-import { DatePickerField, fromInputValue, toInputValue } from './date_picker.web';
+import { OverlayHost } from '../overlays/overlay_host';
+import { overlays } from '../overlays/overlay_store';
+import { clampDate, dateRejection, parseTypedDate } from './date_picker_props';
+import { DatePickerField } from './date_picker.web';
 
-describe('date input values', () => {
+describe('parseTypedDate', () => {
   it.each([
-    ['2000-01-01', new Date(2000, 0, 1)],
-    ['1960-01-01', new Date(1960, 0, 1)],
-    ['2008-02-29', new Date(2008, 1, 29)],
-  ])('%s is a local date and back', (text, date) => {
-    expect(fromInputValue(text)).toEqual(date);
-    expect(toInputValue(date)).toBe(text);
-  });
+    ['15 Jun 1995', new Date(1995, 5, 15)],
+    ['15 june 1995', new Date(1995, 5, 15)],
+    ['  7 Sept 1980 ', new Date(1980, 8, 7)],
+    ['June 15, 1995', new Date(1995, 5, 15)],
+    ['1995-06-15', new Date(1995, 5, 15)],
+    ['6/15/1995', new Date(1995, 5, 15)],
+    ['06151995', new Date(1995, 5, 15)],
+    ['29 Feb 2000', new Date(2000, 1, 29)],
+  ])('"%s" is %s', (text, date) => expect(parseTypedDate(text)).toEqual(date));
 
-  it.each(['', '2000-1-1', '2001-02-29', '2000-13-01', '0002-00-10', 'soon'])('"%s" is no date', (text) => {
-    expect(fromInputValue(text)).toBeUndefined();
+  it.each(['', '1995', '15/06/1995', '31 Apr 2000', '29 Feb 2001', '15 Ju 1995', '15 Jun 95', 'soon', '0002-06-15'])('"%s" is no date', (text) => {
+    expect(parseTypedDate(text)).toBeUndefined();
   });
 });
 
-describe('clampDate', () => {
+describe('limits', () => {
   const earliest = new Date(1960, 0, 1);
-  const latest = new Date(2008, 11, 20);
+  const latest = new Date(2008, 11, 24, 5, 30);
+  it.each([
+    [new Date(1960, 0, 1), null],
+    [new Date(1959, 11, 31), 'early'],
+    [new Date(2008, 11, 24), null],
+    [new Date(2008, 11, 25), 'late'],
+  ] as const)('%s: %s', (date, why) => expect(dateRejection(date, earliest, latest)).toBe(why));
+
   it.each([
     [new Date(2000, 0, 1), new Date(2000, 0, 1)],
     [new Date(1950, 5, 5), earliest],
     [new Date(2020, 5, 5), latest],
-  ])('%s opens at %s', (date, shown) => expect(clampDate(date, earliest, latest)).toEqual(shown));
+  ])('the picker for %s opens at %s', (date, shown) => expect(clampDate(date, earliest, latest)).toEqual(shown));
 });
 
-describe('the web date input', () => {
+describe('the web date field', () => {
   const earliest = new Date(1960, 0, 1);
   const latest = new Date(2008, 11, 24, 5, 30);
+  afterEach(() => act(() => overlays.dismissAll()));
 
-  function renderInput() {
+  function renderField(initial = new Date(2000, 0, 1), text = '') {
     const onPicked = jest.fn();
+    const onRejected = jest.fn();
     render(
-      <DatePickerField initial={new Date(2000, 0, 1)} earliest={earliest} latest={latest} onPicked={onPicked} accessibilityLabel="Date of birth">
-        {() => null}
-      </DatePickerField>,
+      <SafeAreaProvider>
+        <DatePickerField
+          initial={initial}
+          earliest={earliest}
+          latest={latest}
+          text={text}
+          onPicked={onPicked}
+          onRejected={onRejected}
+          accessibilityLabel="Date of birth"
+        >
+          {({ input }) => input}
+        </DatePickerField>
+        <OverlayHost />
+      </SafeAreaProvider>,
     );
-    return { onPicked, input: screen.UNSAFE_getByType('input' as never) };
+    const input = () => screen.UNSAFE_getByType('input' as never);
+    return { onPicked, onRejected, input };
   }
 
-  it('offers exactly the allowed days and opens at the initial one', () => {
-    const { input } = renderInput();
-    expect(input.props).toMatchObject({ type: 'date', min: '1960-01-01', max: '2008-12-24', defaultValue: '2000-01-01' });
-  });
-
   it.each([
-    ['a day inside the limits', '1995-06-15', new Date(1995, 5, 15)],
-    ['the first allowed day', '1960-01-01', new Date(1960, 0, 1)],
-    ['the last allowed day', '2008-12-24', new Date(2008, 11, 24)],
-    ['the day after it', '2008-12-25', undefined],
-    ['a typed day after the limit', '2015-03-01', undefined],
-    ['a typed day before 1960', '1959-12-31', undefined],
-    ['a half-typed year', '0002-06-15', undefined],
-    ['a cleared input', '', undefined],
-  ])('%s (%s)', (_what, value, picked) => {
-    const { onPicked, input } = renderInput();
-    input.props.onChange({ target: { value } });
+    ['a day inside the limits', '15 Jun 1995', new Date(1995, 5, 15), undefined],
+    ['the last allowed day', '12/24/2008', new Date(2008, 11, 24), undefined],
+    ['the day after it', '12/25/2008', undefined, 'late'],
+    ['a day before 1960', '31 Dec 1959', undefined, 'early'],
+    ['text that is no date', '15 Jun', undefined, 'unreadable'],
+  ])('typing %s and Enter', (_what, typed, picked, why) => {
+    const { onPicked, onRejected, input } = renderField();
+    act(() => input().props.onChange({ target: { value: typed } }));
+    expect(input().props.value).toBe(typed);
+    act(() => input().props.onKeyDown({ key: 'Enter', altKey: false, preventDefault: () => {} }));
     if (picked) expect(onPicked).toHaveBeenCalledWith(picked);
     else expect(onPicked).not.toHaveBeenCalled();
+    if (why) expect(onRejected).toHaveBeenCalledWith(why);
+    else expect(onRejected).not.toHaveBeenCalled();
+    // Whatever happened, the field shows the held date again.
+    expect(input().props.value).toBe('');
+  });
+
+  it('erasing the text and leaving takes nothing and says nothing', () => {
+    const { onPicked, onRejected, input } = renderField(new Date(2000, 5, 12), '12 Jun 2000');
+    act(() => input().props.onChange({ target: { value: '' } }));
+    act(() => input().props.onBlur());
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(onRejected).not.toHaveBeenCalled();
+    expect(input().props.value).toBe('12 Jun 2000');
+  });
+
+  const sheet = () => within(screen.getByTestId('bottom-sheet'));
+  const list = (name: string) => sheet().UNSAFE_getAllByType('select' as never).find((s) => s.props['aria-label'] === name)!;
+
+  it('the picker opens on the initial day, and Done with it unchanged takes it', async () => {
+    const { onPicked } = renderField();
+    await act(async () => screen.UNSAFE_getByType('div' as never).props.onClick());
+    expect([list('Month').props.value, list('Day').props.value, list('Year').props.value]).toEqual([0, 1, 2000]);
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Done' })));
+    expect(onPicked).toHaveBeenCalledWith(new Date(2000, 0, 1));
+  });
+
+  it('a day picked past the limit is refused, and the picker reopens on the held day', async () => {
+    const { onPicked, onRejected } = renderField(new Date(2000, 5, 12), '12 Jun 2000');
+    const open = () => act(async () => screen.UNSAFE_getByType('div' as never).props.onClick());
+    await open();
+    act(() => list('Year').props.onChange({ target: { value: '2008' } }));
+    act(() => list('Month').props.onChange({ target: { value: '11' } }));
+    act(() => list('Day').props.onChange({ target: { value: '31' } }));
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Done' })));
+    expect(onRejected).toHaveBeenCalledWith('late');
+    expect(onPicked).not.toHaveBeenCalled();
+    await open();
+    expect([list('Month').props.value, list('Day').props.value, list('Year').props.value]).toEqual([5, 12, 2000]);
   });
 });

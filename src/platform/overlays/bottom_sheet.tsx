@@ -1,7 +1,17 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { SlideInDown, SlideOutDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  Keyframe,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type EntryAnimationsValues,
+  type ExitAnimationsValues,
+  type LayoutAnimation,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Backdrop } from './backdrop';
@@ -41,6 +51,46 @@ export function showBottomSheet<T>(
   );
 }
 
+export const SHEET_ENTER_MS = 280;
+export const SHEET_EXIT_MS = 220;
+const decelerate = Easing.out(Easing.cubic);
+const accelerate = Easing.in(Easing.cubic);
+
+/**
+ * A sheet slides by its own height, not the screen's: in on a decelerating curve, so it
+ * is in view from the first frames, and out speeding up. Phones read the height in the
+ * layout animation; the web's layout animations take only keyframes, so there the curve
+ * is sampled into keyframes of a percentage of the sheet's height.
+ */
+function webSlide(from: number, to: number, curve: (t: number) => number, ms: number): InstanceType<typeof Keyframe> {
+  const STEPS = 12;
+  const at = (t: number) => ({ transform: [{ translateY: `${from + (to - from) * curve(t)}%` as `${number}%` }] });
+  const frames: ConstructorParameters<typeof Keyframe>[0] = { from: at(0), to: at(1) };
+  for (let i = 1; i < STEPS; i++) frames[Math.round((i / STEPS) * 100)] = at(i / STEPS);
+  return new Keyframe(frames).duration(ms).reduceMotion(ReduceMotion.System);
+}
+
+const nativeEnter = (values: EntryAnimationsValues): LayoutAnimation => {
+  'worklet';
+  return {
+    initialValues: { transform: [{ translateY: values.targetHeight }] },
+    animations: { transform: [{ translateY: withTiming(0, { duration: SHEET_ENTER_MS, easing: decelerate, reduceMotion: ReduceMotion.System }) }] },
+  };
+};
+
+const nativeExit = (values: ExitAnimationsValues): LayoutAnimation => {
+  'worklet';
+  return {
+    initialValues: { transform: [{ translateY: 0 }] },
+    animations: {
+      transform: [{ translateY: withTiming(values.currentHeight, { duration: SHEET_EXIT_MS, easing: accelerate, reduceMotion: ReduceMotion.System }) }],
+    },
+  };
+};
+
+const sheetEnter = Platform.OS === 'web' ? webSlide(100, 0, decelerate, SHEET_ENTER_MS) : nativeEnter;
+const sheetExit = Platform.OS === 'web' ? webSlide(0, 100, accelerate, SHEET_EXIT_MS) : nativeExit;
+
 const DRAG_DISMISS_DISTANCE = 100;
 const DRAG_DISMISS_VELOCITY = 900;
 
@@ -73,7 +123,7 @@ export function SheetFrame({ children, onDismiss, skipExit = false }: FrameProps
     <View style={styles.layer}>
       <Backdrop kind="sheet" onPress={onDismiss} skipExit={skipExit} />
       {/* The slide-out runs on the outer view, so a dragged sheet leaves from where it was let go. */}
-      <Animated.View entering={SlideInDown.duration(280)} exiting={skipExit ? undefined : SlideOutDown.duration(220)} style={styles.slot}>
+      <Animated.View entering={sheetEnter} exiting={skipExit ? undefined : sheetExit} style={styles.slot}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={follow}>{children}</Animated.View>
         </GestureDetector>

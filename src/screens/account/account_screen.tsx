@@ -74,9 +74,14 @@ function ProviderLabel({ provider }: { provider: string }) {
   );
 }
 
-/** Both confirmations end the session the same way: only the sign-in screen is left. */
+/**
+ * Both confirmations end the session the same way: only the sign-in screen is left,
+ * and nothing queued while signed in plays on over it.
+ */
 async function confirmThenSignOut(confirmed: Promise<boolean>): Promise<void> {
-  if (await confirmed) Nav.replaceAll('/signin');
+  if (!(await confirmed)) return;
+  DialogHelper.dropSnackbars();
+  Nav.replaceAll('/signin');
 }
 
 function confirmLogOut(): void {

@@ -14,7 +14,7 @@ import type { NotificationType } from '../../models/enums';
 import type { Notification } from '../../models/notification';
 import { usePutController } from '../../platform/navigation/hooks';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { AppColors, appTheme, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
@@ -83,7 +83,7 @@ const NotificationList = observer(function NotificationList({ controller }: { co
 });
 
 function Divider() {
-  return <View style={styles.divider} />;
+  return <View style={styles.divider} testID="notification-divider" />;
 }
 
 export function NotificationsScreen() {
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   // Shares the row with the title instead of pushing past the edge.
   trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1, maxWidth: '30%' },
   dot: { marginTop: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.accent },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.dividerTheme.color },
 });
