@@ -101,20 +101,23 @@ for (const input of INPUTS) {
       });
     }
 
-    test('a double Continue on Premium returns to the Profile tab and opens nothing under it', async ({ page }) => {
-      test.setTimeout(60_000);
-      await openProfileTab(page);
-      for (const gap of GAPS) {
-        await visibleButton(page, 'Upgrade').click();
-        await expect(page).toHaveURL(/\/premium$/);
-        await settle(page);
-        await pressTwice(page, await centre(visibleButton(page, 'Continue')), gap, input);
-        await settle(page);
-        await expect(page, `Continue twice, ${gap} ms apart`).toHaveURL(/\/home$/);
-        await expect(page.getByText('Open Privacy Policy Link')).toHaveCount(0);
-        await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
-      }
-    });
+    for (const button of ['Continue', 'Close']) {
+      test(`a double ${button} on Premium returns to the Profile tab and opens nothing under it`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await openProfileTab(page);
+        for (const gap of GAPS) {
+          await visibleButton(page, 'Upgrade').click();
+          await expect(page).toHaveURL(/\/premium$/);
+          await settle(page);
+          await pressTwice(page, await centre(visibleButton(page, button)), gap, input);
+          await settle(page);
+          await expect(page, `${button} twice, ${gap} ms apart`).toHaveURL(/\/home$/);
+          await expect(page.getByText('Open Privacy Policy Link')).toHaveCount(0);
+          await expect(heading(page, 'Notifications')).toHaveCount(0);
+          await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
+        }
+      });
+    }
 
     test('SAVE on Edit Profile, then a second press on its spot, opens no Notifications', async ({ page }) => {
       test.setTimeout(60_000);

@@ -25,7 +25,7 @@ import { CustomAlert } from './dialogs/custom_alert';
 import { DialogHelper } from './helpers/dialog_helper';
 import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
 import { ScreenFrame } from './platform/a11y/screen_frame';
-import { routeArg } from './platform/navigation/navigation';
+import { routeArg } from './platform/navigation/route_args';
 import { installPressGate, PressGate } from './platform/input/press_gate';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';

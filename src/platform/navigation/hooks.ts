@@ -2,7 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { registry } from '../registry/registry';
-import { routeArg, routeKeys } from './navigation';
+import { routeKeys } from './navigation';
+import { routeArg } from './route_args';
 
 /**
  * Registers the screen's controller while the screen is built, owned by its route.

@@ -4,7 +4,8 @@ import { Pressable, View } from 'react-native';
 import { renderStack } from '../../test/nav_harness';
 import { overlays } from '../overlays/overlay_store';
 import { snackbars } from '../overlays/snackbar_queue';
-import { AppNavigator, goBack, routeArg } from './navigation';
+import { AppNavigator, goBack } from './navigation';
+import { routeArg } from './route_args';
 
 type Routes = { a: undefined; b: { id: number }; c: undefined };
 const nav = new AppNavigator<Routes>();

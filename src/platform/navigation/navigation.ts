@@ -6,9 +6,10 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { pressRule, SCREEN_TRANSITION_MS } from '../input/press_gate';
+import { argToken, routeArg } from './route_args';
+import { forgetBrowserHistory, watchBrowserHistory } from './web_history';
 import { registry } from '../registry/registry';
 import { overlays } from '../overlays/overlay_store';
 
@@ -145,6 +146,16 @@ export class AppNavigator<P extends ParamTable> {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
   }
 
+  /** How many state changes the navigator has seen; a history move that brings none changed no screen. */
+  get changes(): number {
+    return this.stateChanges;
+  }
+
+  /** The route on top, once the container is ready. */
+  currentRoute(): { name: string; params?: unknown } | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute() : undefined;
+  }
+
   /** Every route key on the stack, top last. For tests and diagnostics. */
   stack(): string[] {
     return this.ref.isReady() ? (this.ref.getRootState()?.routes.map((r) => r.name) ?? []) : [];
@@ -190,27 +201,10 @@ export class AppNavigator<P extends ParamTable> {
   onReady(): void {
     this.liveKeys = routeKeys(this.ref.getRootState());
     this.topKey = this.currentKey();
-    this.watchBrowserHistory();
-  }
-
-  /**
-   * A browser back onto an entry of a stack that was replaced changes no screen
-   * (see `forgetBrowserHistory`), but leaves that entry's address in the bar.
-   * When no navigation follows a history move, the address is set back to the
-   * screen that is shown. Routes with an argument keep their own addresses.
-   */
-  private watchBrowserHistory(): void {
-    if (this.watchingHistory || Platform.OS !== 'web' || typeof window === 'undefined') return;
-    this.watchingHistory = true;
-    window.addEventListener('popstate', () => {
-      const seen = this.stateChanges;
-      setTimeout(() => {
-        if (this.stateChanges !== seen || !this.ref.isReady()) return;
-        const route = this.ref.getCurrentRoute();
-        if (!route || route.params !== undefined || window.location.pathname === route.name) return;
-        window.history.replaceState(window.history.state, '', route.name);
-      }, HISTORY_SETTLE_MS);
-    });
+    if (!this.watchingHistory) {
+      this.watchingHistory = true;
+      watchBrowserHistory(this);
+    }
   }
 
   private currentKey(): string | undefined {
@@ -222,46 +216,7 @@ export class AppNavigator<P extends ParamTable> {
   }
 }
 
-// A route's argument (a User, with its Date) is kept out of the navigation state, which
-// must stay plain data: the state holds a number that stands for the object. The same
-// object always gets the same number, so the table grows only with distinct arguments,
-// and a browser back or forward onto an old entry still finds its argument.
-const argsByToken = new Map<number, unknown>();
-const tokensByArg = new Map<unknown, number>();
-
-function argToken(arg: unknown): number {
-  let token = tokensByArg.get(arg);
-  if (token === undefined) {
-    token = argsByToken.size + 1;
-    argsByToken.set(token, arg);
-    tokensByArg.set(arg, token);
-  }
-  return token;
-}
-
-/** The argument a route was given, from its params; undefined for a route without one. */
-export function routeArg(params: unknown): unknown {
-  const token = (params as { arg?: unknown } | undefined)?.arg;
-  return typeof token === 'number' ? argsByToken.get(token) : undefined;
-}
-
 /** How long the state changes of one move of the app's own may take to arrive. */
 const APP_MOVE_SETTLE_MS = 1000;
-
-/** How long a history move may take to turn into a navigation. */
-const HISTORY_SETTLE_MS = 300;
-
-/**
- * The web's linking history restores the stack it recorded for an entry when the
- * browser goes back to it, which after a log-out would bring the old session's
- * screens back. A fresh id on the current entry makes it drop those records, so a
- * back from the new stack restarts the app instead.
- */
-function forgetBrowserHistory(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const state: unknown = window.history.state;
-  const fresh = `stack-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  window.history.replaceState({ ...(typeof state === 'object' ? state : null), id: fresh }, '');
-}
 
 type ArgOf<T> = [T] extends [undefined] ? [] : [arg: T];
