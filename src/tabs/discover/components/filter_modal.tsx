@@ -14,7 +14,6 @@ import type { ShowMe } from '../../../models/enums';
 import { showBottomSheet } from '../../../platform/overlays/bottom_sheet';
 import { SheetPanel } from '../../../platform/overlays/sheet_panel';
 import { useController } from '../../../platform/registry/use_controller';
-import { Nav } from '../../../routes/routes';
 import { AppColors, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { DiscoverController } from '../controller/discover_controller';
 import { AGE_RANGE, DISTANCE_RANGE, wholeNumber } from '../filters';
@@ -34,14 +33,14 @@ const HANDLE = { width: 40, height: 4, color: withOpacity(AppColors.white, 0.2) 
 const kmText = (km: number) => `${wholeNumber(km)} km`;
 
 /** The sheet's working copy of the Discover filters; the controller only sees them on Apply. */
-const FilterSheet = observer(function FilterModal() {
+const FilterSheet = observer(function FilterModal({ close }: { close: () => void }) {
   const insets = useSafeAreaInsets();
   const controller = useController(DiscoverController);
   const [draft] = useState(() => new FilterDraft(controller));
 
   const apply = () => {
     controller.applyFilters(draft.result);
-    Nav.back();
+    close();
   };
 
   return (
@@ -56,7 +55,7 @@ const FilterSheet = observer(function FilterModal() {
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={8}
-        onPress={() => Nav.back()}
+        onPress={() => close()}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
       >
         <Icon name={Glyphs.pass} size={16} color={AppColors.white} />
@@ -121,7 +120,7 @@ const FilterSheet = observer(function FilterModal() {
 
 /** Opens the filter sheet over the Discover tab; while it is open, opening it again does nothing. */
 export function showFilterModal(): void {
-  void showBottomSheet(() => <FilterModal />, { panel: false, accessibilityLabel: 'Filters', key: FILTER_SHEET_KEY });
+  void showBottomSheet((close) => <FilterModal close={() => close()} />, { panel: false, accessibilityLabel: 'Filters', key: FILTER_SHEET_KEY });
 }
 
 export const FilterModal = Object.assign(FilterSheet, { show: showFilterModal });
