@@ -7,6 +7,9 @@ import { expect, test } from './support/fixtures';
 // A second press on the spot of the first lands on what slid or appeared under the
 // pointer meanwhile: each case presses twice, at the gaps a quick finger makes.
 const GAPS = [0, 150, 250, 400, 450] as const;
+// A pager turn (350 ms) or a layer entrance (300 ms) hands the spot over once it has run:
+// what it brought is at rest there then, and takes presses.
+const DURING_MOTION = [0, 150, 250] as const;
 const INPUTS = ['mouse', 'touch'] as const;
 type Input = (typeof INPUTS)[number];
 type Point = { x: number; y: number };
@@ -69,7 +72,7 @@ for (const input of INPUTS) {
     test('on "Tell us about you" and "Add gallery photos", a double Continue turns one step; a double Back goes back one', async ({ page }) => {
       test.setTimeout(90_000);
       await openSignup(page);
-      for (const gap of GAPS) {
+      for (const gap of DURING_MOTION) {
         await pressTwice(page, await centre(visibleButton(page, 'Continue')), gap, input);
         await settle(page);
         await expect(stepHeading(page, 'Add gallery photos'), `Continue twice, ${gap} ms apart`).toBeInViewport({ ratio: 1 });
@@ -151,7 +154,7 @@ for (const input of INPUTS) {
       }
     });
 
-    for (const gap of GAPS) {
+    for (const gap of DURING_MOTION) {
       test(`a double Like on a member's profile, ${gap} ms apart, leaves the celebration open`, async ({ page }) => {
         await openSignIn(page);
         await openDiscover(page);

@@ -164,9 +164,10 @@ test.describe('sign-up', () => {
     await expect(visible(page.getByTestId('gallery-photo-1')).locator('img').first()).toHaveAttribute('src', second!);
     await expect(visible(page.getByTestId('gallery-add-cell'))).toHaveCount(8);
 
-    // Back through the steps: everything is still there.
+    // Back through the steps: everything is still there. A press during a page turn goes
+    // nowhere, so each step is read once it has come to rest.
     await visibleButton(page, 'Back').click();
-    await expect(heading(page, 'Tell us about you')).toBeInViewport();
+    await expect(heading(page, 'Tell us about you')).toBeInViewport({ ratio: 1 });
     await expect(doneBars(page)).toHaveCount(2);
     await expect(field(page, 'Name')).toHaveValue('Ann');
     await expect(field(page, 'Date of birth')).toHaveValue('15 Jun 1995');

@@ -6,8 +6,12 @@ import { PressRule, type Rect } from './press_rule';
 /** The app's one press rule: transitions report to it, the gate below asks it about every press. */
 export const pressRule = new PressRule();
 
-/** How long a screen push or pop takes on a phone; the web's stack switches at once but is given the same time. */
-export const SCREEN_TRANSITION_MS = 500;
+/**
+ * How long a screen push or pop takes on a phone, with its settle. The web's stack switches
+ * at once, but a press on the spot of the one that moved it is no more aimed at the new
+ * screen there than on a phone.
+ */
+export const SCREEN_TRANSITION_MS = 600;
 
 /** What counts as one control when a press lands inside it. */
 const CONTROL =

@@ -53,15 +53,15 @@ describe('the press rule', () => {
       [
         { press: [10, 10, 'back'], at: 0, expect: 'counts' },
         { transition: 350, at: 0 },
-        ...[0, 150, 250, 400, 450].map((gap) => ({ press: [12, 9, 'back'], at: gap, expect: 'dropped' }) as Step),
+        ...[0, 150, 250, 380].map((gap) => ({ press: [12, 9, 'back'], at: gap, expect: 'dropped' }) as Step),
       ],
     ],
     [
-      'once the double-click time is over and the transition drawn to its end, the spot takes presses',
+      'once the transition has been drawn to its end, what it brought under the pointer takes presses',
       [
         { press: [10, 10, 'continue-1'], at: 0, expect: 'counts' },
         { transition: 350, at: 0 },
-        { press: [10, 10, 'continue-2'], at: SETTLE_MS + 1, expect: 'counts' },
+        { press: [10, 10, 'continue-2'], at: 400, expect: 'counts' },
       ],
     ],
     [
@@ -139,7 +139,7 @@ describe('the press rule', () => {
         { press: [10, 10, 'save'], at: 0, expect: 'counts' },
         { transition: 500, at: 0 },
         { press: [10, 10, 'bell'], at: 450, expect: 'dropped' },
-        { press: [10, 10, 'bell'], at: SETTLE_MS + 1, expect: 'counts' },
+        { press: [10, 10, 'bell'], at: 540, expect: 'counts' },
       ],
     ],
   ])('%s', (_, steps) => {

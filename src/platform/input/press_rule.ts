@@ -5,21 +5,20 @@
  * before the previous press's effect began. A press's effect is a transition it starts
  * (a screen push or pop, a pager turn, a layer entrance or exit) or a change of what lies
  * under the pointer (a list shift). A second press on the same spot is dropped while a
- * transition it started runs, whatever lies there, and within the double-click time when
- * the control there moved or is another one. Presses aimed elsewhere always count, and
- * so does a second press on a control that stayed where it was while nothing moved (the
- * deck's Like button).
+ * transition it started runs, whatever lies there; without a transition, within the
+ * double-click time when the control there moved or is another one. Presses aimed
+ * elsewhere always count, and so does a second press on a control that stayed where it
+ * was while nothing moved (the deck's Like button).
  */
 
 /** How far apart two presses may land and still be on the same spot (a finger's jitter). */
 export const SAME_SPOT_PX = 16;
 /**
- * How long after its release the spot of a press that changed something is kept at least:
- * the double-click time of desktop systems (500 ms) and the time an input takes to reach
- * a busy page, so no second press of a double press lands on what came under it. No one
- * aims at a control that came under the finger this recently.
+ * How long after its release a press keeps its spot when something changed there that no
+ * transition explains (a list shift): a little over the double-click time of desktop
+ * systems (500 ms), as an input may reach a busy page late.
  */
-export const SETTLE_MS = 700;
+export const SETTLE_MS = 600;
 /** A transition's last frame is still being drawn for about this long after its end. */
 export const LAST_FRAME_MS = 34;
 
@@ -66,7 +65,7 @@ export class PressRule {
     const last = this.last;
     if (!last) return () => undefined;
     if (durationMs !== undefined) {
-      last.settlesAt = Math.max(last.settlesAt, last.at + SETTLE_MS, this.now() + durationMs + LAST_FRAME_MS);
+      last.settlesAt = Math.max(last.settlesAt, this.now() + durationMs + LAST_FRAME_MS);
       return () => undefined;
     }
     last.open += 1;
@@ -75,7 +74,7 @@ export class PressRule {
       if (ended) return;
       ended = true;
       last.open -= 1;
-      last.settlesAt = Math.max(last.settlesAt, last.at + SETTLE_MS, this.now() + LAST_FRAME_MS);
+      last.settlesAt = Math.max(last.settlesAt, this.now() + LAST_FRAME_MS);
     };
   }
 
@@ -103,7 +102,9 @@ export class PressRule {
     if (last && !last.left && near(last, target)) {
       const moving = last.open > 0 || now < last.settlesAt;
       const changed = target.control !== last.control || !sameRect(target.rect, last.rect);
-      if (moving || (changed && now < last.at + SETTLE_MS)) return 'dropped';
+      // A transition the press started explains what changed: it decides while it runs.
+      // A change nothing explains (a list shift) keeps the spot for the settle time.
+      if (moving || (last.settlesAt === 0 && changed && now < last.at + SETTLE_MS)) return 'dropped';
     }
     this.last = { ...target, at: now, left: false, settlesAt: 0, open: 0 };
     return 'counts';
