@@ -228,21 +228,23 @@ function frameBounds(g: Geometry, z: number, dx: number, dy: number): Box {
   };
 }
 
+/** The dimmed strip left or right of the frame, between its top and bottom. */
+function sideDim(g: Geometry, f: Box, left: boolean) {
+  'worklet';
+  const from = left ? 0 : g.aw / 2 + f.right;
+  const to = left ? g.aw / 2 + f.left : g.aw;
+  return { top: g.ah / 2 + f.top, height: f.bottom - f.top, left: from, width: Math.max(0, to - from) };
+}
+
 type FrameProps = { frame: SharedValue<Box>; geo: SharedValue<Geometry> };
 
 /** Darkens everything outside the frame and draws the frame's outline. */
 function Shade({ frame, geo }: FrameProps) {
   const top = useAnimatedStyle(() => ({ height: Math.max(0, geo.get().ah / 2 + frame.get().top) }));
-  const bottom = useAnimatedStyle(() => ({ top: geo.get().ah / 2 + frame.get().bottom }));
-  const side = (left: boolean) => {
-    'worklet';
-    const g = geo.get();
-    const f = frame.get();
-    const edge = left ? { left: 0, width: Math.max(0, g.aw / 2 + f.left) } : { left: g.aw / 2 + f.right, right: 0 };
-    return { top: g.ah / 2 + f.top, height: f.bottom - f.top, ...edge };
-  };
-  const leftStyle = useAnimatedStyle(() => side(true));
-  const rightStyle = useAnimatedStyle(() => side(false));
+  const bottom = useAnimatedStyle(() => ({ top: geo.get().ah / 2 + frame.get().bottom, height: Math.max(0, geo.get().ah / 2 - frame.get().bottom) }));
+  // Each style reads the shared values itself: the web tracks only what a style's own closure holds.
+  const leftStyle = useAnimatedStyle(() => sideDim(geo.get(), frame.get(), true));
+  const rightStyle = useAnimatedStyle(() => sideDim(geo.get(), frame.get(), false));
   const outline = useAnimatedStyle(() => {
     const g = geo.get();
     const f = frame.get();
@@ -251,7 +253,7 @@ function Shade({ frame, geo }: FrameProps) {
   return (
     <View style={styles.shade}>
       <Animated.View style={[styles.dim, { left: 0, right: 0, top: 0 }, top]} />
-      <Animated.View style={[styles.dim, { left: 0, right: 0, bottom: 0 }, bottom]} />
+      <Animated.View style={[styles.dim, { left: 0, right: 0 }, bottom]} />
       <Animated.View style={[styles.dim, leftStyle]} />
       <Animated.View style={[styles.dim, rightStyle]} />
       <Animated.View style={[styles.outline, outline]} testID="crop-frame" />
