@@ -119,6 +119,7 @@ test.describe('photos a phone makes', () => {
     await chooseFromGallery(page, { name: 'IMG_48.jpg', mimeType: 'image/jpeg', buffer });
     await expect(visible(page.getByText('Crop Image'))).toBeVisible({ timeout: 15_000 });
     await visibleButton(page, 'Done').click();
+    await shot(page, 'photo-sheet-saving');
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible({ timeout: 15_000 });
     expect(await seen()).toEqual(['Opening photo…', 'Saving photo…']);
   });
@@ -181,5 +182,32 @@ test.describe('photos a phone makes', () => {
     // Square stays square, at 64 on each side.
     expect([Math.round(small.width), Math.round(small.height)]).toEqual([64, 64]);
     await shot(page, 'crop-frame-least');
+  });
+
+  test('the keyboard: Tab reaches the frame after Done, Shift and the arrows resize it, the arrows move the photo, and Enter on Done saves that part', async ({ page }) => {
+    await openProfilePhotoSheet(page);
+    await chooseFromGallery(page, fixture('portrait_2.jpg'));
+    await expect(visible(page.getByText('Crop Image'))).toBeVisible();
+    const frameControl = visible(page.getByRole('group', { name: /^Crop frame/ }));
+    for (let i = 0; i < 4 && !(await frameControl.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(frameControl).toBeFocused();
+    const frame = visible(page.getByTestId('crop-frame'));
+    const before = (await frame.boundingBox())!;
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
+    const after = (await frame.boundingBox())!;
+    // The right edge moved in; a square stays square, about its middle line.
+    expect([Math.round(before.width - after.width), Math.round(before.height - after.height)]).toEqual([40, 40]);
+    expect([Math.round(after.x - before.x), Math.round(after.y - before.y)]).toEqual([0, 20]);
+    const photo = (await cropPhoto(page).boundingBox())!;
+    // The frame kept its left edge on the photo's: there is room to move the photo left only.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => Math.round((await cropPhoto(page).boundingBox())!.x - photo.x)).toBe(-8);
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(visibleButton(page, 'Done')).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The 600 x 800 portrait is drawn 358 wide: a 318 frame holds 533 of its pixels.
+    await expect.poll(() => naturalSize(page), { timeout: 15_000 }).toEqual([533, 533]);
   });
 });

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
+import { useKeyDown } from '../a11y/key_down';
 import { overlays } from '../overlays/overlay_store';
 import { centredBox, clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, FRAME_MARGIN, resizeFrame, type Box, type CropRect, type Handle, type Size } from './crop_math';
 
@@ -149,6 +150,26 @@ function CropStep({ source, squareCrop, title, onClose }: Props) {
     return () => node.removeEventListener('wheel', onWheel);
   }, [dx, dy, frame, geo, zoom]);
 
+  // Web: with the frame focused the arrows move the photo, Shift with the arrows moves the
+  // frame's right and bottom edges, and + and - zoom.
+  const frameKeys = useKeyDown<View>((e) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const arrow = ARROWS[e.key];
+    const g = geo.get();
+    const f = frame.get();
+    if (arrow && e.shiftKey) {
+      const handle: Handle = arrow.x !== 0 ? { x: 1, y: 0 } : { x: 0, y: 1 };
+      frame.set(resizeFrame(f, handle, arrow.x * KEY_STEP, arrow.y * KEY_STEP, frameBounds(g, zoom.get(), dx.get(), dy.get()), squareCrop ? 1 : null));
+    } else if (arrow) {
+      const z = zoom.get();
+      dx.set(clampOffset(dx.get() + arrow.x * KEY_STEP, g.iw * z, f.right - f.left, (f.left + f.right) / 2));
+      dy.set(clampOffset(dy.get() + arrow.y * KEY_STEP, g.ih * z, f.bottom - f.top, (f.top + f.bottom) / 2));
+    } else if (e.key === '+' || e.key === '=' || e.key === '-') {
+      zoomTo(zoom.get() * (e.key === '-' ? 1 / KEY_ZOOM : KEY_ZOOM), zoom, dx, dy, g, f);
+    } else return;
+    e.preventDefault();
+  });
+
   const done = () => {
     if (!first) return;
     const f = frame.get();
@@ -192,7 +213,7 @@ function CropStep({ source, squareCrop, title, onClose }: Props) {
                   {...(Platform.OS === 'web' ? { draggable: false } : null)}
                 />
               </Animated.View>
-              <Shade frame={frame} geo={geo} />
+              <Shade frame={frame} geo={geo} keyRef={frameKeys} />
               {HANDLES.map((handle, i) => (
                 <GestureDetector key={handle.name} gesture={handleGestures[i]!}>
                   <FrameHandle handle={handle} frame={frame} geo={geo} />
@@ -238,8 +259,17 @@ function sideDim(g: Geometry, f: Box, left: boolean) {
 
 type FrameProps = { frame: SharedValue<Box>; geo: SharedValue<Geometry> };
 
+const KEY_STEP = 8;
+const KEY_ZOOM = 1.1;
+const ARROWS: Record<string, { x: number; y: number } | undefined> = {
+  ArrowLeft: { x: -1, y: 0 },
+  ArrowRight: { x: 1, y: 0 },
+  ArrowUp: { x: 0, y: -1 },
+  ArrowDown: { x: 0, y: 1 },
+};
+
 /** Darkens everything outside the frame and draws the frame's outline. */
-function Shade({ frame, geo }: FrameProps) {
+function Shade({ frame, geo, keyRef }: FrameProps & { keyRef: (view: View | null) => void }) {
   const top = useAnimatedStyle(() => ({ height: Math.max(0, geo.get().ah / 2 + frame.get().top) }));
   const bottom = useAnimatedStyle(() => ({ top: geo.get().ah / 2 + frame.get().bottom, height: Math.max(0, geo.get().ah / 2 - frame.get().bottom) }));
   // Each style reads the shared values itself: the web tracks only what a style's own closure holds.
@@ -256,7 +286,15 @@ function Shade({ frame, geo }: FrameProps) {
       <Animated.View style={[styles.dim, { left: 0, right: 0 }, bottom]} />
       <Animated.View style={[styles.dim, leftStyle]} />
       <Animated.View style={[styles.dim, rightStyle]} />
-      <Animated.View style={[styles.outline, outline]} testID="crop-frame" />
+      <Animated.View style={[styles.outline, outline]} testID="crop-frame">
+        <View
+          ref={keyRef}
+          style={StyleSheet.absoluteFill}
+          focusable
+          role="group"
+          accessibilityLabel="Crop frame: the arrow keys move the photo, Shift and the arrow keys resize the frame, plus and minus zoom"
+        />
+      </Animated.View>
     </View>
   );
 }
