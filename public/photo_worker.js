@@ -2,12 +2,12 @@
 // photo never stalls a frame. A plain file served from our own origin: the page's policy
 // (script-src 'self') lets it run without allowing blob: workers.
 //
-// In:  { file: Blob, rect: { x, y, width, height } | null, width, height, quality }
+// In:  { file: Blob, rect: { x, y, width, height } | null, width, height, quality, resizeQuality }
 // Out: { blob } (a JPEG of width x height) or { error }
 self.onmessage = async (event) => {
-  const { file, rect, width, height, quality } = event.data;
+  const { file, rect, width, height, quality, resizeQuality } = event.data;
   try {
-    const resize = { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' };
+    const resize = { resizeWidth: width, resizeHeight: height, resizeQuality };
     // Decoding straight to the wanted size keeps the full-size pixels out of memory where the browser can.
     const bitmap = rect ? await createImageBitmap(file, rect.x, rect.y, rect.width, rect.height, resize) : await createImageBitmap(file, resize);
     const canvas = new OffscreenCanvas(width, height);

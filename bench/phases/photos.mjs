@@ -57,7 +57,11 @@ async function one(page, photo, sent) {
   await visibleButton(page, 'Send photo').click();
   const chooser = page.waitForEvent('filechooser');
   await visibleButton(page, 'Gallery').click();
-  const chosenAt = await page.evaluate(() => performance.now());
+  // From the input's change event: handing tens of MB to the browser is the test driver's time, not the app's.
+  await page.evaluate(() => {
+    window.__benchChosen = 0;
+    document.addEventListener('change', () => (window.__benchChosen = performance.now()), { capture: true, once: true });
+  });
   await (await chooser).setFiles({ name: photo.name, mimeType: photo.type, buffer: bytes });
   const shown = await page
     .waitForFunction(
@@ -70,6 +74,7 @@ async function one(page, photo, sent) {
     )
     .then((h) => h.jsonValue())
     .catch(() => null);
+  const chosenAt = await page.evaluate(() => window.__benchChosen);
   if (shown === null) {
     const refused = await page.getByRole('alert').allInnerTexts().catch(() => []);
     // Let the snackbar and the sheet go before the next photo.

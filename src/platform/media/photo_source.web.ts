@@ -102,11 +102,26 @@ function naturalSize(url: string): Promise<{ width: number; height: number } | n
   });
 }
 
-type Job = { file: Blob; rect: { x: number; y: number; width: number; height: number } | null; width: number; height: number; quality: number };
+type Job = {
+  file: Blob;
+  rect: { x: number; y: number; width: number; height: number } | null;
+  width: number;
+  height: number;
+  quality: number;
+  resizeQuality: ResizeQuality;
+};
 
 /** `rect` of the photo (all of it when undefined) at `width` x `height`, as a JPEG. */
 async function render(file: Blob, rect: CropRect | undefined, width: number, height: number): Promise<Blob> {
-  const job: Job = { file, rect: rect ? { x: rect.originX, y: rect.originY, width: rect.width, height: rect.height } : null, width, height, quality: JPEG_QUALITY };
+  const job: Job = {
+    file,
+    rect: rect ? { x: rect.originX, y: rect.originY, width: rect.width, height: rect.height } : null,
+    width,
+    height,
+    quality: JPEG_QUALITY,
+    // The crop step's copy only has to look right on screen; the saved crop gets the careful filter.
+    resizeQuality: rect ? 'high' : 'medium',
+  };
   if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
     const answer = await inWorker(job);
     if (answer.kind === 'blob') return answer.blob;
@@ -143,8 +158,8 @@ function inWorker(job: Job): Promise<Answer> {
 }
 
 /** The same as the worker, for browsers without workers that draw: decoding stays off the thread, drawing is on it. */
-async function onPage({ file, rect, width, height, quality }: Job): Promise<Blob> {
-  const resize: ImageBitmapOptions = { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' };
+async function onPage({ file, rect, width, height, quality, resizeQuality }: Job): Promise<Blob> {
+  const resize: ImageBitmapOptions = { resizeWidth: width, resizeHeight: height, resizeQuality };
   const bitmap = rect ? await createImageBitmap(file, rect.x, rect.y, rect.width, rect.height, resize) : await createImageBitmap(file, resize);
   const canvas = document.createElement('canvas');
   canvas.width = width;
