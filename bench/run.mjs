@@ -30,6 +30,7 @@ import * as conversation from './phases/conversation.mjs';
 import * as drags from './phases/drags.mjs';
 import * as firstPhoto from './phases/first_photo.mjs';
 import * as memory from './phases/memory.mjs';
+import * as photos from './phases/photos.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(repoRoot, 'bench', '.out');
@@ -44,6 +45,7 @@ const PHASES = [
   { module: drags, key: 'drags', browser: true, needs: ['first-photo'] },
   { module: memory, key: 'memory', browser: true, needs: ['first-photo'] },
   { module: conversation, key: 'conversation', browser: true, needs: [] },
+  { module: photos, key: 'photos', browser: true, needs: [] },
 ];
 
 const USAGE = `usage: npm run bench [-- [--only=]PHASE[,PHASE...] ...]   phases: ${PHASES.map((p) => p.key).join(', ')}`;

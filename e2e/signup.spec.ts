@@ -258,45 +258,4 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(page.getByTestId('profile-photo')).toHaveCount(0);
   });
-
-  const badFiles = [
-    { what: 'a text file named .jpg', file: fixture('not_an_image.jpg'), message: "This file can't be opened as a photo. Choose another one." },
-    { what: 'an empty file', file: fixture('empty.jpg'), message: "This file can't be opened as a photo. Choose another one." },
-    { what: 'a text file', file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }, message: "This file can't be opened as a photo. Choose another one." },
-  ];
-  for (const { what, file, message } of badFiles) {
-    test(`${what} gives one error snackbar and no photo`, async ({ page }) => {
-      await openSignup(page);
-      await fillFirstStep(page);
-      await visibleButton(page, 'Continue').click();
-      await visibleButton(page, 'Add profile photo').click();
-      await choosePhoto(page, 'Gallery', file);
-      await expect(visible(page.getByText(message))).toHaveCount(1);
-      await expect(page.getByText('Crop Image')).toHaveCount(0);
-      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-      await expect(page.getByTestId('profile-photo')).toHaveCount(0);
-    });
-  }
-
-  test('a 40-megapixel photo is refused with a snackbar', async ({ page }) => {
-    await openSignup(page);
-    const base64 = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 8000;
-      canvas.height = 5000;
-      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.5));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    });
-    await fillFirstStep(page);
-    await visibleButton(page, 'Continue').click();
-    await visibleButton(page, 'Add profile photo').click();
-    await choosePhoto(page, 'Gallery', { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
-    await expect(visible(page.getByText('This photo is too large. Choose one under 36 megapixels.'))).toBeVisible();
-    await expect(page.getByText('Crop Image')).toHaveCount(0);
-    await shot(page, '14-photo-error');
-  });
 });

@@ -20,6 +20,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const crop = jest.fn();
+const resize = jest.fn();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
@@ -64,13 +65,16 @@ beforeEach(() => {
   jest.clearAllMocks();
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
-  jest.mocked(ImageManipulator.ImageManipulator.manipulate).mockImplementation(() => {
+  jest.mocked(ImageManipulator.ImageManipulator.manipulate).mockImplementation((uri) => {
     const context: Record<string, unknown> = {
       crop: (rect: unknown) => {
         crop(rect);
         return context;
       },
-      resize: jest.fn(() => context),
+      resize: (size: unknown) => {
+        resize(uri, size);
+        return context;
+      },
       renderAsync: async () => ({ saveAsync: async () => ({ uri: 'file:///cropped.jpg', width: 1000, height: 1000 }) }),
     };
     return context as never;
@@ -160,7 +164,7 @@ describe('PickImageModal', () => {
     ['no camera', 'Camera', () => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available on simulator')), PickErrors.noCamera],
     ['a file that is no image', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 0, height: 0 })), PickErrors.unreadable],
     ['an empty file', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ fileSize: 0 })), PickErrors.unreadable],
-    ['a 40-megapixel photo', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 8000, height: 5000 })), PickErrors.tooLarge],
+    ['a 300-megapixel photo', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 20000, height: 15000 })), PickErrors.tooLarge(300_000_000)],
   ])('%s gives one error snackbar and nothing', async (_what, row, arrange, message) => {
     arrange();
     const result = open(true);
@@ -171,9 +175,22 @@ describe('PickImageModal', () => {
     expect(screen.queryByText('Crop Image')).toBeNull();
   });
 
+  it('a 48-megapixel photo is shown from a scaled copy, then cropped from the original and saved at 2048 px at most', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 8000, height: 6000, fileSize: 400_000 }));
+    const result = open(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await cropStepShown();
+    expect(resize).toHaveBeenCalledWith('file:///photo.jpg', { width: 2560, height: 1920 });
+    expect(screen.getByLabelText('Photo to crop')).toHaveProp('source', [{ uri: 'file:///cropped.jpg' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await settled(result)).toBeDefined();
+    expect(crop).toHaveBeenCalledWith({ originX: 1000, originY: 0, width: 6000, height: 6000 });
+    expect(resize).toHaveBeenLastCalledWith('file:///photo.jpg', { width: 2048, height: 2048 });
+  });
+
   it('a failing crop gives an error snackbar and nothing', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(photo({}));
-    jest.mocked(ImageManipulator.ImageManipulator.manipulate).mockImplementation(() => {
+    jest.mocked(ImageManipulator.ImageManipulator.manipulate).mockImplementation((uri) => {
       throw new Error('decode failed');
     });
     const result = open(true);

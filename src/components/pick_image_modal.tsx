@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
+import { LoadingIndicator } from './loading_indicator';
 import { DialogHelper, SnackType } from '../helpers/dialog_helper';
 import type { ImageFile } from '../platform/media/image_file';
-import { pickAndCropImage, type ImageSource } from '../platform/media/pick_and_crop';
+import { pickAndCropImage, type ImageSource, type PickWork } from '../platform/media/pick_and_crop';
 import { showBottomSheet } from '../platform/overlays/bottom_sheet';
 import { SheetPanel } from '../platform/overlays/sheet_panel';
 import { AppColors, Space, withOpacity } from '../theme/app_theme';
@@ -25,6 +26,7 @@ type Props = { squareCrop: boolean; onClose: (file?: ImageFile) => void };
 
 function PhotoSheet({ squareCrop, onClose }: Props) {
   const [busy, setBusy] = useState(false);
+  const [work, setWork] = useState<PickWork>(null);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -44,6 +46,9 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
         </AppText>
       ),
       stillWanted: () => open.current,
+      onWork: (w) => {
+        if (open.current) setWork(w);
+      },
     });
     if (result.kind === 'error') DialogHelper.showSnackbar(SnackType.error, result.message);
     if (open.current) onClose(result.kind === 'picked' ? result.file : undefined);
@@ -60,8 +65,18 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <Row icon="images-outline" title="Gallery" disabled={busy} onPress={() => void run('gallery')} />
-      <Row icon="camera-outline" title="Camera" disabled={busy} onPress={() => void run('camera')} />
+      {work ? (
+        // In place of the two rows, so the sheet keeps its height while a big photo is opened or saved.
+        <View style={styles.working} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+          <LoadingIndicator size={28} color={AppColors.accent} />
+          <AppText variant="bodyMedium">{work === 'opening' ? 'Opening photo…' : 'Saving photo…'}</AppText>
+        </View>
+      ) : (
+        <>
+          <Row icon="images-outline" title="Gallery" disabled={busy} onPress={() => void run('gallery')} />
+          <Row icon="camera-outline" title="Camera" disabled={busy} onPress={() => void run('camera')} />
+        </>
+      )}
       <View style={styles.bottom} />
     </SheetPanel>
   );
@@ -87,6 +102,7 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.white, 0.12) },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.xl, paddingHorizontal: Space.xl, minHeight: 56 },
+  working: { height: 112, alignItems: 'center', justifyContent: 'center', gap: Space.md },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.06) },
   bottom: { height: Space.sm },
 });

@@ -1,4 +1,4 @@
-import { clampOffset, clampZoom, coverScale, cropRect, fitFrame } from './crop_math';
+import { clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, resizeFrame, type Box, type Handle } from './crop_math';
 
 describe('fitFrame', () => {
   it.each([
@@ -50,4 +50,37 @@ describe('limits', () => {
   ])('offset %d of a %d photo over a %d frame is held at %d', (offset, shown, frameSize, held) => {
     expect(clampOffset(offset, shown, frameSize)).toBe(held);
   });
+});
+
+describe('resizeFrame', () => {
+  // A 200 x 100 frame in the middle, with room to 150 on each side and 100 above and below.
+  const start: Box = { left: -100, top: -50, right: 100, bottom: 50 };
+  const bounds: Box = { left: -150, top: -100, right: 150, bottom: 100 };
+  const corner = (x: -1 | 1, y: -1 | 1): Handle => ({ x, y });
+
+  it.each([
+    ['free: the bottom-right corner follows the pointer', corner(1, 1), 30, 20, null, { left: -100, top: -50, right: 130, bottom: 70 }],
+    ['free: an edge moves on its own axis only', { x: 0, y: -1 } as Handle, 40, -30, null, { left: -100, top: -80, right: 100, bottom: 50 }],
+    ['free: stops at the bounds', corner(-1, -1), -500, -500, null, { left: -150, top: -100, right: 100, bottom: 50 }],
+    ['free: never under the least side', corner(1, 1), -500, -500, null, { left: -100, top: -50, right: -36, bottom: 14 }],
+    ['locked: a corner keeps the ratio and the opposite corner', corner(1, 1), 20, 0, 2, { left: -100, top: -50, right: 120, bottom: 60 }],
+    ['locked: the axis moved most wins', corner(-1, -1), 4, -20, 2, { left: -140, top: -70, right: 100, bottom: 50 }],
+    ['locked: the nearer bound stops a corner', corner(1, 1), 300, 0, 2, { left: -100, top: -50, right: 150, bottom: 75 }],
+    ['locked: an edge grows about the centre line', { x: 1, y: 0 } as Handle, 20, 0, 2, { left: -100, top: -55, right: 120, bottom: 55 }],
+    ['locked: never under the least side', corner(1, 1), -500, 0, 2, { left: -100, top: -50, right: 28, bottom: 14 }],
+  ] as const)('%s', (_what, handle, mx, my, aspect, box) => {
+    const out = resizeFrame(start, handle, mx, my, bounds, aspect);
+    for (const side of ['left', 'top', 'right', 'bottom'] as const) expect(out[side]).toBeCloseTo(box[side], 6);
+  });
+
+  it('keeps the frame when the bounds leave no room for the least side', () => {
+    expect(resizeFrame(start, corner(1, 1), 10, 10, { left: -100, top: -50, right: -60, bottom: 50 }, null)).toEqual(start);
+  });
+});
+
+describe('coverZoom', () => {
+  it.each([
+    ['a frame the photo covers at zoom 1', { width: 358, height: 45 }, { width: 200, height: 40 }, 1],
+    ['a frame taller than the photo', { width: 358, height: 45 }, { width: 358, height: 180 }, 4],
+  ])('%s', (_what, shown, frame, zoom) => expect(coverZoom(shown, frame)).toBe(zoom));
 });
