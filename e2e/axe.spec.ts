@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
-import { openSignIn, visibleButton } from './support/app';
+import { openSignIn, shot, visibleButton } from './support/app';
 import { axeReport, blocking, describeFindings } from './support/axe';
 import { openDiscover } from './support/deck';
 import { expect, photoFixtures, test } from './support/fixtures';
 
-const SHOTS = process.env.SHOTS_DIR;
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const homeTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}\\b`) }).first();
 
@@ -195,7 +193,7 @@ test.describe('axe scan with the design palette', () => {
   for (const place of PLACES) {
     test(`${place.name}: no serious or critical finding, and its page title`, async ({ page }) => {
       await place.reach(page);
-      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `axe-${place.name.replace(/ /g, '-')}.png`) });
+      await shot(page, `axe-${place.name.replace(/ /g, '-')}`);
       // Contrast has its own scan with more contrast asked for.
       const { findings, passedRules, checkedNodes } = await axeReport(page, { skip: ['color-contrast'] });
       // A scan that checked next to nothing saw a blank or hidden page.

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { field, openSignIn, visibleButton } from './support/app';
+import { field, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const SHOTS = '/tmp/a11ya-shots';
 
 const focused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
@@ -89,7 +87,7 @@ test('a keyboard alone signs in, swipes, filters, dismisses the celebration, sen
   await tabTo(page, card(page, 'Emma'));
   const emmaName = await activeName(page);
   expect(emmaName).toMatch(/^Emma, \d+, (verified, )?\d+ km away(, photo 1 of \d+)?$/);
-  await page.screenshot({ path: `${SHOTS}/deck_card_focused.png` });
+  await shot(page, 'keyboard-deck-card-focused');
 
   // Space pages the photos, and the name follows; the card's own controls come next in Tab order.
   expect(emmaName).toMatch(/photo 1 of 3$/);
@@ -151,7 +149,7 @@ test('a keyboard alone signs in, swipes, filters, dismisses the celebration, sen
   await expect(liveRegion(page)).toHaveText(/You and Emma liked each other/);
   // Tab never reaches the deck buttons behind it.
   await expectTabStaysIn(page, celebration, 4);
-  await page.screenshot({ path: `${SHOTS}/celebration_focused.png` });
+  await shot(page, 'keyboard-celebration-focused');
   await page.keyboard.press('Escape');
   await expect(celebration).toHaveCount(0);
   await expect.poll(() => focused(page.getByTestId('card-deck').locator('visible=true'))).toBe(true);

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { openSignIn, visibleButton } from './support/app';
+import { openSignIn, shot, visibleButton } from './support/app';
 import { openDiscover, topCard } from './support/deck';
 import { expect, photoFixtures, test } from './support/fixtures';
-
-const SHOTS = '/tmp/profile-shots';
 
 const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
 
@@ -58,7 +56,7 @@ test.describe('profile tab', () => {
     await expect(visibleText(page, 'USA · New York')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Verified' }).locator('visible=true')).toBeVisible();
     await expect(visibleText(page, 'Get more benefits')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/profile_tab.png` });
+    await shot(page, 'profile-tab');
 
     for (const [row, message] of [
       ['Rate the app', 'Open Google Play / App Store Rate Link'],
@@ -87,16 +85,16 @@ test.describe('profile tab', () => {
     await expect(plan(12)).toContainText('$8.33');
     await expect(plan(12)).toContainText('Save 58%');
     await expect(plan(1)).not.toContainText('Save');
-    await page.screenshot({ path: `${SHOTS}/premium_3.png`, fullPage: true });
+    await shot(page, 'profile-premium-3', { fullPage: true });
 
     await plan(1).click();
     await expect(plan(1)).toHaveAttribute('aria-checked', 'true');
     await expect(plan(3)).toHaveAttribute('aria-checked', 'false');
     await expect(plan(3)).toContainText('Most Popular');
-    await page.screenshot({ path: `${SHOTS}/premium_1.png` });
+    await shot(page, 'profile-premium-1');
     await plan(12).click();
     await expect(plan(12)).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: `${SHOTS}/premium_12.png` });
+    await shot(page, 'profile-premium-12');
 
     await visibleButton(page, 'Continue').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -118,7 +116,7 @@ test.describe('profile tab', () => {
     await expect(page.getByTestId('thumbnail').locator('visible=true')).toHaveCount(2);
     await expect(visibleButton(page, 'Like')).toHaveCount(0);
     await expect(visibleButton(page, 'Pass')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/own_profile.png` });
+    await shot(page, 'profile-own-profile');
     await visibleButton(page, 'Back').click();
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -139,13 +137,13 @@ test.describe('account', () => {
     await expect(visibleText(page, 'GOOGLE')).toBeVisible();
     await visibleText(page, 'Email').click();
     await expect(page).toHaveURL(/\/account$/);
-    await page.screenshot({ path: `${SHOTS}/account.png` });
+    await shot(page, 'profile-account');
 
     await visibleButton(page, 'Log out').click();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Are you sure you want to log out?');
     await expect.poll(() => drawnOpacity(page, 'alert-dialog')).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/account_logout_dialog.png` });
+    await shot(page, 'profile-account-logout-dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/account$/);
@@ -153,7 +151,7 @@ test.describe('account', () => {
     await visibleButton(page, 'Delete Account').click();
     await expect(dialog).toContainText('This will permanently delete your account and all your data. This action cannot be undone.');
     await expect.poll(() => drawnOpacity(page, 'alert-dialog')).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/account_delete_dialog.png` });
+    await shot(page, 'profile-account-delete-dialog');
     // A tap outside the dialog is a no.
     await page.mouse.click(20, 20);
     await expect(dialog).toHaveCount(0);
@@ -197,12 +195,12 @@ test.describe('member profile', () => {
     await expect(page.getByTestId('photo-dots').locator('visible=true').locator('> *')).toHaveCount(3);
     expect(await currentDot(page)).toBe(0);
     expect(await currentThumb(page)).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/member_profile.png` });
+    await shot(page, 'profile-member-profile');
 
     await page.getByRole('button', { name: 'Photo 3 of 3' }).locator('visible=true').click();
     await expect.poll(() => currentDot(page)).toBe(2);
     expect(await currentThumb(page)).toBe(2);
-    await page.screenshot({ path: `${SHOTS}/member_profile_photo3.png` });
+    await shot(page, 'profile-member-profile-photo3');
 
     // A mouse drag to the right goes back one photo.
     const pager = (await page.getByTestId('photo-pager').locator('visible=true').boundingBox())!;
@@ -268,7 +266,7 @@ test.describe('edit profile', () => {
     await expect(page.getByRole('radio', { name: 'Man', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: 'Relationship', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(visibleText(page, 'Selected of 5/0')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/edit_profile_about.png` });
+    await shot(page, 'profile-edit-profile-about');
 
     const birth = page.getByLabel('Date of birth', { exact: true }).locator('visible=true');
     await birth.focus();
@@ -295,7 +293,7 @@ test.describe('edit profile', () => {
     expect(saveBox.x + saveBox.width).toBeLessThanOrEqual(390);
     const nameBox = (await name.boundingBox())!;
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: `${SHOTS}/edit_profile_long_text.png` });
+    await shot(page, 'profile-edit-profile-long-text');
     await name.fill('   ');
     await expect(name).toHaveValue('   ');
 
@@ -316,7 +314,7 @@ test.describe('edit profile', () => {
     await expect(addCells).toHaveCount(5);
     await expect(photos.nth(3).locator('img')).toHaveAttribute('src', /^(blob|data):/);
     await expect.poll(() => photos.nth(3).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/edit_profile_gallery.png` });
+    await shot(page, 'profile-edit-profile-gallery');
 
     await visibleButton(page, 'Remove photo 1').click();
     await expect(photos).toHaveCount(3);

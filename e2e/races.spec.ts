@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, openSignIn, visibleButton } from './support/app';
+import { field, openSignIn, shot, visibleButton } from './support/app';
 import { dragCard, openDiscover, topCard, topMember } from './support/deck';
 import { expect, test } from './support/fixtures';
 
@@ -62,7 +62,7 @@ test.describe('races on the deck', () => {
     for (let i = 0; i < 6; i++) await tapButton(page, 'Like');
     await expect(matchLine(page, 'Emma')).toBeVisible();
     await expect(celebration(page)).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/races-shots/celebration.png' });
+    await shot(page, 'races-celebration');
     await visibleButton(page, 'Keep Swiping').click();
     await expect(celebration(page)).toHaveCount(0);
     expect(await topMember(page)).toBe('sophia');
@@ -81,7 +81,7 @@ test.describe('races on the deck', () => {
     await expect(filterSheet(page)).toBeVisible();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(1);
     await expect.poll(async () => (await filterSheet(page).boundingBox())?.y).toBeGreaterThan(300);
-    await page.screenshot({ path: '/tmp/races-shots/filter-sheet.png' });
+    await shot(page, 'races-filter-sheet');
     await filterSheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   });
@@ -191,7 +191,7 @@ test.describe('races on the deck', () => {
     const mark = card.getByTestId('verified-mark');
     await expect(mark).toBeVisible();
     const name = card.getByText(/^Emma, \d+$/);
-    await page.screenshot({ path: '/tmp/races-shots/deck.png' });
+    await shot(page, 'races-deck');
     const markBox = (await mark.boundingBox())!;
     const nameBox = (await name.boundingBox())!;
     const chip = (await card.getByText(/km away$/).boundingBox())!;
@@ -237,7 +237,7 @@ test.describe('sign-in races', () => {
     });
     // An "auto" outline is drawn whatever its width.
     expect(outline.style).toBe('none');
-    await page.screenshot({ path: '/tmp/races-shots/signin-focused.png' });
+    await shot(page, 'races-signin-focused');
   });
 });
 
@@ -252,7 +252,7 @@ test.describe('snackbar', () => {
     const offset = () => bar.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     await expect.poll(offset, { intervals: [20] }).toBeLessThan(0.5);
     const inAt = Date.now();
-    await page.screenshot({ path: '/tmp/races-shots/snackbar.png' });
+    await shot(page, 'races-snackbar');
     await expect.poll(offset, { timeout: 6_000, intervals: [20] }).toBeGreaterThan(0.5);
     const shown = Date.now() - inAt;
     expect(shown).toBeGreaterThan(2_800);

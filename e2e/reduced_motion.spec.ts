@@ -1,10 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { openSignIn, visibleButton } from './support/app';
+import { openSignIn, shot, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, guardContext, test } from './support/fixtures';
-
-const SHOTS = '/tmp/a11ya-shots';
 
 /**
  * Presses Like and counts animation frames until Emma's card has left the window: the
@@ -56,7 +54,7 @@ test('with reduced motion the celebration opens without confetti and the card le
     const dialog = page.getByRole('dialog', { name: "It's a Match" });
     await expect(dialog).toBeVisible();
     await expect(visibleButton(page, 'Keep Swiping')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/celebration_reduced_motion.png` });
+    await shot(page, 'reduced-motion-celebration');
     await expect(page.getByTestId('confetti-piece')).toHaveCount(0);
     await visibleButton(page, 'Keep Swiping').click();
     await expect(dialog).toHaveCount(0);

@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { field, openSignIn, visibleButton } from './support/app';
+import { field, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const FIXTURES = path.resolve(__dirname, 'fixtures');
 const fixture = (name: string) => path.join(FIXTURES, name);
 
-/** Screenshots for looking at, only when SHOTS_DIR is set. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
-  // Only for the pictures: let the sheet or page finish moving.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
+/** Pictures wait for the sheet or page to finish moving. */
+const SETTLED = { settleMs: 500 };
 
 const visible = (locator: Locator) => locator.locator('visible=true');
 const heading = (page: Page, name: string) => visible(page.getByText(name, { exact: true }));
@@ -46,7 +40,7 @@ async function choosePhoto(page: Page, row: 'Gallery' | 'Camera', files: Paramet
 
 async function cropDone(page: Page, picture?: string) {
   await expect(visible(page.getByText('Crop Image'))).toBeVisible();
-  if (picture) await shot(page, picture);
+  if (picture) await shot(page, picture, SETTLED);
   await visibleButton(page, 'Done').click();
   await expect(page.getByText('Crop Image')).toHaveCount(0);
 }
@@ -55,14 +49,14 @@ test.describe('sign-up', () => {
   test('the whole walk from sign-in to home', async ({ page }) => {
     await openSignup(page);
     await expect(doneBars(page)).toHaveCount(1);
-    await shot(page, '01-email-empty');
+    await shot(page, '01-email-empty', SETTLED);
 
     // Nothing filled: every message at once, and the step stays.
     await visibleButton(page, 'Continue').click();
     for (const message of ['Enter email address', 'Enter your password', 'Confirm password']) {
       await expect(visible(page.getByText(message, { exact: true })).last()).toBeVisible();
     }
-    await shot(page, '02-email-errors');
+    await shot(page, '02-email-errors', SETTLED);
     await fillFirstStep(page, 'secret2');
     await visibleButton(page, 'Continue').click();
     await expect(visible(page.getByText('Passwords do not match'))).toBeVisible();
@@ -73,19 +67,19 @@ test.describe('sign-up', () => {
     await visibleButton(page, 'Show password').click();
     await expect(field(page, 'Password')).not.toHaveAttribute('type', 'password');
     await field(page, 'Confirm password').fill('secret1');
-    await shot(page, '03-email-filled');
+    await shot(page, '03-email-filled', SETTLED);
     await visibleButton(page, 'Continue').click();
 
     // The header turns at once, the page follows.
     await expect(doneBars(page)).toHaveCount(2);
     await expect(heading(page, 'Tell us about you')).toBeInViewport();
     await expect(heading(page, 'Create your account')).not.toBeInViewport();
-    await shot(page, '04-profile-empty');
+    await shot(page, '04-profile-empty', SETTLED);
 
     // A profile photo through the file chooser, moved in the crop step.
     await visibleButton(page, 'Add profile photo').click();
     await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
-    await shot(page, '05-photo-sheet');
+    await shot(page, '05-photo-sheet', SETTLED);
     await choosePhoto(page, 'Gallery', fixture('portrait_1.jpg'));
     const area = visible(page.getByTestId('crop-area'));
     await expect(area).toBeVisible();
@@ -95,7 +89,7 @@ test.describe('sign-up', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 + i * 5, box.y + box.height / 2 + i * 8);
     await page.mouse.up();
-    await shot(page, '06-crop');
+    await shot(page, '06-crop', SETTLED);
     await cropDone(page);
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
     // The 600 x 800 portrait, zoomed in, gives a square smaller than its width.
@@ -125,27 +119,27 @@ test.describe('sign-up', () => {
     // An interest searched for and added.
     await visibleButton(page, 'Add interests').click();
     await expect(visible(page.getByText('Selected of 5/0')).last()).toBeVisible();
-    await shot(page, '07-interests-none');
+    await shot(page, '07-interests-none', SETTLED);
     await visible(page.getByLabel('Search', { exact: true })).fill('mu');
     await expect(visible(page.getByRole('checkbox'))).toHaveCount(1);
     await visible(page.getByRole('checkbox', { name: 'Music' })).click();
     await visible(page.getByLabel('Search', { exact: true })).fill('');
     await visible(page.getByRole('checkbox', { name: 'Art' })).click();
-    await shot(page, '08-interests-some');
+    await shot(page, '08-interests-some', SETTLED);
     await visibleButton(page, 'DONE').click();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(visibleButton(page, 'Remove Music')).toBeVisible();
     await expect(visible(page.getByText('Selected of 5/2'))).toBeVisible();
 
     await field(page, 'About me').fill('Coffee first.');
-    await shot(page, '09-profile-filled');
+    await shot(page, '09-profile-filled', SETTLED);
     await visibleButton(page, 'Continue').click();
 
     // Gallery: two photos, the second from a later empty cell, lands second; then the first goes.
     await expect(heading(page, 'Add gallery photos')).toBeInViewport();
     await expect(doneBars(page)).toHaveCount(3);
     await expect(visible(page.getByTestId('gallery-add-cell'))).toHaveCount(9);
-    await shot(page, '10-gallery-empty');
+    await shot(page, '10-gallery-empty', SETTLED);
     await visibleButton(page, 'Add photo 1').click();
     await choosePhoto(page, 'Gallery', fixture('portrait_2.jpg'));
     await cropDone(page, '10b-crop-own-ratio');
@@ -157,7 +151,7 @@ test.describe('sign-up', () => {
     // Untouched, a gallery crop keeps the whole photo in its own ratio.
     const kept = visible(page.getByTestId('gallery-photo-1')).locator('img').first();
     await expect.poll(() => kept.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([600, 800]);
-    await shot(page, '11-gallery-two');
+    await shot(page, '11-gallery-two', SETTLED);
     const second = await visible(page.getByTestId('gallery-photo-2')).locator('img').first().getAttribute('src');
     await visibleButton(page, 'Remove photo 1').click();
     await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
@@ -186,7 +180,7 @@ test.describe('sign-up', () => {
     await visibleButton(page, 'Continue').click();
     await expect(heading(page, 'Enable location')).toBeInViewport();
     await expect(doneBars(page)).toHaveCount(4);
-    await shot(page, '12-location');
+    await shot(page, '12-location', SETTLED);
 
     await visibleButton(page, 'continue').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -247,7 +241,7 @@ test.describe('sign-up', () => {
     await expect(reading).toHaveAttribute('aria-disabled', 'true');
     await reading.click({ force: true });
     await expect(visible(page.getByText('Selected of 5/5')).last()).toBeVisible();
-    await shot(page, '13-interests-five');
+    await shot(page, '13-interests-five', SETTLED);
     await visibleButton(page, 'DONE').click();
     await expect(page.getByText('Add interests')).toHaveCount(0);
 

@@ -20,8 +20,14 @@ export const visible = (locator: Locator) => locator.locator('visible=true');
 /** The visible heading with exactly this name. */
 export const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 
-/** A screenshot for looking at, written only when SHOTS_DIR is set. */
-export async function shot(page: Page, name: string): Promise<void> {
+/**
+ * A screenshot for looking at, written to SHOTS_DIR as `<name>.png` only when it is set.
+ * `settleMs` waits that long first (only when a picture is taken) so a sheet or page can finish moving;
+ * `fullPage` takes the whole scrolled page.
+ */
+export async function shot(page: Page, name: string, options: { settleMs?: number; fullPage?: boolean } = {}): Promise<void> {
   const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  if (!dir) return;
+  if (options.settleMs) await page.waitForTimeout(options.settleMs);
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: options.fullPage });
 }

@@ -33,10 +33,33 @@ describe('MockApi', () => {
     expect(api.chats[0]!.user).toBe(api.discoverUsers[1]);
   });
 
-  it('keeps a notification read for later readers', () => {
+  it('seeds two unread notifications, then two read ones, newest first', () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 0) });
     const api = freshApi();
-    api.notifications[0]!.isRead = true;
-    expect(api.notifications[0]!.isRead).toBe(true);
+    expect(api.notifications.map((n) => [n.senderId, n.title, n.body, n.isRead, n.type, n.createdAt])).toEqual([
+      ['emma', 'Emma super liked your profile', 'liked_profile', false, 'superlike', new Date(2026, 0, 1, 11, 58, 0)],
+      ['liam', 'You have a new match with Liam', 'new_match_with', false, 'match', new Date(2026, 0, 1, 11, 50, 0)],
+      ['sophia', 'Sophia super liked your profile', 'liked_profile', true, 'superlike', new Date(2026, 0, 1, 11, 0, 0)],
+      ['ava_match', 'You have a new match with Ava', 'new_match_with', true, 'match', new Date(2026, 0, 1, 9, 0, 0)],
+    ]);
+    expect(api.notifications.map((n) => n.userId)).toEqual(['123', '123', '123', '123']);
+  });
+
+  it('tells a view over the seed notifications when one is marked read', () => {
+    let api!: Api;
+    let mobx!: typeof import('mobx');
+    jest.isolateModules(() => {
+      // The same MobX copy as the records, or the view would not be tracking them.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      api = require('./mock_api').MockApi;
+      mobx = require('mobx');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const unread: number[] = [];
+    const stop = mobx.autorun(() => unread.push(api.notifications.filter((n) => !n.isRead).length));
+    mobx.runInAction(() => (api.notifications[1]!.isRead = true));
+    stop();
+    expect(unread).toEqual([2, 1]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { Ionicons } from '../components/icon';
 import { overlays } from '../platform/overlays/overlay_store';
 import { renderOverlayHost } from '../platform/overlays/render_overlay_host';
 import { AppColors } from '../theme/app_theme';
-import { DialogHelper, SnackType, snackTypeText } from './dialog_helper';
+import { DialogHelper, SnackType } from './dialog_helper';
 
 describe('DialogHelper.showSnackbar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -13,6 +13,7 @@ describe('DialogHelper.showSnackbar', () => {
 
   it.each([
     [SnackType.success, undefined, ['Success', 'Done'], AppColors.green],
+    [SnackType.info, undefined, ['Info', 'Done'], AppColors.blue],
     [SnackType.info, AppColors.violet, ['Info', 'Done'], AppColors.violet],
     [SnackType.error, undefined, ['Error', 'Done'], AppColors.red],
     [SnackType.plain, undefined, ['Done'], AppColors.accent],
@@ -22,10 +23,6 @@ describe('DialogHelper.showSnackbar', () => {
     const bar = screen.getByTestId('snackbar');
     expect(within(bar).getAllByText(/^\w+$/).map((t) => t.props.children)).toEqual(texts);
     expect(within(bar).getByTestId('snackbar-background')).toHaveStyle({ backgroundColor: background });
-  });
-
-  it('names its kinds like an enumeration', () => {
-    expect(snackTypeText(SnackType.success)).toBe('SnackType.success');
   });
 });
 

@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { enumText } from '../models/text_form';
 import { overlays } from '../platform/overlays/overlay_store';
 import { snackbars } from '../platform/overlays/snackbar_queue';
 import { AppColors } from '../theme/app_theme';
@@ -28,11 +27,6 @@ export function snackTypeTitle(type: SnackType): string {
 
 export function snackTypeColor(type: SnackType): string {
   return snackLooks[type].color;
-}
-
-/** "SnackType.success" */
-export function snackTypeText(type: SnackType): string {
-  return enumText('SnackType', type);
 }
 
 export type AlertViewProps = {

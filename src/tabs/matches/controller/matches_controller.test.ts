@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { MockApi } from '../../../api/mock_api';
 import { MatchesController } from './matches_controller';
 
@@ -12,12 +14,15 @@ describe('MatchesController', () => {
     expect(c.tabIndex).toBe(0);
   });
 
-  it('keeps the sub-tab last tapped', () => {
+  it('tells a view over the sub-tab about each change, and not about a tap on the chosen one', () => {
     const c = new MatchesController();
     c.onInit();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(c.tabIndex));
     c.selectTab(1);
-    expect(c.tabIndex).toBe(1);
+    c.selectTab(1);
     c.selectTab(0);
-    expect(c.tabIndex).toBe(0);
+    stop();
+    expect(seen).toEqual([0, 1, 0]);
   });
 });
