@@ -1,17 +1,6 @@
-import {
-  Sora_100Thin,
-  Sora_200ExtraLight,
-  Sora_300Light,
-  Sora_400Regular,
-  Sora_500Medium,
-  Sora_600SemiBold,
-  Sora_700Bold,
-  Sora_800ExtraBold,
-} from '@expo-google-fonts/sora';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -27,10 +16,12 @@ import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/navigation';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
+import { registerServiceWorker } from './platform/offline/service_worker';
 import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
+import { useAppFonts, warmFonts } from './theme/fonts';
 
 const Stack = createNativeStackNavigator();
 
@@ -76,17 +67,6 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       ]),
     ),
   },
-};
-
-const fonts = {
-  Sora_100Thin,
-  Sora_200ExtraLight,
-  Sora_300Light,
-  Sora_400Regular,
-  Sora_500Medium,
-  Sora_600SemiBold,
-  Sora_700Bold,
-  Sora_800ExtraBold,
 };
 
 /** Portrait only; on the web there is nothing to lock. */
@@ -141,10 +121,9 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
 DialogHelper.setAlertView(CustomAlert);
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
   const oriented = useOrientationLock();
-  // Nothing is drawn until Sora is in, so no text ever shows in another font.
-  if ((!fontsLoaded && !fontError) || !oriented) return null;
+  if (!fontsReady || !oriented) return null;
   return <AppShell />;
 }
 
@@ -152,6 +131,8 @@ export function MyApp() {
 export function startApp(): void {
   // The screens behind sign-in download while the splash runs; a failure here is retried when one opens.
   AppPages.preload().catch(() => undefined);
+  warmFonts();
+  registerServiceWorker();
 }
 
 export function main(): void {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { webExportArgs, webExportEnv } from '../../scripts/export_web.mjs';
+import { finishWebExport } from '../../scripts/web_shell.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -26,9 +27,15 @@ function run(args, { cwd, env, log }) {
 }
 
 /** The app's web export into outDir, made exactly as for users (scripts/export_web.mjs). */
-export function exportApp(repoRoot, outDir, scratch) {
+export async function exportApp(repoRoot, outDir, scratch) {
   // Source maps for the package table; they only add a comment line to the JS.
-  return run(webExportArgs(outDir, ['--source-maps']), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
+  const result = await run(webExportArgs(outDir, ['--source-maps']), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
+  if (result.code !== 0) return result;
+  try {
+    return { ...result, shell: await finishWebExport(outDir, repoRoot) };
+  } catch (err) {
+    return { ...result, code: 1, output: `${result.output}\n${err?.stack ?? err}` };
+  }
 }
 
 /** A one-<Text> Expo project on the app's own node_modules, exported for the web. */

@@ -13,7 +13,7 @@ import { Nav } from '../../routes/routes';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
-const background = require('../../../assets/images/background_image.jpg');
+const background = require('../../../assets/images/background_image.webp');
 
 const springy = elasticOut(0.4);
 
