@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's raster images from their sources in assets/src/ with Chromium, at the size
-// they are shown: the splash background as WebP, and the install icons of the web manifest.
+// they are shown: the splash background as WebP, and the tab and install icons of the web app.
 // Rerun only to change them:
 //   node scripts/make_images.mjs
 import { Buffer } from 'node:buffer';
@@ -41,6 +41,10 @@ async function draw({ svg, width, height, type, quality, backdrop, inset }) {
   ctx.drawImage(img, pad, pad, width - 2 * pad, height - 2 * pad);
   return canvas.toDataURL(type, quality);
 }
+
+// The tab icon is the mark itself, as drawn.
+writeFileSync(path.join(repoRoot, 'public', 'icons', 'favicon.svg'), src('app_logo.svg'));
+console.log('public/icons/favicon.svg: copied from assets/src/app_logo.svg');
 
 const browser = await chromium.launch({ executablePath: kit.chromePath(), args: kit.CHROME_ARGS });
 try {

@@ -5,19 +5,17 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
-import { CustomAlert } from './dialogs/custom_alert';
-import { DialogHelper } from './helpers/dialog_helper';
 import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/navigation';
+import { GestureRoot } from './platform/input/gesture_root';
+import { KeyboardRoot } from './platform/input/keyboard_root';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { registerServiceWorker } from './platform/offline/service_worker';
-import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
+import { UnderLayers } from './platform/overlays/under_layers';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
@@ -94,9 +92,9 @@ export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: Route
 /** Everything under the root: providers, the navigator and the overlay hosts. */
 export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <KeyboardProvider>
+        <KeyboardRoot>
           <NavigationContainer
             ref={navigationRef}
             theme={appTheme.darkTheme}
@@ -110,15 +108,13 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
               <AppRoutes initialRouteName={initialRouteName} />
             </UnderLayers>
           </NavigationContainer>
-          <OverlayHost />
+          <AppPages.OverlayHost />
           <StatusBar style="light" />
-        </KeyboardProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-DialogHelper.setAlertView(CustomAlert);
 
 export function MyApp() {
   const fontsReady = useAppFonts();

@@ -110,3 +110,41 @@ export function jsSizes(exportDir) {
   if (first.length === 0) throw new Error(`index.html in ${exportDir} loads none of ${files.join(', ')}`);
   return { total: measure(exportDir, files), first: measure(exportDir, first) };
 }
+
+/** Every file under dir whose name `keep` accepts, as paths relative to exportDir. */
+function filesUnder(exportDir, dir, keep) {
+  const found = [];
+  const walk = (d) => {
+    let names;
+    try {
+      names = readdirSync(d);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const file = path.join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (keep(name)) found.push(path.relative(exportDir, file));
+    }
+  };
+  walk(path.join(exportDir, dir));
+  return found;
+}
+
+/**
+ * What an export ships beside its JS: font files and images (raw and gzip -9; WOFF2, WebP
+ * and PNG are compressed already, so a server sends them as they are).
+ */
+export function assetSizes(exportDir) {
+  const fonts = [...filesUnder(exportDir, '_expo', (n) => /\.(woff2?|ttf|otf)$/.test(n)), ...filesUnder(exportDir, 'assets', (n) => /\.(woff2?|ttf|otf)$/.test(n))];
+  const images = filesUnder(exportDir, 'assets', (n) => /\.(png|jpe?g|webp|avif|svg|gif)$/.test(n));
+  const wire = (files) => {
+    let bytes = 0;
+    for (const file of files) {
+      const body = readFileSync(path.join(exportDir, file));
+      bytes += /\.(svg|ttf|otf)$/.test(file) ? zlib.gzipSync(body, { level: 9 }).length : body.length;
+    }
+    return bytes;
+  };
+  return { fonts: { files: fonts, bytes: wire(fonts) }, images: { files: images, bytes: wire(images) } };
+}
