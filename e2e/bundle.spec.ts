@@ -25,6 +25,25 @@ test.describe('web bundle', () => {
     expect(loaded).toHaveLength(1);
   });
 
+  test('the splash draws while the later chunk, the icon font and the weights it does not use are held back', async ({ page }) => {
+    const held: (() => void)[] = [];
+    let holding = true;
+    await page.route(/later_pages-|\/ionicons-|\/Sora_(300|500|600|800)/, async (route) => {
+      if (holding) await new Promise<void>((release) => held.push(release));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Find real connections')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    // The splash's 2 s run out while the chunk is held; sign-in follows as soon as it is in.
+    await page.waitForTimeout(2_500);
+    expect(held.length).toBeGreaterThan(0);
+    await expect(page.getByText('Welcome back')).toHaveCount(0);
+    holding = false;
+    held.splice(0).forEach((release) => release());
+    await expect(page.getByText('Welcome back')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a chunk download that drops is tried again, and sign-in still reaches the deck', async ({ page, logGuard }) => {
     let attempts = 0;
     await page.route(LATER_CHUNK, async (route) => {
