@@ -69,7 +69,12 @@ async function buildFonts(outDir, repoRoot) {
   return faces;
 }
 
-/** The scripts index.html does not load itself: the chunks the app imports later. */
+/**
+ * The scripts index.html does not load itself: the chunks the app imports later. They get no
+ * preload here: on a phone's bandwidth a preload in the head shares it with the first chunk and
+ * holds the splash back (4.5 s instead of 2.4 s in the cold-load bench); the app starts the
+ * later chunk itself as soon as the first one runs.
+ */
 function laterChunks(outDir, html) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
@@ -125,7 +130,6 @@ export async function finishWebExport(outDir, repoRoot) {
   const later = laterChunks(outDir, html);
   const tags = [
     ...faces.filter((f) => f.preload).map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin />`),
-    ...later.map((url) => `<link rel="preload" href="${url}" as="script" />`),
     `<style>${faces.map((f) => `@font-face{font-family:"${f.family}";src:url(${f.url}) format("woff2");${f.css}}`).join('')}</style>`,
   ];
   html = html.replace(HEAD_MARK, tags.join('\n    '));

@@ -1,14 +1,14 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
 import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
+import { useOrientationLock } from './platform/device/orientation_lock';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/navigation';
 import { GestureRoot } from './platform/input/gesture_root';
@@ -35,6 +35,8 @@ function framed(Screen: ComponentType): ComponentType {
   let Framed = framedScreens.get(Screen);
   if (!Framed) {
     Framed = function FramedScreen() {
+      // The first screen to draw (the splash) starts the later chunk once it is on screen.
+      useEffect(startLaterOnce, []);
       return (
         <ScreenFrame>
           <Screen />
@@ -66,18 +68,6 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     ),
   },
 };
-
-/** Portrait only; on the web there is nothing to lock. */
-function useOrientationLock(): boolean {
-  const [done, setDone] = useState(Platform.OS === 'web');
-  useEffect(() => {
-    if (done) return;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
-      .catch(() => undefined)
-      .finally(() => setDone(true));
-  }, [done]);
-  return done;
-}
 
 export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
@@ -123,11 +113,33 @@ export function MyApp() {
   return <AppShell />;
 }
 
+/** Runs `work` once the frame being drawn now is on screen. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * Everything after the splash downloads while it runs; a failure here is retried when a screen
+ * opens. Started once the splash has painted: from a warm cache the chunk's script would
+ * otherwise run before the splash's first frame. The weights the splash does not draw follow the
+ * chunk, so they never share its bandwidth.
+ */
+function loadLater(): void {
+  AppPages.preload()
+    .catch(() => undefined)
+    .finally(warmFonts);
+}
+
+let laterStarted = false;
+
+function startLaterOnce(): void {
+  if (laterStarted) return;
+  laterStarted = true;
+  afterPaint(loadLater);
+}
+
 /** Work that starts with the app, before its first screen draws. */
 export function startApp(): void {
-  // The screens behind sign-in download while the splash runs; a failure here is retried when one opens.
-  AppPages.preload().catch(() => undefined);
-  warmFonts();
   registerServiceWorker();
 }
 
