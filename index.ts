@@ -14,8 +14,7 @@ function Root() {
     void readContrastSetting().then(() => {
       if (!live) return;
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { MyApp, startApp } = require('./src/main') as typeof import('./src/main');
-      startApp();
+      const { MyApp } = require('./src/main') as typeof import('./src/main');
       setApp(() => MyApp);
     });
     return () => {

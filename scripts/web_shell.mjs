@@ -86,7 +86,8 @@ function laterChunks(outDir, html) {
 async function buildWorker(outDir) {
   return generateSW({
     globDirectory: outDir,
-    globPatterns: ['index.html', 'reset.css', 'manifest.webmanifest', 'icons/*.{png,svg}', '_expo/static/**/*.{js,css,woff2}', 'assets/assets/**/*.{svg,webp,png,jpg}'],
+    // The install icons are the browser's to fetch when it offers the install; the tab icon opens offline.
+    globPatterns: ['index.html', 'reset.css', 'manifest.webmanifest', 'icons/favicon.svg', '_expo/static/**/*.{js,css,woff2}', 'assets/assets/**/*.{svg,webp,png,jpg}'],
     swDest: path.join(outDir, 'sw.js'),
     // Hashed names change with their content, so the name alone is the revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,

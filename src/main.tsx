@@ -121,13 +121,17 @@ function afterPaint(work: () => void): void {
 /**
  * Everything after the splash downloads while it runs; a failure here is retried when a screen
  * opens. Started once the splash has painted: from a warm cache the chunk's script would
- * otherwise run before the splash's first frame. The weights the splash does not draw follow the
- * chunk, so they never share its bandwidth.
+ * otherwise run before the splash's first frame. The weights the splash does not draw and the
+ * service worker (whose install then finds the hashed files in the HTTP cache) follow the chunk,
+ * so neither shares its bandwidth.
  */
 function loadLater(): void {
   AppPages.preload()
     .catch(() => undefined)
-    .finally(warmFonts);
+    .finally(() => {
+      warmFonts();
+      registerServiceWorker();
+    });
 }
 
 let laterStarted = false;
@@ -138,13 +142,7 @@ function startLaterOnce(): void {
   afterPaint(loadLater);
 }
 
-/** Work that starts with the app, before its first screen draws. */
-export function startApp(): void {
-  registerServiceWorker();
-}
-
 export function main(): void {
-  startApp();
   registerRootComponent(MyApp);
 }
 
