@@ -14,7 +14,8 @@ function Root() {
     void readContrastSetting().then(() => {
       if (!live) return;
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { MyApp } = require('./src/main') as typeof import('./src/main');
+      const { MyApp, startApp } = require('./src/main') as typeof import('./src/main');
+      startApp();
       setApp(() => MyApp);
     });
     return () => {

@@ -121,17 +121,18 @@ function afterPaint(work: () => void): void {
 /**
  * Everything after the splash downloads while it runs; a failure here is retried when a screen
  * opens. Started once the splash has painted: from a warm cache the chunk's script would
- * otherwise run before the splash's first frame. The weights the splash does not draw and the
- * service worker (whose install then finds the hashed files in the HTTP cache) follow the chunk,
- * so neither shares its bandwidth.
+ * otherwise run before the splash's first frame. The weights the splash does not draw follow the
+ * chunk, so they never share its bandwidth.
  */
 function loadLater(): void {
   AppPages.preload()
     .catch(() => undefined)
-    .finally(() => {
-      warmFonts();
-      registerServiceWorker();
-    });
+    .finally(warmFonts);
+}
+
+/** Work that starts with the app, before its first screen draws. */
+export function startApp(): void {
+  registerServiceWorker();
 }
 
 let laterStarted = false;
@@ -143,6 +144,7 @@ function startLaterOnce(): void {
 }
 
 export function main(): void {
+  startApp();
   registerRootComponent(MyApp);
 }
 
