@@ -16,5 +16,11 @@ function dynamicImportToRequire({ types: t }) {
 module.exports = function (api) {
   // jest-expo calls Babel as Metro would, so the test environment is what tells them apart.
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportToRequire] : [] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  // On the web worklets run as plain functions on the page, so the copy of each one's source that
+  // phones need stays out of the bundle (the plugin's documented web option).
+  return {
+    presets: [['babel-preset-expo', { web: { worklets: false } }]],
+    plugins: [...(underJest ? [dynamicImportToRequire] : []), ...(web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [])],
+  };
 };

@@ -103,7 +103,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/app_text.tsx', 'src/components/text_field.tsx'],
+    // The web's icon glyph is a Text in the icon font, not app text.
+    ignores: ['src/components/app_text.tsx', 'src/components/text_field.tsx', 'src/platform/icons/ionicons.web.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
   },
   {

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Velmora benchmark: the JS the app ships next to a blank Expo web export, the wait from
+// Velmora benchmark: the JS, fonts and images the app ships next to a blank Expo web export,
+// first and second visits on a throttled phone network against that blank app, the wait from
 // signing in to the first card's photo, drag smoothness, memory over deck reloads and a
 // 1,000-message conversation.
 //
@@ -26,6 +27,7 @@ import { exportApp, exportBlank, jsSizes } from './lib/exports.mjs';
 import { describeLoaf, table } from './lib/report.mjs';
 import { BrokenRun, check, openSession, VIEWPORT } from './lib/session.mjs';
 import * as bundle from './phases/bundle.mjs';
+import * as coldLoad from './phases/cold_load.mjs';
 import * as conversation from './phases/conversation.mjs';
 import * as drags from './phases/drags.mjs';
 import * as firstPhoto from './phases/first_photo.mjs';
@@ -41,6 +43,8 @@ const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 // its 1,000 messages never sit in the memory phase's heap.
 const PHASES = [
   { module: bundle, key: 'bundle', browser: false, blank: true, needs: [] },
+  // Contexts of its own, before anything else has warmed the machine's caches.
+  { module: coldLoad, key: 'cold-load', browser: true, blank: true, needs: [] },
   { module: firstPhoto, key: 'first-photo', browser: true, needs: [] },
   { module: drags, key: 'drags', browser: true, needs: ['first-photo'] },
   { module: memory, key: 'memory', browser: true, needs: ['first-photo'] },

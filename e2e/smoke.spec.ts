@@ -126,6 +126,28 @@ test.describe('web server', () => {
     expect(missing.status).toBe(404);
   });
 
+  test('hashed files are cached for a year, the page and the worker revalidate to a 304', async ({ baseURL }) => {
+    const html = await rawGet(baseURL!, '/');
+    const page = html.body.toString();
+    const hashed = [
+      /<script src="([^"]+\.js)"/.exec(page)?.[1],
+      /<link rel="preload" href="([^"]+\.woff2)"/.exec(page)?.[1],
+      /url\((\/_expo\/static\/fonts\/ionicons-[^)]+)\)/.exec(page)?.[1],
+    ];
+    for (const file of hashed) {
+      expect(file).toBeTruthy();
+      expect((await rawGet(baseURL!, file!)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    for (const file of ['/', '/sw.js', '/manifest.webmanifest']) {
+      const first = await rawGet(baseURL!, file);
+      expect(first.status).toBe(200);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      const again = await rawGet(baseURL!, file, { 'If-None-Match': first.headers.etag! });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+  });
+
   test('unknown routes get index.html', async ({ baseURL }) => {
     const res = await rawGet(baseURL!, '/user-profile/abc?x=1');
     expect(res.status).toBe(200);

@@ -4,10 +4,13 @@
 //
 //   node scripts/export_web.mjs [--output-dir D] [more expo export args...]
 //
+// Then scripts/web_shell.mjs adds the font files, the head tags and the service worker.
 // Exits with the export's code. As a module: webExportEnv() and webExportArgs().
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishWebExport } from './web_shell.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,5 +38,9 @@ if (isMain) {
   console.log(`\n$ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx ${args.join(' ')}`);
   const result = spawnSync(npx, args, { cwd: repoRoot, env: webExportEnv(), stdio: 'inherit', shell: process.platform === 'win32' });
   if (result.error) console.error(result.error.message);
-  process.exit(result.status ?? 1);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  const shell = await finishWebExport(path.resolve(repoRoot, outDir), repoRoot);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  console.log(`Fonts: ${shell.faces.map((f) => `${f.family} ${kb(f.bytes)}`).join(', ')}`);
+  console.log(`Service worker: ${shell.precache.count} files precached (${kb(shell.precache.bytes)})`);
 }

@@ -97,6 +97,22 @@ async function statFile(file) {
   }
 }
 
+// Names with a content hash (the bundles, the export's fonts, Metro's assets) never change
+// content, so a year and `immutable`; the page, the worker and the manifest are revalidated.
+const HASHED = /(?:^\/_expo\/static\/)|[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
+
+export function cacheControl(urlPath) {
+  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A conditional GET for what the client already has. */
+function isFresh(req, etag, mtime) {
+  const match = req.headers['if-none-match'];
+  if (match) return match.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  return Number.isFinite(since) && Math.floor(mtime.getTime() / 1000) <= Math.floor(since / 1000);
+}
+
 function send(res, status, body, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), ...headers });
   res.end(body);
@@ -149,12 +165,20 @@ export function createServer({ dir, gzip }) {
         // The page's own policy (a <meta> in index.html) cannot refuse framing; these headers do.
         'Content-Security-Policy': "frame-ancestors 'none'",
         'X-Frame-Options': 'DENY',
-        // Hashed bundles can be cached forever; everything else is revalidated.
-        'Cache-Control': urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'Cache-Control': cacheControl(urlPath),
+        // Revalidation of the page (and the worker, the manifest) answers 304 while it is unchanged.
+        ETag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+        'Last-Modified': stat.mtime.toUTCString(),
       };
+      if (gzip && COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+      if (isFresh(req, headers.ETag, stat.mtime)) {
+        const { 'Content-Type': _type, ...notModified } = headers;
+        res.writeHead(304, notModified);
+        res.end();
+        return;
+      }
 
       const wantsGzip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      if (gzip) headers.Vary = 'Accept-Encoding';
       if (wantsGzip) {
         const key = `${file}:${stat.mtimeMs}:${stat.size}`;
         let body = gzipCache.get(key);

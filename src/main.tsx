@@ -1,37 +1,26 @@
-import {
-  Sora_100Thin,
-  Sora_200ExtraLight,
-  Sora_300Light,
-  Sora_400Regular,
-  Sora_500Medium,
-  Sora_600SemiBold,
-  Sora_700Bold,
-  Sora_800ExtraBold,
-} from '@expo-google-fonts/sora';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
-import { CustomAlert } from './dialogs/custom_alert';
-import { DialogHelper } from './helpers/dialog_helper';
 import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
+import { useOrientationLock } from './platform/device/orientation_lock';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/route_args';
+import { GestureRoot } from './platform/input/gesture_root';
+import { KeyboardRoot } from './platform/input/keyboard_root';
 import { installPressGate, PressGate } from './platform/input/press_gate';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
-import { OverlayHost, UnderLayers } from './platform/overlays/overlay_host';
+import { registerServiceWorker } from './platform/offline/service_worker';
+import { UnderLayers } from './platform/overlays/under_layers';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
+import { useAppFonts, warmFonts } from './theme/fonts';
 
 const Stack = createNativeStackNavigator();
 
@@ -49,6 +38,8 @@ function framed(Screen: ComponentType): ComponentType {
   let Framed = framedScreens.get(Screen);
   if (!Framed) {
     Framed = function FramedScreen() {
+      // The first screen to draw (the splash) starts the later chunk once it is on screen.
+      useEffect(startLaterOnce, []);
       return (
         <ScreenFrame>
           <Screen />
@@ -81,29 +72,6 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   },
 };
 
-const fonts = {
-  Sora_100Thin,
-  Sora_200ExtraLight,
-  Sora_300Light,
-  Sora_400Regular,
-  Sora_500Medium,
-  Sora_600SemiBold,
-  Sora_700Bold,
-  Sora_800ExtraBold,
-};
-
-/** Portrait only; on the web there is nothing to lock. */
-function useOrientationLock(): boolean {
-  const [done, setDone] = useState(Platform.OS === 'web');
-  useEffect(() => {
-    if (done) return;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
-      .catch(() => undefined)
-      .finally(() => setDone(true));
-  }, [done]);
-  return done;
-}
-
 export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
@@ -117,10 +85,10 @@ export function AppRoutes({ initialRouteName = '/' }: { initialRouteName?: Route
 /** Everything under the root: providers, the navigator and the overlay hosts. */
 export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <PressGate>
         <SafeAreaProvider>
-          <KeyboardProvider>
+          <KeyboardRoot>
             <NavigationContainer
               ref={navigationRef}
               theme={appTheme.darkTheme}
@@ -134,29 +102,50 @@ export function AppShell({ initialRouteName = '/' }: { initialRouteName?: RouteN
                 <AppRoutes initialRouteName={initialRouteName} />
               </UnderLayers>
             </NavigationContainer>
-            <OverlayHost />
+            <AppPages.OverlayHost />
             <StatusBar style="light" />
-          </KeyboardProvider>
+          </KeyboardRoot>
         </SafeAreaProvider>
       </PressGate>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-DialogHelper.setAlertView(CustomAlert);
-
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
   const oriented = useOrientationLock();
-  // Nothing is drawn until Sora is in, so no text ever shows in another font.
-  if ((!fontsLoaded && !fontError) || !oriented) return null;
+  if (!fontsReady || !oriented) return null;
   return <AppShell />;
+}
+
+/** Runs `work` once the frame being drawn now is on screen. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * Everything after the splash downloads while it runs; a failure here is retried when a screen
+ * opens. Started once the splash has painted: from a warm cache the chunk's script would
+ * otherwise run before the splash's first frame. The weights the splash does not draw follow the
+ * chunk, so they never share its bandwidth.
+ */
+function loadLater(): void {
+  AppPages.preload()
+    .catch(() => undefined)
+    .finally(warmFonts);
 }
 
 /** Work that starts with the app, before its first screen draws. */
 export function startApp(): void {
-  // The screens behind sign-in download while the splash runs; a failure here is retried when one opens.
-  AppPages.preload().catch(() => undefined);
+  registerServiceWorker();
+}
+
+let laterStarted = false;
+
+function startLaterOnce(): void {
+  if (laterStarted) return;
+  laterStarted = true;
+  afterPaint(loadLater);
 }
 
 export function main(): void {

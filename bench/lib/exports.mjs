@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { webExportArgs, webExportEnv } from '../../scripts/export_web.mjs';
+import { finishWebExport } from '../../scripts/web_shell.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -26,9 +27,15 @@ function run(args, { cwd, env, log }) {
 }
 
 /** The app's web export into outDir, made exactly as for users (scripts/export_web.mjs). */
-export function exportApp(repoRoot, outDir, scratch) {
+export async function exportApp(repoRoot, outDir, scratch) {
   // Source maps for the package table; they only add a comment line to the JS.
-  return run(webExportArgs(outDir, ['--source-maps']), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
+  const result = await run(webExportArgs(outDir, ['--source-maps']), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
+  if (result.code !== 0) return result;
+  try {
+    return { ...result, shell: await finishWebExport(outDir, repoRoot) };
+  } catch (err) {
+    return { ...result, code: 1, output: `${result.output}\n${err?.stack ?? err}` };
+  }
 }
 
 /** A one-<Text> Expo project on the app's own node_modules, exported for the web. */
@@ -102,4 +109,42 @@ export function jsSizes(exportDir) {
   const first = files.filter((f) => loaded.includes(f.split(path.sep).join('/')));
   if (first.length === 0) throw new Error(`index.html in ${exportDir} loads none of ${files.join(', ')}`);
   return { total: measure(exportDir, files), first: measure(exportDir, first) };
+}
+
+/** Every file under dir whose name `keep` accepts, as paths relative to exportDir. */
+function filesUnder(exportDir, dir, keep) {
+  const found = [];
+  const walk = (d) => {
+    let names;
+    try {
+      names = readdirSync(d);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const file = path.join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (keep(name)) found.push(path.relative(exportDir, file));
+    }
+  };
+  walk(path.join(exportDir, dir));
+  return found;
+}
+
+/**
+ * What an export ships beside its JS: font files and images (raw and gzip -9; WOFF2, WebP
+ * and PNG are compressed already, so a server sends them as they are).
+ */
+export function assetSizes(exportDir) {
+  const fonts = [...filesUnder(exportDir, '_expo', (n) => /\.(woff2?|ttf|otf)$/.test(n)), ...filesUnder(exportDir, 'assets', (n) => /\.(woff2?|ttf|otf)$/.test(n))];
+  const images = filesUnder(exportDir, 'assets', (n) => /\.(png|jpe?g|webp|avif|svg|gif)$/.test(n));
+  const wire = (files) => {
+    let bytes = 0;
+    for (const file of files) {
+      const body = readFileSync(path.join(exportDir, file));
+      bytes += /\.(svg|ttf|otf)$/.test(file) ? zlib.gzipSync(body, { level: 9 }).length : body.length;
+    }
+    return bytes;
+  };
+  return { fonts: { files: fonts, bytes: wire(fonts) }, images: { files: images, bytes: wire(images) } };
 }

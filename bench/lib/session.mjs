@@ -16,10 +16,10 @@ export function check(ok, what) {
 
 export const VIEWPORT = { width: 390, height: 844 };
 
-function startServer(repoRoot, dir) {
+function startServer(repoRoot, dir, port = process.env.BENCH_PORT ?? '0') {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [path.join(repoRoot, 'scripts', 'serve_web.mjs'), '--gzip', '--dir', dir], {
-      env: { ...process.env, PORT: process.env.BENCH_PORT ?? '0', HOST: '127.0.0.1' },
+      env: { ...process.env, PORT: port, HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -48,15 +48,20 @@ function startServer(repoRoot, dir) {
  * pushed on `cleanup` (closed last-first by the caller).
  */
 export async function openSession({ repoRoot, exportDir, cpuRate, cleanup }) {
-  const server = await startServer(repoRoot, exportDir);
-  cleanup.push(
-    () =>
-      new Promise((resolve) => {
-        if (server.child.exitCode !== null) return resolve();
-        server.child.once('exit', resolve);
-        server.child.kill('SIGTERM');
-      }),
-  );
+  /** Serves another export the same way (gzip, a static host's caching headers) on a free port; resolves to its URL. */
+  const serve = async (dir, port) => {
+    const started = await startServer(repoRoot, dir, port);
+    cleanup.push(
+      () =>
+        new Promise((resolve) => {
+          if (started.child.exitCode !== null) return resolve();
+          started.child.once('exit', resolve);
+          started.child.kill('SIGTERM');
+        }),
+    );
+    return started.url;
+  };
+  const serverUrl = await serve(exportDir, process.env.BENCH_PORT ?? '0');
   let executablePath;
   try {
     executablePath = kit.chromePath();
@@ -100,7 +105,7 @@ export async function openSession({ repoRoot, exportDir, cpuRate, cleanup }) {
   };
 
   const { context, page, cdp } = await openPage();
-  return { url: server.url, browser, context, page, cdp, openPage, problems, bundleEncodings, version: browser.version() };
+  return { url: serverUrl, serve, browser, context, page, cdp, openPage, problems, bundleEncodings, version: browser.version(), cpuRate };
 }
 
 // ---------------------------------------------------------------- deck queries

@@ -4,6 +4,8 @@ import { photoFixtureFor, photoFixtures, routeOutsideRequests } from './browser_
 
 export { photoFixtureFor, photoFixtures };
 
+const HARNESS_BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
+
 export type LogGuard = {
   /** Problems seen so far (errors, warnings, blocked requests), allowed ones included. */
   readonly problems: readonly string[];
@@ -28,6 +30,8 @@ export async function guardContext(context: BrowserContext): Promise<LogGuard> {
   context.on('console', (msg) => {
     const type = msg.type();
     if (type !== 'error' && type !== 'warning' && type !== 'assert') return;
+    // The harness's own note where a spec keeps the service worker out (playwright.config.ts).
+    if (msg.text() === HARNESS_BLOCKED_WORKER) return;
     const { url, lineNumber } = msg.location();
     problems.push(`console.${type}: ${msg.text()}${url ? `  (${url}:${lineNumber})` : ''}`);
   });

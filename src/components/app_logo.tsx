@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-const logo = require('../../assets/images/app_logo.png');
+const logo = require('../../assets/images/app_logo.svg');
 
 type Props = { width: number; height: number };
 

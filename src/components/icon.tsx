@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { Ionicons, type IconName } from '../platform/icons/ionicons';
 import { legibleIcon } from '../theme/app_theme';
 
-/** The one icon font of the app (outline glyphs); imported by its own subpath so no other font ships. */
-export { Ionicons };
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+/** The one icon font of the app (outline glyphs); on the web only the glyphs listed in platform/icons ship. */
+export { Ionicons, type IconName };
 
 type Props = { name: IconName; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string };
 

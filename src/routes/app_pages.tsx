@@ -1,25 +1,24 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
-import { LoginScreen } from '../screens/auth/login/login_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { RouteName } from './routes';
-import type { SignedInPages as SignedInTable } from './signed_in_pages';
+
+type LaterModule = typeof import('./later_pages');
 
 export type RouteEntry = { name: RouteName; screen: ComponentType };
 
-type SignedInName = keyof typeof SignedInTable;
+type LaterName = keyof LaterModule['LaterPages'];
 
 const LOAD_TRIES = 3;
 const RETRY_MS = 500;
 
-let signedIn: typeof SignedInTable | undefined;
-let loading: Promise<typeof SignedInTable> | undefined;
+let later: LaterModule | undefined;
+let loading: Promise<LaterModule> | undefined;
 
-async function importSignedIn(): Promise<typeof SignedInTable> {
+async function importLater(): Promise<LaterModule> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return (await import('./signed_in_pages')).SignedInPages;
+      return await import('./later_pages');
     } catch (err) {
       // A dropped connection while the chunk downloads: try again before giving up.
       if (attempt >= LOAD_TRIES) throw err;
@@ -28,10 +27,10 @@ async function importSignedIn(): Promise<typeof SignedInTable> {
   }
 }
 
-/** Starts loading the screens behind sign-in, once; resolves when they are in. */
-function loadSignedIn(): Promise<typeof SignedInTable> {
-  loading ??= importSignedIn().then(
-    (pages) => (signedIn = pages),
+/** Starts loading everything after the splash, once; resolves when it is in. */
+function loadLater(): Promise<LaterModule> {
+  loading ??= importLater().then(
+    (module) => (later = module),
     (err: unknown) => {
       loading = undefined;
       throw err;
@@ -40,12 +39,12 @@ function loadSignedIn(): Promise<typeof SignedInTable> {
   return loading;
 }
 
-/** A route's screen from the signed-in chunk: drawn at once when the chunk is in, after it loads otherwise. */
-function signedInScreen(name: SignedInName): ComponentType {
-  const Deferred = lazy(() => loadSignedIn().then((pages) => ({ default: pages[name] as ComponentType })));
-  function SignedInScreen() {
-    // Fixed for the mount: switching from the deferred tree to the direct one would remount the screen.
-    const [Ready] = useState(() => signedIn?.[name] as ComponentType | undefined);
+/** A component from the later chunk: drawn at once when the chunk is in, after it loads otherwise. */
+function fromLater(displayName: string, pick: (module: LaterModule) => ComponentType): ComponentType {
+  const Deferred = lazy(() => loadLater().then((module) => ({ default: pick(module) })));
+  function LaterComponent() {
+    // Fixed for the mount: switching from the deferred tree to the direct one would remount it.
+    const [Ready] = useState(() => (later ? pick(later) : undefined));
     if (Ready) return <Ready />;
     return (
       <Suspense fallback={null}>
@@ -53,9 +52,11 @@ function signedInScreen(name: SignedInName): ComponentType {
       </Suspense>
     );
   }
-  SignedInScreen.displayName = name;
-  return SignedInScreen;
+  LaterComponent.displayName = displayName;
+  return LaterComponent;
 }
+
+const laterScreen = (name: LaterName) => fromLater(name, (module) => module.LaterPages[name] as ComponentType);
 
 let pages: readonly RouteEntry[] | undefined;
 
@@ -64,26 +65,29 @@ export const AppPages = {
   get pages(): readonly RouteEntry[] {
     pages ??= Object.freeze([
       { name: '/', screen: SplashScreen },
-      { name: '/signin', screen: LoginScreen },
-      { name: '/signup', screen: signedInScreen('SignupScreen') },
-      { name: '/forgot-password', screen: ForgotPasswordScreen },
-      { name: '/home', screen: signedInScreen('HomeScreen') },
-      { name: '/message', screen: signedInScreen('MessageScreen') },
-      { name: '/video-call', screen: signedInScreen('VideoCallScreen') },
-      { name: '/notifications', screen: signedInScreen('NotificationsScreen') },
-      { name: '/premium', screen: signedInScreen('PremiumScreen') },
-      { name: '/edit-profile', screen: signedInScreen('EditProfileScreen') },
-      { name: '/user-profile', screen: signedInScreen('UserProfileScreen') },
-      { name: '/account', screen: signedInScreen('AccountScreen') },
+      { name: '/signin', screen: laterScreen('LoginScreen') },
+      { name: '/signup', screen: laterScreen('SignupScreen') },
+      { name: '/forgot-password', screen: laterScreen('ForgotPasswordScreen') },
+      { name: '/home', screen: laterScreen('HomeScreen') },
+      { name: '/message', screen: laterScreen('MessageScreen') },
+      { name: '/video-call', screen: laterScreen('VideoCallScreen') },
+      { name: '/notifications', screen: laterScreen('NotificationsScreen') },
+      { name: '/premium', screen: laterScreen('PremiumScreen') },
+      { name: '/edit-profile', screen: laterScreen('EditProfileScreen') },
+      { name: '/user-profile', screen: laterScreen('UserProfileScreen') },
+      { name: '/account', screen: laterScreen('AccountScreen') },
     ] satisfies RouteEntry[]);
     return pages;
   },
 
+  /** The dialog and sheet layers (and the snackbar), from the later chunk: nothing opens one before it is in. */
+  OverlayHost: fromLater('OverlayHost', (module) => module.OverlayHost),
+
   /**
-   * Loads the screens behind sign-in. Start-up calls it while the splash runs, so they are
-   * in before anyone can sign in; tests await it to render those routes at once.
+   * Loads everything after the splash. Start-up calls it while the splash runs, so sign-in is
+   * in before the splash leaves; tests await it to render those routes at once.
    */
   preload(): Promise<unknown> {
-    return loadSignedIn();
+    return loadLater();
   },
 };

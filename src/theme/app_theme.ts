@@ -109,10 +109,11 @@ export function legibleIcon(color: string, palette: Palette = AppColors): string
   return raiseLightAlpha(color, ICON_ALPHA_FLOOR);
 }
 
-/** Sora families by weight: the font has one family per weight. */
+/**
+ * Sora families by weight: the font has one family per weight. Only the weights drawn are
+ * here; the phones' font list (fonts.ts) and the web export's font files follow this table.
+ */
 export const SoraFamily = {
-  100: 'Sora_100Thin',
-  200: 'Sora_200ExtraLight',
   300: 'Sora_300Light',
   400: 'Sora_400Regular',
   500: 'Sora_500Medium',

@@ -17,14 +17,14 @@ export const THREE_BOUNCE_CYCLE_MS = 1400;
 /** Each dot trails the one before it by this share of a cycle. */
 const STAGGER = 0.2;
 
-type Props = {
+export type ThreeBounceProps = {
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Three dots that grow and shrink in turn, the classic "three bounce" spinner. */
-export function ThreeBounce({ size, color, style }: Props) {
+export function ThreeBounce({ size, color, style }: ThreeBounceProps) {
   // One clock drives all three dots, so they never drift apart.
   const progress = useSharedValue(0);
 

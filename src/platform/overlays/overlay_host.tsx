@@ -1,19 +1,17 @@
-import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
-import { installLayerHistory } from './layer_history';
 import { overlays, type OverlayLayer } from './overlay_store';
 import { snackbars } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
 
 const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
 
-// Before the navigation container mounts, so browser back reaches the layers first.
-if (isWeb) installLayerHistory(overlays);
+// In a module of its own (with the browser-history hook), so the first web chunk has it without the layers.
+export { UnderLayers } from './under_layers';
 
 /** Draws dialogs and sheets in the order they were opened, and the snackbar above them all. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -161,43 +159,6 @@ function isBefore(a: Element | null, b: Element): boolean {
   return a !== null && (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
-/**
- * What lies under the layers (the navigator): inert while any dialog or sheet is open, so
- * no key, click or screen reader reaches it. On phones the layer's backdrop takes every
- * touch and this view stops hit-testing as well. Focus comes back to the opener on close.
- */
-export const UnderLayers = observer(function UnderLayers({ children }: { children: ReactNode }) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (!isWeb) return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
-    let opener: Element | null = null;
-    // Runs inside the action that opens or closes a layer: the next key press already sees it.
-    return autorun(() => {
-      const open = overlays.anyOpen;
-      if (open === node.inert) return;
-      if (open) opener = document.activeElement;
-      node.inert = open;
-      if (!open && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
-        opener.focus({ preventScroll: true });
-      }
-      if (!open) opener = null;
-    });
-  }, []);
-  const open = overlays.anyOpen;
-  return (
-    <View
-      ref={ref}
-      style={[styles.under, open && !isWeb && styles.noTouch]}
-      importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={open}
-    >
-      {children}
-    </View>
-  );
-});
-
 /** Android back and, in a browser, Escape dismiss the top layer while one is open. */
 function useDismissKeys(active: boolean): void {
   useEffect(() => {
@@ -222,5 +183,4 @@ const styles = StyleSheet.create({
   boxNone: { pointerEvents: 'box-none' },
   noTouch: { pointerEvents: 'none' },
   hidden: { display: 'none' },
-  under: { flex: 1 },
 });

@@ -3,45 +3,31 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { LoadingIndicator } from '../../components/loading_indicator';
-import { easeIn, elasticOut } from '../../platform/effects/curves';
 import { Nav } from '../../routes/routes';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
+import { BrandEntrance } from './brand_entrance';
 
-const background = require('../../../assets/images/background_image.jpg');
-
-const springy = elasticOut(0.4);
+const background = require('../../../assets/images/background_image.webp');
 
 export const SPLASH_ANIMATION_MS = 1200;
 export const SPLASH_DEPARTURE_MS = 2000;
 
 export function SplashScreen() {
   usePageTitle();
-  // One driver from 0 to 1; the fade and the scale read it through their own curves.
-  const progress = useSharedValue(0);
   const navigation = useNavigation();
 
   useEffect(() => {
-    progress.value = withTiming(1, { duration: SPLASH_ANIMATION_MS, easing: Easing.linear });
     const departure = setTimeout(() => {
       // Only while the splash is the screen shown.
       if (navigation.isFocused()) Nav.replaceAll('/signin');
     }, SPLASH_DEPARTURE_MS);
-    return () => {
-      clearTimeout(departure);
-      cancelAnimation(progress);
-    };
-  }, [progress, navigation]);
-
-  const brandStyle = useAnimatedStyle(() => ({
-    opacity: easeIn(progress.value),
-    transform: [{ scale: interpolate(springy(progress.value), [0, 1], [0.8, 1]) }],
-  }));
+    return () => clearTimeout(departure);
+  }, [navigation]);
 
   return (
     <View style={styles.root} testID="splash">
@@ -52,7 +38,7 @@ export function SplashScreen() {
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.center}>
-        <Animated.View style={[styles.brand, brandStyle]}>
+        <BrandEntrance durationMs={SPLASH_ANIMATION_MS} style={styles.brand}>
           <AppLogo width={90} height={90} />
           <AppText size={25} weight={700} style={styles.title} accessibilityRole="header">
             Velmora
@@ -60,7 +46,7 @@ export function SplashScreen() {
           <AppText size={15} color={withOpacity(AppColors.white, 0.8)} style={styles.tagline}>
             Find real connections
           </AppText>
-        </Animated.View>
+        </BrandEntrance>
       </View>
       <View style={styles.spinner}>
         <LoadingIndicator size={30} color={AppColors.accent} />

@@ -1,0 +1,20 @@
+import { SoraFamily } from './app_theme';
+
+/**
+ * On the web the export declares Sora's faces and the icon font in index.html (subset WOFF2
+ * files, the splash's two weights preloaded, font-display: swap), so text draws at once and
+ * nothing waits for a font. The dev server has no such page, so there expo-font loads the TTFs
+ * (a require in a branch the export drops, so none of it ships).
+ */
+export const useAppFonts: () => boolean = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./dev_fonts') as typeof import('./dev_fonts')).useDevFonts
+  : () => true;
+
+/** Starts the weights the splash does not draw, so the screens after it find them in. */
+export function warmFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const family of Object.values(SoraFamily)) {
+    document.fonts.load(`16px ${family}`).catch(() => undefined);
+  }
+}
