@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, SoraFamily, withOpacity } from '../../theme/app_theme';
+import { Ionicons } from '../icons/ionicons';
 import { showBottomSheet } from '../overlays/bottom_sheet';
 import { clampDate, dateRejection, parseTypedDate, type DatePickerProps } from './date_picker_props';
 
