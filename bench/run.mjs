@@ -29,7 +29,9 @@ import * as bundle from './phases/bundle.mjs';
 import * as conversation from './phases/conversation.mjs';
 import * as drags from './phases/drags.mjs';
 import * as firstPhoto from './phases/first_photo.mjs';
+import * as lists from './phases/lists.mjs';
 import * as memory from './phases/memory.mjs';
+import * as typing from './phases/typing.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(repoRoot, 'bench', '.out');
@@ -44,6 +46,9 @@ const PHASES = [
   { module: drags, key: 'drags', browser: true, needs: ['first-photo'] },
   { module: memory, key: 'memory', browser: true, needs: ['first-photo'] },
   { module: conversation, key: 'conversation', browser: true, needs: [] },
+  { module: typing, key: 'typing', browser: true, needs: [] },
+  // Three exports and three conversations: only when asked for by name.
+  { module: lists, key: 'lists', browser: true, needs: [], optIn: true },
 ];
 
 const USAGE = `usage: npm run bench [-- [--only=]PHASE[,PHASE...] ...]   phases: ${PHASES.map((p) => p.key).join(', ')}`;
@@ -58,7 +63,7 @@ function choosePhases(argv) {
   }
   const unknown = asked.filter((key) => !PHASES.some((p) => p.key === key || p.module.name === key));
   if (unknown.length > 0) throw new Error(`unknown phase(s): ${unknown.join(', ')}\n${USAGE}`);
-  if (asked.length === 0) return { phases: PHASES, added: [] };
+  if (asked.length === 0) return { phases: PHASES.filter((p) => !p.optIn), added: [] };
   const wanted = new Set(PHASES.filter((p) => asked.includes(p.key) || asked.includes(p.module.name)).map((p) => p.key));
   const added = [];
   for (const p of PHASES) {
@@ -105,7 +110,7 @@ async function main() {
     return;
   }
   const { phases, added } = chosen;
-  const partial = phases.length < PHASES.length;
+  const partial = phases.length < PHASES.filter((p) => !p.optIn).length || phases.some((p) => p.optIn);
   const t0 = Date.now();
   const load = os.loadavg()[0];
   const source = sourceState();
@@ -133,7 +138,7 @@ async function main() {
     const buildSeconds = (Date.now() - t0) / 1000;
     if (phases.some((p) => p.browser)) session = await openSession({ repoRoot, exportDir: exports.appDir, cpuRate: CPU_RATE, cleanup });
     const notes = [];
-    const ctx = { ...session, exports, notes, loafType: null };
+    const ctx = { ...session, exports, notes, loafType: null, repoRoot, scratch, cpuRate: CPU_RATE };
     const rows = [];
     const details = [];
     const failures = [];
