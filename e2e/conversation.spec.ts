@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openSignIn, visibleButton, heading } from './support/app';
+import { openSignIn, visibleButton, heading, shot } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const homeTab = (page: Page, name: string) => page.getByTestId(`tab-${name.toLowerCase()}`);
@@ -155,6 +155,7 @@ test.describe('conversation', () => {
     await expect(messageInput(page)).toHaveValue('second');
     await visibleButton(page, 'Send').click();
     await expect(bubbles(page).last()).toHaveText(/^second/);
+    await shot(page, 'conversation_after_send');
 
     // Next-line, no-break, en quad, line separator, ideographic space, byte-order mark: all blank.
     for (const blank of ['\u0085', '\u00a0\u2000\u2028', '\u3000\ufeff \u0085']) {

@@ -111,6 +111,32 @@ async function sweep(page) {
   return { intervals, loaf, scrollHeight: down.scrollHeight };
 }
 
+const TO_END_SENDS = 20;
+
+/**
+ * The frames of the scroll to the end that follows a send: TO_END_SENDS more sends, each
+ * followed by 500 ms of frame times (the scroll runs 300 ms), the bubble's own frame left out.
+ */
+async function scrollToEndFrames(page, done) {
+  const input = page.getByLabel('Message', { exact: true }).locator('visible=true');
+  const send = page.getByTestId('send-button').locator('visible=true');
+  const intervals = [];
+  const loaf = [];
+  for (let i = 1; i <= TO_END_SENDS; i++) {
+    const t = `Bench scroll ${i} after ${done}`;
+    await input.fill(t);
+    const wait = page.evaluate((s) => window.__bench.waitForBubble(s), t);
+    await send.click();
+    check((await wait).ok, `scroll-to-end message ${i} never showed`);
+    const start = await page.evaluate(() => window.__bench.startFrames());
+    await page.waitForTimeout(500);
+    const { frames, end } = await page.evaluate(() => window.__bench.stopFrames());
+    intervals.push(...frames.slice(1).map((f, k) => f - frames[k]));
+    loaf.push(...(await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime > from && e.startTime < to), [start, end])));
+  }
+  return { intervals: intervals.sort((a, b) => a - b), loaf };
+}
+
 /**
  * Opens Sophia's conversation on a fresh page, sends `messages`, sweeps to the first message
  * and back. Returns the figures (and the page, still open, when `keepOpen`).
@@ -138,8 +164,9 @@ export async function measureConversation({ url, openPage }, { messages = MESSAG
   const scroll = await sweep(page);
   const lastBack = await page.getByText(text(messages, messages), { exact: true }).locator('visible=true').count();
   check(lastBack === 1, 'the last message was not on screen at the end of the sweep');
+  const toEnd = await scrollToEndFrames(page, messages);
   if (!keepOpen) await page.context().close();
-  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, messages };
+  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, messages };
 }
 
 /** The run's figures, for a table: the ones every list is compared on. */
@@ -153,6 +180,8 @@ export function figures(run) {
     frameP95: percentile(run.scroll.intervals, 95),
     frameMax: run.scroll.intervals[run.scroll.intervals.length - 1],
     longFrames: run.scroll.loaf.length,
+    toEndP95: percentile(run.toEnd.intervals, 95),
+    toEndLong: run.toEnd.loaf.length,
     early: run.early,
     late: run.late,
   };
@@ -209,6 +238,7 @@ export async function run(ctx) {
       `<= ${TARGET.longFrames}`,
       verdict(f.longFrames <= TARGET.longFrames),
     ],
+    [`scroll to the end after a send: frame p95 / long frames (${TO_END_SENDS} sends)`, `${ms(f.toEndP95)} / ${f.toEndLong}`, '', ''],
     [`DOM nodes after ${EARLY} sent (page / list)`, `${f.early.page} / ${f.early.list}`, '', ''],
     // Flat: the list mounts only the rows near the screen, so 1,000 messages add at most a few screenfuls.
     [`DOM nodes after ${MESSAGES} sent (page / list)`, `${f.late.page} / ${f.late.list}`, 'flat (list <= 3x)', verdict(f.late.list <= f.early.list * 3)],
