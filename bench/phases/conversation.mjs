@@ -164,9 +164,15 @@ export async function measureConversation({ url, openPage }, { messages = MESSAG
   const scroll = await sweep(page);
   const lastBack = await page.getByText(text(messages, messages), { exact: true }).locator('visible=true').count();
   check(lastBack === 1, 'the last message was not on screen at the end of the sweep');
+  // Screen readers and Tab read the rows in DOM order: a list that recycles rows must keep it.
+  const inOrder = await page.evaluate(() => {
+    const rows = [...window.__bench.list().querySelectorAll('[data-testid^="bubble-"]')];
+    const tops = rows.map((el) => el.getBoundingClientRect().top);
+    return tops.every((top, i) => i === 0 || top >= tops[i - 1]);
+  });
   const toEnd = await scrollToEndFrames(page, messages);
   if (!keepOpen) await page.context().close();
-  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, messages };
+  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, inOrder, messages };
 }
 
 /** The run's figures, for a table: the ones every list is compared on. */
@@ -182,6 +188,7 @@ export function figures(run) {
     longFrames: run.scroll.loaf.length,
     toEndP95: percentile(run.toEnd.intervals, 95),
     toEndLong: run.toEnd.loaf.length,
+    inOrder: run.inOrder,
     early: run.early,
     late: run.late,
   };

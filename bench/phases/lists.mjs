@@ -58,6 +58,7 @@ export async function run(ctx) {
   const metrics = [
     ['send -> paint p50', (f) => f.sendP50, ms],
     ['send -> paint p95', (f) => f.sendP95, ms],
+    ['scroll to end after a send: frame p95', (f) => f.toEndP95, ms, 'shown only'],
     ['scroll frame p95', (f) => f.frameP95, ms],
     ['long frames (sweep)', (f) => f.longFrames, String],
     [`DOM nodes at ${EARLY} (list)`, (f) => f.early.list, String],
@@ -66,21 +67,29 @@ export async function run(ctx) {
   const header = ['Figure', ...results.map((r) => r.label)];
   const body = metrics.map(([label, get, fmt]) => [label, ...results.map((r) => fmt(get(r.f)))]);
   body.push(['JS added (gzip)', ...results.map((r) => (r === ours ? '-' : `${r.js >= ours.js ? '+' : ''}${kb(r.js - ours.js)}`))]);
+  body.push(['rows in DOM order = on-screen order', ...results.map((r) => (r.f.inOrder ? 'yes' : 'NO'))]);
   body.push(['console warnings/errors', ...results.map((r) => String(r.problems.length))]);
   const verdicts = results.slice(1).map((r) => {
-    const worse = metrics.filter(([, get]) => {
+    const worse = metrics.filter(([label, get, , shownOnly]) => {
+      if (shownOnly) return false;
       const a = n(get(r.f));
       const b = n(get(ours.f));
       // Counts of 0 or a few frames: one frame more is within noise only while ours has some.
-      return a > b * (1 + WITHIN) && a - b > (get === metrics[3][1] ? 1 : 0);
+      return a > b * (1 + WITHIN) && a - b > (label.startsWith('long frames') ? 1 : 0);
     });
-    const adopt = r.problems.length === 0 && (meetsTargets(r.f) || worse.length === 0);
+    // Faults rule a list out whatever its figures: console problems, or rows read out of order.
+    const adopt = r.problems.length === 0 && r.f.inOrder && (meetsTargets(r.f) || worse.length === 0);
     return { r, adopt, worse: worse.map(([label]) => label) };
   });
   body.push([
     'adopt? (targets met, or within 10% of ours everywhere)',
     'ours',
-    ...verdicts.map((v) => (v.adopt ? 'yes' : `no: ${v.worse.length > 0 ? `worse on ${v.worse.join(', ')}` : v.r.problems.length > 0 ? 'console problems' : 'misses targets'}`)),
+    ...verdicts.map((v) => {
+      if (v.adopt) return 'yes';
+      if (!v.r.f.inOrder) return 'no: rows out of DOM order';
+      if (v.r.problems.length > 0) return 'no: console problems';
+      return `no: worse on ${v.worse.join(', ')}`;
+    }),
   ]);
   const winner = verdicts.find((v) => v.adopt)?.r ?? ours;
   const rows = [
