@@ -11,7 +11,7 @@ export const name = 'typing';
 
 const KEYS = Number(process.env.BENCH_KEYS ?? 60);
 const LONG = 10_000;
-// What the About me field should cost at most against the e-mail field holding the same text.
+// What the About me field may cost at most over the empty e-mail field.
 const WITHIN = 0.1;
 
 /** Types KEYS characters at the end of the focused field, timing each key. */
@@ -90,14 +90,15 @@ export async function run({ url, openPage }) {
   const about = await aboutMe(openPage, url);
   const p = (r, q) => percentile(r.paint, q);
   const w = (r) => percentile(r.wall, 50);
-  const target = p(email, 50) * (1 + WITHIN);
+  // The e-mail field as people fill it (short) is the cost a key should have anywhere.
+  const target = p(empty, 50) * (1 + WITHIN);
   const rows = [
     [`typing: sign-in Email, empty: key -> paint p50 / p95 (${KEYS} keys)`, `${ms(p(empty, 50))} / ${ms(p(empty, 95))}`, '', ''],
     [`typing: sign-in Email, ${LONG} chars: key -> paint p50 / p95`, `${ms(p(email, 50))} / ${ms(p(email, 95))}`, '', ''],
     [
       `typing: About me, ${LONG} chars: key -> paint p50 / p95`,
       `${ms(p(about, 50))} / ${ms(p(about, 95))}`,
-      `p50 <= ${ms(target)} (e-mail +10%)`,
+      `p50 <= ${ms(target)} (empty e-mail +10%)`,
       p(about, 50) <= target ? 'PASS' : 'MISS',
     ],
     ['typing: Playwright key press p50 (Email empty / 10k / About me 10k)', `${ms(w(empty))} / ${ms(w(email))} / ${ms(w(about))}`, '', ''],
