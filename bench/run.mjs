@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Velmora benchmark: the JS the app ships next to a blank Expo web export, the wait from
-// signing in to the first card's photo, drag smoothness, memory over deck reloads and a
-// 1,000-message conversation.
+// signing in to the first card's photo, drag smoothness, memory over deck reloads, a
+// conversation of 1,000 then 10,000 messages and typing into long fields; on request, the
+// conversation on each list it can be drawn with (lists).
 //
 //   npm run bench                        every phase, in one report
 //   npm run bench -- conversation drags  only these phases (also --only=conversation,drags)
 //   npm run bench -- --list              the phases' names
+//   npm run bench -- lists               the list comparison (three exports; never in the full run)
 //
 // BENCH_PORT=N pins the server's port (default: a free one); BENCH_CPU=N sets the CPU
 // throttle (default 4). Prints a table of figures with their targets (PASS / MISS) and keeps
