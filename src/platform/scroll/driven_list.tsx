@@ -17,11 +17,8 @@ import type { ConversationListProps } from './list_props';
 import { mountedBlocks, pickBlocks, spacers } from './windowing';
 
 const IS_WEB = Platform.OS === 'web';
-/**
- * Rows per block: a block mounts or unmounts as one, and only the last one changes on append.
- * Five rather than ten: a block coming into view is half the work, and the sweep's long frames went from 8 to 1.
- */
-const BLOCK = 5;
+/** Rows per block: a block mounts or unmounts as one, and only the last one changes on append. */
+const BLOCK = 10;
 /** How much beyond the visible area stays mounted, in viewport heights, on each side. */
 const OVERSCAN = 1;
 const ESTIMATED_ROW = 72;
