@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // Velmora benchmark: the JS, fonts and images the app ships next to a blank Expo web export,
 // first and second visits on a throttled phone network against that blank app, the wait from
-// signing in to the first card's photo, drag smoothness, memory over deck reloads and a
-// 1,000-message conversation.
+// signing in to the first card's photo, drag smoothness, memory over deck reloads, a
+// conversation of 1,000 then 10,000 messages, typing into long fields and camera-sized photos;
+// on request, the conversation on each list it can be drawn with (lists).
 //
 //   npm run bench                        every phase, in one report
 //   npm run bench -- conversation drags  only these phases (also --only=conversation,drags)
 //   npm run bench -- --list              the phases' names
+//   npm run bench -- lists               the list comparison (three exports; never in the full run)
 //
 // BENCH_PORT=N pins the server's port (default: a free one); BENCH_CPU=N sets the CPU
 // throttle (default 4). Prints a table of figures with their targets (PASS / MISS) and keeps
@@ -31,8 +33,10 @@ import * as coldLoad from './phases/cold_load.mjs';
 import * as conversation from './phases/conversation.mjs';
 import * as drags from './phases/drags.mjs';
 import * as firstPhoto from './phases/first_photo.mjs';
+import * as lists from './phases/lists.mjs';
 import * as memory from './phases/memory.mjs';
 import * as photos from './phases/photos.mjs';
+import * as typing from './phases/typing.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(repoRoot, 'bench', '.out');
@@ -50,6 +54,9 @@ const PHASES = [
   { module: memory, key: 'memory', browser: true, needs: ['first-photo'] },
   { module: conversation, key: 'conversation', browser: true, needs: [] },
   { module: photos, key: 'photos', browser: true, needs: [] },
+  { module: typing, key: 'typing', browser: true, needs: [] },
+  // Three exports and three conversations: only when asked for by name.
+  { module: lists, key: 'lists', browser: true, needs: [], optIn: true },
 ];
 
 const USAGE = `usage: npm run bench [-- [--only=]PHASE[,PHASE...] ...]   phases: ${PHASES.map((p) => p.key).join(', ')}`;
@@ -64,7 +71,7 @@ function choosePhases(argv) {
   }
   const unknown = asked.filter((key) => !PHASES.some((p) => p.key === key || p.module.name === key));
   if (unknown.length > 0) throw new Error(`unknown phase(s): ${unknown.join(', ')}\n${USAGE}`);
-  if (asked.length === 0) return { phases: PHASES, added: [] };
+  if (asked.length === 0) return { phases: PHASES.filter((p) => !p.optIn), added: [] };
   const wanted = new Set(PHASES.filter((p) => asked.includes(p.key) || asked.includes(p.module.name)).map((p) => p.key));
   const added = [];
   for (const p of PHASES) {
@@ -111,7 +118,7 @@ async function main() {
     return;
   }
   const { phases, added } = chosen;
-  const partial = phases.length < PHASES.length;
+  const partial = phases.length < PHASES.filter((p) => !p.optIn).length || phases.some((p) => p.optIn);
   const t0 = Date.now();
   const load = os.loadavg()[0];
   const source = sourceState();
@@ -139,7 +146,7 @@ async function main() {
     const buildSeconds = (Date.now() - t0) / 1000;
     if (phases.some((p) => p.browser)) session = await openSession({ repoRoot, exportDir: exports.appDir, cpuRate: CPU_RATE, cleanup });
     const notes = [];
-    const ctx = { ...session, exports, notes, loafType: null };
+    const ctx = { ...session, exports, notes, loafType: null, repoRoot, scratch, cpuRate: CPU_RATE };
     const rows = [];
     const details = [];
     const failures = [];

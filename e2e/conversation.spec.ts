@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openSignIn, visibleButton, heading } from './support/app';
+import { openSignIn, visibleButton, heading, shot } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const homeTab = (page: Page, name: string) => page.getByTestId(`tab-${name.toLowerCase()}`);
@@ -141,6 +141,98 @@ test.describe('conversation', () => {
     await expect(last).toHaveAttribute('data-testid', 'bubble-mine');
     await expect(last).toContainText('First line\nsecond line', { useInnerText: true });
     await expect.poll(() => lastBubbleInView(page)).toBe(true);
+  });
+
+  test('after a click on Send the typing goes on in the message field, and a message of white space alone is not sent', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const before = await bubbles(page).count();
+    await messageInput(page).click();
+    await page.keyboard.type('first');
+    await visibleButton(page, 'Send').click();
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    await expect(messageInput(page)).toBeFocused();
+    await page.keyboard.type('second');
+    await expect(messageInput(page)).toHaveValue('second');
+    await visibleButton(page, 'Send').click();
+    await expect(bubbles(page).last()).toHaveText(/^second/);
+    await shot(page, 'conversation_after_send');
+
+    // Next-line, no-break, en quad, line separator, ideographic space, byte-order mark: all blank.
+    for (const blank of ['\u0085', '\u00a0\u2000\u2028', '\u3000\ufeff \u0085']) {
+      await page.keyboard.insertText(blank);
+      await expect(messageInput(page)).toHaveValue(blank);
+      await visibleButton(page, 'Send').click();
+      await expect(messageInput(page)).toHaveValue(blank);
+      await expect(messageInput(page)).toBeFocused();
+      await messageInput(page).fill('');
+    }
+    await expect(bubbles(page)).toHaveCount(before + 2);
+  });
+
+  test('scrolling to the first message and back keeps the place: no jump, never a blank screenful', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    for (let i = 1; i <= 80; i++) await send(page, `Row ${i} of eighty`);
+    await expect(page.getByText('Row 80 of eighty', { exact: true })).toBeInViewport();
+
+    // One step a frame, as a quick fling: each frame notes the widest stretch of the list without a row in it.
+    const sweep = (dir: number) =>
+      page.evaluate(
+        (d) =>
+          new Promise<{ blankRun: number; frames: number }>((resolve) => {
+            const list = [...document.querySelectorAll<HTMLElement>('[data-testid="message-list"]')].find((el) => el.offsetParent)!;
+            let run = 0;
+            let blankRun = 0;
+            let frames = 0;
+            let still = 0;
+            const tick = () => {
+              const box = list.getBoundingClientRect();
+              const rows = [...list.querySelectorAll('[data-testid^="bubble-"]')]
+                .map((el) => el.getBoundingClientRect())
+                .filter((r) => r.bottom > box.top && r.top < box.bottom && r.height > 0)
+                .sort((a, b) => a.top - b.top);
+              // The rows are 6 px apart; a stretch of 60 px without one is a blank row on screen.
+              let y = box.top + 16;
+              let widest = 0;
+              for (const r of rows) {
+                widest = Math.max(widest, r.top - y);
+                y = Math.max(y, r.bottom);
+              }
+              widest = Math.max(widest, box.bottom - 16 - y);
+              run = widest > 60 ? run + 1 : 0;
+              blankRun = Math.max(blankRun, run);
+              frames += 1;
+              list.scrollTop += d * 60;
+              const atEnd = d < 0 ? list.scrollTop <= 0 : list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+              still = atEnd ? still + 1 : 0;
+              if (still >= 10) resolve({ blankRun, frames });
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        dir,
+      );
+
+    const up = await sweep(-1);
+    expect(up.frames).toBeGreaterThan(20);
+    expect(up.blankRun).toBeLessThanOrEqual(1);
+    await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport();
+    const down = await sweep(1);
+    expect(down.blankRun).toBeLessThanOrEqual(1);
+    await expect(page.getByText('Row 80 of eighty', { exact: true })).toBeInViewport();
+
+    // Stopped half way up, the row read there stays where it is while the rows around it settle.
+    const list = page.getByTestId('message-list').locator('visible=true');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    const row = page.getByText('Row 40 of eighty', { exact: true });
+    await expect(row).toHaveCount(1);
+    await list.evaluate((el) => {
+      const target = [...el.querySelectorAll('[data-testid^="bubble-"]')].find((b) => b.textContent?.startsWith('Row 40 of eighty'));
+      if (target) el.scrollTop += target.getBoundingClientRect().top - el.getBoundingClientRect().top - 200;
+    });
+    const at = (await row.boundingBox())!.y;
+    await page.waitForTimeout(500);
+    expect(Math.abs((await row.boundingBox())!.y - at)).toBeLessThanOrEqual(1);
+    await expect(row).toBeInViewport();
   });
 
   test('a photo picked through the file chooser and cropped lands at the bottom, in place of the typed text', async ({ page }) => {

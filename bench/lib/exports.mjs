@@ -38,6 +38,17 @@ export async function exportApp(repoRoot, outDir, scratch) {
   }
 }
 
+/**
+ * The app's web export with build-time `env` (EXPO_PUBLIC_* settings). Metro's transform cache
+ * does not key on those, so this export keeps a cache of its own under `scratch`: a value set
+ * here never reaches the shared cache other exports read.
+ */
+export function exportAppWith(repoRoot, outDir, scratch, env, tag) {
+  const tmp = path.join(scratch, `tmp-${tag}`);
+  mkdirSync(tmp, { recursive: true });
+  return run(webExportArgs(outDir), { cwd: repoRoot, env: webExportEnv({ ...env, TMPDIR: tmp }), log: path.join(scratch, `export_${tag}.log`) });
+}
+
 /** A one-<Text> Expo project on the app's own node_modules, exported for the web. */
 export function exportBlank(repoRoot, scratch) {
   const dir = path.join(scratch, 'blank');

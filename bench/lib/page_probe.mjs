@@ -82,14 +82,16 @@ export function installProbe() {
   // Screens under the top one stay in the page, hidden.
   probe.list = () => [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => el.offsetParent !== null) ?? null;
 
-  /** Resolves with the ms from the press to the paint of the frame that first laid out the last bubble reading `text`. */
+  /** Resolves with the ms from the press to the paint of the frame that first laid out a bubble reading `text`. */
   probe.waitForBubble = (text) =>
     new Promise((resolve) => {
       const started = performance.now();
       const look = () => {
-        const bubbles = probe.list()?.querySelectorAll('[data-testid="bubble-mine"]');
-        const last = bubbles?.[bubbles.length - 1];
-        if (last && last.textContent.startsWith(text) && last.getBoundingClientRect().height > 0) {
+        // By its text, not its place: a list that recycles its rows keeps them in any DOM order.
+        const bubbles = probe.list()?.querySelectorAll('[data-testid="bubble-mine"]') ?? [];
+        let found = null;
+        for (let i = bubbles.length - 1; i >= 0 && !found; i--) if (bubbles[i].textContent.startsWith(text)) found = bubbles[i];
+        if (found && found.getBoundingClientRect().height > 0) {
           // The frame that laid it out paints right after this callback; a message posted now runs after that paint.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve({ ok: true, ms: performance.now() - probe.sendAt });

@@ -16,10 +16,10 @@ export function check(ok, what) {
 
 export const VIEWPORT = { width: 390, height: 844 };
 
-function startServer(repoRoot, dir, port = process.env.BENCH_PORT ?? '0') {
+function startServer(repoRoot, dir, port) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [path.join(repoRoot, 'scripts', 'serve_web.mjs'), '--gzip', '--dir', dir], {
-      env: { ...process.env, PORT: port, HOST: '127.0.0.1' },
+      env: { ...process.env, PORT: port ?? process.env.BENCH_PORT ?? '0', HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -45,9 +45,9 @@ function startServer(repoRoot, dir, port = process.env.BENCH_PORT ?? '0') {
  * Serves `exportDir` in one Chromium. `openPage()` gives a page in a context of its own (so
  * no sign-in or storage carries over from another page), CPU throttled `cpuRate` times from
  * before the first navigation; the first one is opened here as `page`. Everything opened is
- * pushed on `cleanup` (closed last-first by the caller).
+ * pushed on `cleanup` (closed last-first by the caller). `port` overrides BENCH_PORT ('0': a free one).
  */
-export async function openSession({ repoRoot, exportDir, cpuRate, cleanup }) {
+export async function openSession({ repoRoot, exportDir, cpuRate, cleanup, port }) {
   /** Serves another export the same way (gzip, a static host's caching headers) on a free port; resolves to its URL. */
   const serve = async (dir, port) => {
     const started = await startServer(repoRoot, dir, port);
@@ -61,7 +61,7 @@ export async function openSession({ repoRoot, exportDir, cpuRate, cleanup }) {
     );
     return started.url;
   };
-  const serverUrl = await serve(exportDir, process.env.BENCH_PORT ?? '0');
+  const serverUrl = await serve(exportDir, port);
   let executablePath;
   try {
     executablePath = kit.chromePath();

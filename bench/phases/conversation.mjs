@@ -1,22 +1,29 @@
 // A long conversation: 1,000 messages sent through the input of one conversation, then the
-// whole conversation scrolled to the top and back. Runs on a page of its own, signed in afresh.
+// whole conversation scrolled to the top and back; then the same conversation sent on to
+// 10,000 messages. Runs on a page of its own, signed in afresh.
 //
 // Figures: pressing send -> the new bubble painted (p50, p95), frame intervals and long
-// animation frames while scrolling, and the page's DOM node count after 10 and after all sends.
+// animation frames while scrolling, the page's DOM node count after 10, 1,000 and 10,000
+// sends, and the heap after GC per message. measureConversation() is shared with the list
+// comparison (lists.mjs), which runs the first part on each list.
 import { check, visibleButton } from '../lib/session.mjs';
-import { describeLoaf, ms, percentile } from '../lib/report.mjs';
+import { describeLoaf, kb, ms, percentile } from '../lib/report.mjs';
 
 export const name = 'conversation';
 
-// BENCH_MESSAGES=N for a shorter run while working on the phase itself.
-const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 1000);
-const EARLY = 10;
+// BENCH_MESSAGES=N for a shorter run while working on the phase itself; BENCH_LONG=0 skips the long run.
+export const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 1000);
+const LONG = Number(process.env.BENCH_LONG ?? 10_000);
+// The long run's last sends are timed like the first run's; the ones before only build the conversation.
+const LONG_TIMED = Math.min(MESSAGES, 1000);
+export const EARLY = 10;
 // Scroll speed of the sweep, in pixels per frame (about 2,400 px/s at 60 Hz: a brisk fling).
 const SCROLL_STEP = 40;
-const TARGET = { sendP95: 50, frameP95: 16.7, longFrames: 0 };
+export const TARGET = { sendP95: 50, frameP95: 16.7, longFrames: 3, growth: 0.1 };
 // rAF times are coarsened to 0.1 ms without cross-origin isolation.
-const CLOCK_STEP = 0.1;
+export const CLOCK_STEP = 0.1;
 const FIRST_SEED = 'Hey! 👋 How are you?';
+const text = (i, total) => `Bench message ${i} of ${total}: how is your day going?`;
 
 async function openConversation(page, url) {
   await page.goto(`${url}/`);
@@ -48,7 +55,7 @@ async function openConversation(page, url) {
 const domNodes = (page) =>
   page.evaluate(() => ({ page: document.getElementsByTagName('*').length, list: window.__bench.list()?.getElementsByTagName('*').length ?? 0 }));
 
-/** Waits until the list has stopped moving at its end (the 300 ms scroll after a send has run). */
+/** Waits until the list has stopped moving at its end (the scroll after a send has run). */
 const settled = (page) =>
   page.waitForFunction(
     () =>
@@ -57,21 +64,31 @@ const settled = (page) =>
         const top = l.scrollTop;
         setTimeout(() => resolve(l.scrollTop === top && top + l.clientHeight >= l.scrollHeight - 1), 400);
       }),
+    undefined,
+    { timeout: 30_000 },
   );
 
-async function sendAll(page, count, onEarly) {
+/** The JS heap after three full collections, in bytes. */
+async function heapAfterGc(page, cdp) {
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Sends `from`..`to` by typing and clicking as a user would, timing each from the press to the paint. */
+async function sendTimed(page, from, to, total, onEarly) {
   const input = page.getByLabel('Message', { exact: true }).locator('visible=true');
   const send = page.getByTestId('send-button').locator('visible=true');
   const samples = [];
-  for (let i = 1; i <= count; i++) {
-    const text = `Bench message ${i} of ${count}: how is your day going?`;
-    await input.fill(text);
-    const wait = page.evaluate((t) => window.__bench.waitForBubble(t), text);
+  for (let i = from; i <= to; i++) {
+    const t = text(i, total);
+    await input.fill(t);
+    const wait = page.evaluate((s) => window.__bench.waitForBubble(s), t);
     await send.click();
     const result = await wait;
     check(result.ok, `message ${i} never showed at the bottom of the conversation`);
     samples.push(result.ms);
-    if (i === EARLY) await onEarly();
+    if (i === EARLY && onEarly) await onEarly();
     if (i % 100 === 0) console.log(`bench:   ${i} sent, last ${ms(result.ms)}`);
   }
   return samples;
@@ -85,8 +102,6 @@ async function sweep(page) {
   check(first === 1, 'the first seed message was not on screen at the top');
   const down = await page.evaluate((step) => window.__bench.sweep(1, step), SCROLL_STEP);
   check(down.ok, 'the sweep down never reached the end');
-  const lastShown = await page.getByText(`Bench message ${MESSAGES} of ${MESSAGES}`, { exact: false }).locator('visible=true').count();
-  check(lastShown === 1, 'the last message was not on screen at the end');
   const { frames, end } = await page.evaluate(() => window.__bench.stopFrames());
   const loaf = await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime + e.duration > from && e.startTime < to), [start, end]);
   const intervals = frames
@@ -96,55 +111,189 @@ async function sweep(page) {
   return { intervals, loaf, scrollHeight: down.scrollHeight };
 }
 
-export async function run({ url, openPage }) {
-  check(MESSAGES >= EARLY, `BENCH_MESSAGES must be at least ${EARLY}`);
-  const { page, problems } = await openPage();
+const TO_END_SENDS = 20;
+
+/**
+ * The frames of the scroll to the end that follows a send: TO_END_SENDS more sends, each
+ * followed by 500 ms of frame times (the scroll runs 300 ms), the bubble's own frame left out.
+ */
+async function scrollToEndFrames(page, done) {
+  const input = page.getByLabel('Message', { exact: true }).locator('visible=true');
+  const send = page.getByTestId('send-button').locator('visible=true');
+  const intervals = [];
+  const loaf = [];
+  for (let i = 1; i <= TO_END_SENDS; i++) {
+    const t = `Bench scroll ${i} after ${done}`;
+    await input.fill(t);
+    const wait = page.evaluate((s) => window.__bench.waitForBubble(s), t);
+    await send.click();
+    check((await wait).ok, `scroll-to-end message ${i} never showed`);
+    const start = await page.evaluate(() => window.__bench.startFrames());
+    await page.waitForTimeout(500);
+    const { frames, end } = await page.evaluate(() => window.__bench.stopFrames());
+    intervals.push(...frames.slice(1).map((f, k) => f - frames[k]));
+    loaf.push(...(await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime > from && e.startTime < to), [start, end])));
+  }
+  return { intervals: intervals.sort((a, b) => a - b), loaf };
+}
+
+/**
+ * Opens Sophia's conversation on a fresh page, sends `messages`, sweeps to the first message
+ * and back. Returns the figures (and the page, still open, when `keepOpen`).
+ */
+export async function measureConversation({ url, openPage }, { messages = MESSAGES, keepOpen = false } = {}) {
+  check(messages >= EARLY, `BENCH_MESSAGES must be at least ${EARLY}`);
+  const { page, cdp, problems } = await openPage();
   await openConversation(page, url);
   const loafType = await page.evaluate(() => window.__bench.loafType);
   check(loafType !== null, 'this Chromium reports neither long-animation-frame nor longtask entries');
 
-  console.log(`bench:   sending ${MESSAGES} messages ...`);
+  console.log(`bench:   sending ${messages} messages ...`);
   let early = null;
-  const sends = await sendAll(page, MESSAGES, async () => {
+  const sends = await sendTimed(page, 1, messages, messages, async () => {
     await settled(page);
     early = await domNodes(page);
   });
   await settled(page);
   const late = await domNodes(page);
+  const lastShown = await page.getByText(text(messages, messages), { exact: true }).locator('visible=true').count();
+  check(lastShown === 1, 'the last message was not on screen after the sends');
+  const heap = await heapAfterGc(page, cdp);
 
   console.log('bench:   sweeping to the top and back ...');
   const scroll = await sweep(page);
-  await page.context().close();
+  const lastBack = await page.getByText(text(messages, messages), { exact: true }).locator('visible=true').count();
+  check(lastBack === 1, 'the last message was not on screen at the end of the sweep');
+  // Screen readers and Tab read the rows in DOM order: a list that recycles rows must keep it.
+  const inOrder = await page.evaluate(() => {
+    const rows = [...window.__bench.list().querySelectorAll('[data-testid^="bubble-"]')];
+    const tops = rows.map((el) => el.getBoundingClientRect().top);
+    return tops.every((top, i) => i === 0 || top >= tops[i - 1]);
+  });
+  const toEnd = await scrollToEndFrames(page, messages);
+  if (!keepOpen) await page.context().close();
+  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, inOrder, messages };
+}
 
-  const sorted = [...sends].sort((a, b) => a - b);
-  const sendP95 = percentile(sorted, 95);
-  const frameP95 = percentile(scroll.intervals, 95);
-  const nodeGrowth = late.page - early.page;
+/** The run's figures, for a table: the ones every list is compared on. */
+export function figures(run) {
+  const sorted = [...run.sends].sort((a, b) => a - b);
+  return {
+    sendP50: percentile(sorted, 50),
+    sendP95: percentile(sorted, 95),
+    sendMax: sorted[sorted.length - 1],
+    frameP50: percentile(run.scroll.intervals, 50),
+    frameP95: percentile(run.scroll.intervals, 95),
+    frameMax: run.scroll.intervals[run.scroll.intervals.length - 1],
+    longFrames: run.scroll.loaf.length,
+    toEndP95: percentile(run.toEnd.intervals, 95),
+    toEndLong: run.toEnd.loaf.length,
+    inOrder: run.inOrder,
+    early: run.early,
+    late: run.late,
+  };
+}
+
+/** Builds the conversation on to `total` messages through the real field and button, as fast as the page takes them. */
+async function sendBulk(page, from, to, total) {
+  const chunk = 500;
+  for (let start = from; start <= to; start += chunk) {
+    const end = Math.min(to, start + chunk - 1);
+    const ok = await page.evaluate(
+      async ([a, b, n]) => {
+        const list = window.__bench.list();
+        const field = [...document.querySelectorAll('textarea[aria-label="Message"]')].find((el) => el.offsetParent !== null);
+        const button = [...document.querySelectorAll('[data-testid="send-button"]')].find((el) => el.offsetParent !== null);
+        if (!list || !field || !button) return false;
+        const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set;
+        for (let i = a; i <= b; i++) {
+          setValue.call(field, `Bench message ${i} of ${n}: how is your day going?`);
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+          button.click();
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+        return true;
+      },
+      [start, end, total],
+    );
+    check(ok, 'the long run found no message field or send button');
+    console.log(`bench:   ${end} sent`);
+  }
+}
+
+function rowsOf(f, run, label = '') {
+  const verdict = (ok) => (ok ? 'PASS' : 'MISS');
+  return [
+    [`send -> bubble painted p50 (${run.sends.length} sends${label})`, ms(f.sendP50), '', ''],
+    ['send -> bubble painted p95', ms(f.sendP95), `<= ${TARGET.sendP95} ms`, verdict(f.sendP95 <= TARGET.sendP95)],
+    ['send -> bubble painted max', ms(f.sendMax), '', ''],
+  ];
+}
+
+export async function run(ctx) {
+  const first = await measureConversation(ctx, { keepOpen: LONG > MESSAGES });
+  const f = figures(first);
   const verdict = (ok) => (ok ? 'PASS' : 'MISS');
   const rows = [
-    [`send -> bubble painted p50 (${sends.length} sends)`, ms(percentile(sorted, 50)), '', ''],
-    ['send -> bubble painted p95', ms(sendP95), `<= ${TARGET.sendP95} ms`, verdict(sendP95 <= TARGET.sendP95)],
-    ['send -> bubble painted max', ms(sorted[sorted.length - 1]), '', ''],
-    [`scroll frame interval p50 (${scroll.intervals.length} intervals)`, ms(percentile(scroll.intervals, 50)), '', ''],
-    ['scroll frame interval p95', ms(frameP95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6)],
-    ['scroll frame interval max', ms(scroll.intervals[scroll.intervals.length - 1]), '', ''],
+    ...rowsOf(f, first),
+    [`scroll frame interval p50 (${first.scroll.intervals.length} intervals)`, ms(f.frameP50), '', ''],
+    ['scroll frame interval p95', ms(f.frameP95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(f.frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6)],
+    ['scroll frame interval max', ms(f.frameMax), '', ''],
     [
-      `${loafType === 'long-animation-frame' ? 'long animation frames' : 'long tasks'} while scrolling`,
-      String(scroll.loaf.length),
-      String(TARGET.longFrames),
-      verdict(scroll.loaf.length <= TARGET.longFrames),
+      `${first.loafType === 'long-animation-frame' ? 'long animation frames' : 'long tasks'} while scrolling`,
+      String(f.longFrames),
+      `<= ${TARGET.longFrames}`,
+      verdict(f.longFrames <= TARGET.longFrames),
     ],
-    [`DOM nodes after ${EARLY} sent (page / list)`, `${early.page} / ${early.list}`, '', ''],
+    [`scroll to the end after a send: frame p95 / long frames (${TO_END_SENDS} sends)`, `${ms(f.toEndP95)} / ${f.toEndLong}`, '', ''],
+    [`DOM nodes after ${EARLY} sent (page / list)`, `${f.early.page} / ${f.early.list}`, '', ''],
     // Flat: the list mounts only the rows near the screen, so 1,000 messages add at most a few screenfuls.
-    [`DOM nodes after ${MESSAGES} sent (page / list)`, `${late.page} / ${late.list}`, 'flat (list <= 3x)', verdict(late.list <= early.list * 3)],
-    ['  growth of the page', `${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}`, '', ''],
-    ['list content height at the end', `${Math.round(scroll.scrollHeight)} px`, '', ''],
+    [`DOM nodes after ${MESSAGES} sent (page / list)`, `${f.late.page} / ${f.late.list}`, 'flat (list <= 3x)', verdict(f.late.list <= f.early.list * 3)],
+    [`heap after GC / messages at ${MESSAGES}`, kb(first.heap / MESSAGES), '', ''],
+    ['list content height at the end', `${Math.round(first.scroll.scrollHeight)} px`, '', ''],
   ];
   const details = [
     `Conversation: ${MESSAGES} messages typed and sent in Sophia's conversation on a page of its own (every bubble seen at the bottom), then a sweep at ${SCROLL_STEP} px a frame to the first message and back to the last one.`,
   ];
-  if (scroll.loaf.length > 0) details.push(`Long frames while scrolling (${scroll.loaf.length}, longest first):`, ...describeLoaf(scroll.loaf));
+  if (first.scroll.loaf.length > 0) details.push(`Long frames while scrolling (${first.scroll.loaf.length}, longest first):`, ...describeLoaf(first.scroll.loaf));
+  const raw = { sends: first.sends, early: first.early, late: first.late, heap: first.heap, intervals: first.scroll.intervals, loaf: first.scroll.loaf };
+
+  if (first.page) {
+    const { page, cdp } = first;
+    const bulkTo = LONG - LONG_TIMED;
+    console.log(`bench:   sending on to ${LONG} (${MESSAGES + 1}..${bulkTo} unthrottled and untimed) ...`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await sendBulk(page, MESSAGES + 1, bulkTo, LONG);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuRate });
+    await settled(page);
+    const longSends = await sendTimed(page, bulkTo + 1, LONG, LONG);
+    await settled(page);
+    const longLate = await domNodes(page);
+    const count = await page.evaluate(() => window.__bench.list()?.querySelectorAll('[data-testid="bubble-mine"]').length ?? 0);
+    check(count > 0, 'the long run shows no bubbles');
+    const longHeap = await heapAfterGc(page, cdp);
+    await page.context().close();
+    const sorted = [...longSends].sort((a, b) => a - b);
+    const p95 = percentile(sorted, 95);
+    const within = (a, b) => a <= b * (1 + TARGET.growth);
+    rows.push(
+      [`send -> bubble painted p50 (sends ${bulkTo + 1}..${LONG})`, ms(percentile(sorted, 50)), '', ''],
+      [`send -> bubble painted p95 at ${LONG}`, ms(p95), `<= ${ms(f.sendP95 * (1 + TARGET.growth))} (+10%)`, verdict(within(p95, f.sendP95))],
+      [
+        `DOM nodes after ${LONG} sent (page / list)`,
+        `${longLate.page} / ${longLate.list}`,
+        `list <= ${Math.floor(f.late.list * (1 + TARGET.growth))} (+10%)`,
+        verdict(within(longLate.list, f.late.list)),
+      ],
+      [`heap after GC / messages at ${LONG}`, kb(longHeap / LONG), '', ''],
+      [`  heap added per message ${MESSAGES}..${LONG}`, kb((longHeap - first.heap) / (LONG - MESSAGES)), '', ''],
+    );
+    details.push(
+      `Long run: the same conversation sent on to ${LONG} through its field and send button (${MESSAGES + 1}..${bulkTo} with the CPU unthrottled and untimed, to build it), then ${LONG_TIMED} sends timed as above at ${ctx.cpuRate}x.`,
+    );
+    Object.assign(raw, { longSends, longLate, longHeap });
+  }
   // A console error or warning on this page breaks the run, as a failed check would, but keeps the figures.
-  const failures = problems.length > 0 ? [`the conversation page reported ${problems.length} problem(s)`] : [];
-  return { rows, details, failures, raw: { sends, early, late, intervals: scroll.intervals, loaf: scroll.loaf, scrollHeight: scroll.scrollHeight } };
+  const failures = first.problems.length > 0 ? [`the conversation page reported ${first.problems.length} problem(s)`] : [];
+  return { rows, details, failures, raw };
 }

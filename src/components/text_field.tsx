@@ -1,5 +1,6 @@
+import { computed, reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -76,7 +77,22 @@ export const TextField = observer(function TextField({
     if (webEmail) (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
   }, [webEmail]);
   const multiline = maxLines !== undefined && maxLines > 1;
-  const floating = focused || field.value.length > 0;
+  // A browser text area keeps its own text while typing: handing a long text back on every key
+  // makes React read and rewrite the whole of it, so only writes from elsewhere are pushed in,
+  // and the field redraws when its text turns empty or not, not on every key.
+  const ownsText = multiline && Platform.OS === 'web';
+  const hasText = useMemo(() => computed(() => field.value.length > 0), [field]);
+  useEffect(() => {
+    if (!ownsText) return;
+    return reaction(
+      () => field.value,
+      (value) => {
+        const node = input.current as unknown as HTMLTextAreaElement | null;
+        if (node && node.value !== value) node.value = value;
+      },
+    );
+  }, [field, ownsText]);
+  const floating = focused || hasText.get();
   const lift = useSharedValue(floating ? 1 : 0);
 
   useEffect(() => {
@@ -110,7 +126,7 @@ export const TextField = observer(function TextField({
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
             accessibilityHint={Platform.OS === 'web' ? undefined : (error ?? undefined)}
-            value={field.value}
+            {...(ownsText ? { defaultValue: untracked(() => field.value) } : { value: field.value })}
             onChangeText={(text) => field.setValue(text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

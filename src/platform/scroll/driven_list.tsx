@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Platform, View, type LayoutChangeEvent, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Platform, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -13,7 +13,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { ScrollDriver } from './scroll_driver';
+import type { ConversationListProps } from './list_props';
+import { mountedBlocks, pickBlocks, spacers } from './windowing';
 
 const IS_WEB = Platform.OS === 'web';
 /** Rows per block: a block mounts or unmounts as one, and only the last one changes on append. */
@@ -22,16 +23,7 @@ const BLOCK = 10;
 const OVERSCAN = 1;
 const ESTIMATED_ROW = 72;
 
-type Props<T> = {
-  /** Read while the rows are built: an observable source redraws only the rows, never the scroll view. */
-  items: () => readonly T[];
-  renderItem: (item: T) => ReactElement;
-  keyExtractor: (item: T) => string;
-  driver: ScrollDriver;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+type Props<T> = ConversationListProps<T>;
 
 type BlockProps<T> = {
   items: readonly T[];
@@ -82,29 +74,22 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   const [heights, setHeights] = useState<readonly number[]>([]);
   // The mounted blocks [first, last] and the block count they were picked from; null until the viewport is known.
   const [range, setRange] = useState<[number, number, number] | null>(null);
+  const askedRange = useRef<[number, number, number] | null>(null);
 
   const heightOf = useCallback((i: number) => heights[i] ?? ESTIMATED_ROW * BLOCK, [heights]);
 
   const refreshRange = useCallback(() => {
-    const { offset: top, viewport } = view.current;
+    const { offset, viewport } = view.current;
     if (viewport <= 0) return;
-    const low = top - OVERSCAN * viewport;
-    const high = top + (1 + OVERSCAN) * viewport;
-    let y = 0;
-    let first = -1;
-    let last = blockCount - 1;
-    for (let i = 0; i < blockCount; i++) {
-      const h = heightOf(i);
-      if (first < 0 && y + h >= low) first = i;
-      if (y > high) {
-        last = i - 1;
-        break;
-      }
-      y += h;
-    }
-    first = Math.max(0, first);
-    last = Math.max(0, last);
-    setRange((prev) => (prev && prev[0] === first && prev[1] === last && prev[2] === blockCount ? prev : [first, last, blockCount]));
+    const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN);
+    // Most scroll steps keep the range: they schedule no render at all.
+    const asked = askedRange.current;
+    if (asked && asked[0] === first && asked[1] === last && asked[2] === blockCount) return;
+    const next: [number, number, number] = [first, last, blockCount];
+    askedRange.current = next;
+    // Blocks coming into the overscan are drawn at low priority, in slices between frames:
+    // the overscan is there so they are ready before they scroll into sight.
+    startTransition(() => setRange(next));
   }, [blockCount, heightOf, view]);
 
   useEffect(() => subscribe(refreshRange), [subscribe, refreshRange]);
@@ -122,14 +107,9 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   }, []);
 
   // Until the viewport is known, mount the start: the list is drawn from its top.
-  const [first, picked, pickedFrom] = range ?? [0, Math.min(blockCount - 1, 2), blockCount];
-  // A range that reached the end follows it, so a row appended there is drawn in the same pass.
-  const last = picked >= pickedFrom - 1 ? blockCount - 1 : Math.min(picked, blockCount - 1);
-
-  let before = 0;
-  for (let i = 0; i < first; i++) before += heightOf(i);
-  let after = 0;
-  for (let i = last + 1; i < blockCount; i++) after += heightOf(i);
+  const [pickedFirst, pickedLast, pickedFrom] = range ?? [0, Math.min(blockCount - 1, 2), blockCount];
+  const [first, last] = mountedBlocks([pickedFirst, pickedLast], pickedFrom, blockCount);
+  const { before, after } = spacers(heightOf, blockCount, first, last);
 
   const blocks: ReactElement[] = [];
   for (let i = first; i <= last; i++) {

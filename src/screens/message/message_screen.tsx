@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { relativeTime } from '../../helpers/relative_time';
 import type { Message } from '../../models/message';
 import { User } from '../../models/user';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
-import { DrivenList } from '../../platform/scroll/driven_list';
+import { ConversationList } from '../../platform/scroll/conversation_list';
 import { Nav } from '../../routes/routes';
 import { AppColors, AppTheme, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
@@ -93,7 +93,7 @@ function MessageList({ controller }: { controller: MessageController }) {
     [controller, maxWidth],
   );
   return (
-    <DrivenList
+    <ConversationList
       driver={controller.scrollController}
       items={items}
       keyExtractor={messageKey}
@@ -118,7 +118,7 @@ const CameraButton = memo(function CameraButton({ controller }: { controller: Me
   );
 });
 
-const SendButton = memo(function SendButton({ controller }: { controller: MessageController }) {
+const SendButton = memo(function SendButton({ onSend }: { onSend: () => void }) {
   return (
     <CircleButton
       icon="send"
@@ -126,7 +126,7 @@ const SendButton = memo(function SendButton({ controller }: { controller: Messag
       size={42}
       iconSize={18}
       gradient={SEND_GRADIENT}
-      onTap={() => controller.sendMessage('text')}
+      onTap={onSend}
       accessibilityLabel="Send"
       testID="send-button"
     />
@@ -135,7 +135,13 @@ const SendButton = memo(function SendButton({ controller }: { controller: Messag
 
 const MessageInput = observer(function MessageInput({ controller }: { controller: MessageController }) {
   const field = controller.textController;
+  const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // A press on Send takes the focus; it goes back to the field, so the next words land there.
+  const send = useCallback(() => {
+    controller.sendMessage('text');
+    input.current?.focus();
+  }, [controller]);
   // An emptied field (after a send) starts small again: a text area's size never reads smaller than its box.
   if (field.value.length === 0 && height !== INPUT_MIN_HEIGHT) setHeight(INPUT_MIN_HEIGHT);
 
@@ -143,6 +149,7 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
     <View style={styles.inputBar}>
       <CameraButton controller={controller} />
       <AppTextInput
+        ref={input}
         accessibilityLabel="Message"
         placeholder="Type a message..."
         value={field.value}
@@ -163,7 +170,7 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
         style={[styles.input, IS_WEB ? { height } : styles.inputGrows]}
         testID="message-input"
       />
-      <SendButton controller={controller} />
+      <SendButton onSend={send} />
     </View>
   );
 });

@@ -52,6 +52,9 @@ describe('MessageController', () => {
     ['emoji with skin tones and joiners', ' 👩🏽‍💻 👨‍👩‍👧‍👦 ', '👩🏽‍💻 👨‍👩‍👧‍👦'],
     ['right-to-left text', 'שלום עולם', 'שלום עולם'],
     ['markup', '<script>alert(1)</script>', '<script>alert(1)</script>'],
+    ['padded with next-line, no-break and ideographic spaces', '\u0085\u00a0 Hi \u3000\u0085', 'Hi'],
+    ['with inner next-line and no-break spaces kept', 'a\u0085b\u00a0c', 'a\u0085b\u00a0c'],
+    ['ending in a zero-width joiner sequence', '\ufeff👨‍👩‍👧\u2028', '👨‍👩‍👧'],
   ])('sends %s trimmed, clears the field and scrolls after a frame', (_, typed, sent) => {
     const c = started();
     jest.runAllTimers();
@@ -75,6 +78,12 @@ describe('MessageController', () => {
     ['empty', ''],
     ['blanks', '   '],
     ['line breaks and tabs', '\n\t \n'],
+    ['a next-line character (U+0085)', '\u0085'],
+    ['no-break spaces (U+00A0, U+202F)', '\u00a0\u202f'],
+    ['the typographic spaces U+2000-U+200A', '\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a'],
+    ['line and paragraph separators', '\u2028\u2029'],
+    ['an ideographic space and a byte-order mark', '\u3000\ufeff'],
+    ['every kind at once', ' \t\n\v\f\r\u0085\u00a0\u1680\u2000\u200a\u2028\u2029\u202f\u205f\u3000\ufeff'],
   ])('refuses %s text: nothing added, field untouched, no scroll', (_, typed) => {
     const c = started();
     jest.runAllTimers();

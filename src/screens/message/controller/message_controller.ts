@@ -12,6 +12,12 @@ import { afterNextFrame } from '../../../platform/scroll/after_frame';
 import { ScrollDriver } from '../../../platform/scroll/scroll_driver';
 
 const SCROLL_MS = 300;
+// White space at either end, as String#trim sees it plus U+0085 (next line), which
+// Unicode counts as white space and trim() keeps.
+const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+
+/** `text` without white space at either end: a message of white space alone is blank. */
+export const trimMessage = (text: string): string => text.replace(EDGE_SPACE, '');
 
 /** One conversation: the seed history plus what is sent here, kept only while the screen lives. */
 export class MessageController implements Controller {
@@ -52,7 +58,7 @@ export class MessageController implements Controller {
   sendMessage(type: MessageType, { image }: { image?: ImageFile } = {}): void {
     let text: string | undefined;
     if (type === 'text') {
-      text = this.textController.value.trim();
+      text = trimMessage(this.textController.value);
       if (text.length === 0) return;
     }
     this.messages.push(

@@ -1,0 +1,44 @@
+/**
+ * The windowing sums of the block list, kept apart from React so they can be checked alone.
+ * Rows are grouped in blocks; `heightOf(i)` is block i's measured height or its estimate.
+ */
+
+/** The blocks [first, last] that meet the visible area widened by `overscan` viewports on each side. */
+export function pickBlocks(heightOf: (i: number) => number, blockCount: number, offset: number, viewport: number, overscan: number): [number, number] {
+  const low = offset - overscan * viewport;
+  const high = offset + (1 + overscan) * viewport;
+  let y = 0;
+  let first = -1;
+  let last = blockCount - 1;
+  for (let i = 0; i < blockCount; i++) {
+    const h = heightOf(i);
+    if (first < 0 && y + h >= low) first = i;
+    if (y > high) {
+      last = i - 1;
+      break;
+    }
+    y += h;
+  }
+  // Past the end (a bounce, or heights that shrank under the offset): the last block, never all of them.
+  if (first < 0) first = blockCount - 1;
+  return [Math.max(0, first), Math.max(0, last)];
+}
+
+/**
+ * The blocks to mount now: the picked range, except that a range which reached the last
+ * block when it was picked (of `pickedFrom` blocks) follows the end, so a block appended
+ * since is drawn in the same pass.
+ */
+export function mountedBlocks(picked: [number, number], pickedFrom: number, blockCount: number): [number, number] {
+  const [first, last] = picked;
+  return [Math.min(first, Math.max(0, blockCount - 1)), last >= pickedFrom - 1 ? blockCount - 1 : Math.min(last, blockCount - 1)];
+}
+
+/** The blank heights standing in for the blocks before `first` and after `last`. */
+export function spacers(heightOf: (i: number) => number, blockCount: number, first: number, last: number): { before: number; after: number } {
+  let before = 0;
+  for (let i = 0; i < first; i++) before += heightOf(i);
+  let after = 0;
+  for (let i = last + 1; i < blockCount; i++) after += heightOf(i);
+  return { before, after };
+}
