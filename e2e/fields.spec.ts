@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, openSignIn, shot, visible, visibleButton } from './support/app';
+import { field, openProfileStep, openSignIn, shot, visible, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const isFocused = (page: Page, label: string) => field(page, label).evaluate((el) => el === document.activeElement);
@@ -184,15 +184,6 @@ test.describe('the date of birth field', () => {
   const activeName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
   const birth = (page: Page) => field(page, 'Date of birth');
   const picker = (page: Page) => page.getByTestId('bottom-sheet');
-
-  async function openProfileStep(page: Page): Promise<void> {
-    await openSignup(page);
-    await field(page, 'Email').fill('ann@example.com');
-    await field(page, 'Password').fill('secret1');
-    await field(page, 'Confirm password').fill('secret1');
-    await visibleButton(page, 'Continue').click();
-    await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
-  }
 
   test('is one Tab stop that shows what is typed, and takes a typed day on Enter', async ({ page }) => {
     await openProfileStep(page);

@@ -2,7 +2,7 @@ import type { FileChooser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
+import { heading, openProfileStep, openSignIn, shot, visible, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 import { jpegBytes, pngBytes } from './support/photo_files.cjs';
 
@@ -15,13 +15,7 @@ const NOT_A_PHOTO = "This file isn't a photo. Choose a JPEG, PNG, HEIC or WebP i
 
 /** Sign-up's "Tell us about you" step, with the Photo sheet open for the profile photo. */
 async function openProfilePhotoSheet(page: Page) {
-  await openSignIn(page);
-  await visible(page.getByRole('link', { name: 'Sign up' })).click();
-  await field(page, 'Email').fill('ann@example.com');
-  await field(page, 'Password').fill('secret1');
-  await field(page, 'Confirm password').fill('secret1');
-  await visibleButton(page, 'Continue').click();
-  await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport();
+  await openProfileStep(page);
   await visibleButton(page, 'Add profile photo').click();
   await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
 }

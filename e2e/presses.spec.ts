@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { field, heading, openSignIn, visible, visibleButton } from './support/app';
+import { heading, openProfileStep, openSignIn, visible, visibleButton } from './support/app';
 import { dragCard, openDiscover, topCard, topMember } from './support/deck';
 import { expect, test } from './support/fixtures';
 
@@ -41,13 +41,7 @@ const discover = (page: Page) => heading(page, 'Discover');
 const stepHeading = (page: Page, name: string) => visible(page.getByText(name, { exact: true }));
 
 async function openSignup(page: Page): Promise<void> {
-  await openSignIn(page);
-  await visible(page.getByRole('link', { name: 'Sign up' })).click();
-  await field(page, 'Email').fill('ann@example.com');
-  await field(page, 'Password').fill('secret1');
-  await field(page, 'Confirm password').fill('secret1');
-  await visibleButton(page, 'Continue').click();
-  await expect(stepHeading(page, 'Tell us about you')).toBeInViewport({ ratio: 1 });
+  await openProfileStep(page);
   await settle(page);
 }
 

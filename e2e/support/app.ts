@@ -31,3 +31,15 @@ export async function shot(page: Page, name: string, options: { settleMs?: numbe
   if (options.settleMs) await page.waitForTimeout(options.settleMs);
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: options.fullPage });
 }
+
+/** Sign-up from the sign-in screen, through the first step, to "Tell us about you" at rest. */
+export async function openProfileStep(page: Page): Promise<void> {
+  await openSignIn(page);
+  await visible(page.getByRole('link', { name: 'Sign up' })).click();
+  await field(page, 'Email').fill('ann@example.com');
+  await field(page, 'Password').fill('secret1');
+  await field(page, 'Confirm password').fill('secret1');
+  await visibleButton(page, 'Continue').click();
+  // Fully in view: the page turn is over, so a press lands on this step's controls.
+  await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport({ ratio: 1 });
+}
