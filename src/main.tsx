@@ -13,7 +13,7 @@ import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/route_args';
 import { GestureRoot } from './platform/input/gesture_root';
 import { KeyboardRoot } from './platform/input/keyboard_root';
-import { installPressGate, PressGate } from './platform/input/press_gate';
+import { PressGate } from './platform/input/press_gate';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { registerServiceWorker } from './platform/offline/service_worker';
 import { UnderLayers } from './platform/overlays/under_layers';
@@ -25,8 +25,6 @@ import { useAppFonts, warmFonts } from './theme/fonts';
 const Stack = createNativeStackNavigator();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  // First: a press it drops must reach none of the listeners below.
-  installPressGate();
   installSecondFingerTaps();
   installKeyboardActivation();
 }

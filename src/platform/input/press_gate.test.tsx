@@ -60,6 +60,23 @@ describe('the press gate', () => {
     expect(fire('pointerdown', { isPrimary: false, pointerId: 2, clientX: 10, clientY: 10, target: control(50) })).toBe(true);
   });
 
+  it.each([
+    ['the app stepped back itself (a pop, a closed layer)', true, false],
+    ['the user pressed browser back', false, true],
+  ])('after a popstate when %s, the next press on the spot counts: %s', (_, own, counts) => {
+    const rule = new PressRule(now);
+    const { win, fire, control } = fakeWindow();
+    const history = { go: jest.fn(), back: jest.fn(), forward: jest.fn() };
+    installPressGate(rule, { ...win, history } as never, now);
+    const down = (target: unknown) => fire('pointerdown', { isPrimary: true, pointerId: 1, clientX: 10, clientY: 10, target });
+    down(control(0));
+    rule.transition(600);
+    if (own) history.go(-1);
+    fire('popstate');
+    clock = 100;
+    expect(down(control(50))).toBe(counts);
+  });
+
   it('removes every listener it added', () => {
     const { win, handlers } = fakeWindow();
     installPressGate(new PressRule(now), win as never, now)();

@@ -20,7 +20,10 @@ const CONTROL =
 /** A press the rule dropped is swallowed whole, to its click, so no part of it reaches the app. */
 const AFTER_UP_MS = 400;
 
-type WindowLike = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+type WindowLike = Pick<Window, 'addEventListener' | 'removeEventListener'> & { history?: Pick<History, 'go' | 'back' | 'forward'> };
+
+/** How long a history step the app took itself may take to arrive as a popstate. */
+const OWN_STEP_MS = 1000;
 
 const rectOf = (el: Element): Rect => {
   const r = el.getBoundingClientRect();
@@ -32,7 +35,11 @@ const rectOf = (el: Element): Rect => {
  * ahead of react-native-web's responders, Gesture Handler and our other listeners), and
  * swallows every event of a dropped press: pointer, touch, mouse and the click.
  */
-export function installPressGate(rule: PressRule = pressRule, win: WindowLike = window, now: () => number = () => performance.now()): () => void {
+export function installPressGate(rule: PressRule = pressRule, win?: WindowLike, now: () => number = () => performance.now()): () => void {
+  if (!win) {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+    win = window;
+  }
   let dropping: { pointerId: number; touch: boolean; until: number } | null = null;
 
   const swallow = (e: Event) => {
@@ -82,6 +89,29 @@ export function installPressGate(rule: PressRule = pressRule, win: WindowLike = 
   };
   const forget = () => rule.forget();
 
+  // Browser back or forward is something else than a press: the next press is aimed anew.
+  // The app's own steps (the navigator's pops, a closed layer's entry) go through the same
+  // history calls and are told apart here, by the calls made before their popstate.
+  const ownSteps: number[] = [];
+  const history = win.history;
+  const originals = history ? { go: history.go, back: history.back, forward: history.forward } : undefined;
+  if (history && originals) {
+    const own =
+      <A extends unknown[]>(step: (...args: A) => void) =>
+      (...args: A) => {
+        ownSteps.push(now());
+        step.apply(history, args);
+      };
+    history.go = own(originals.go);
+    history.back = own(originals.back);
+    history.forward = own(originals.forward);
+  }
+  const onPopState = () => {
+    while (ownSteps.length > 0 && now() - ownSteps[0]! > OWN_STEP_MS) ownSteps.shift();
+    if (ownSteps.length > 0) ownSteps.shift();
+    else rule.forget();
+  };
+
   const listeners: [string, (e: Event) => void][] = [
     ['pointerdown', onPointerDown],
     ['pointermove', onPointerMove],
@@ -97,11 +127,13 @@ export function installPressGate(rule: PressRule = pressRule, win: WindowLike = 
     ['touchend', onTouch],
     ['touchcancel', onTouch],
     ['keydown', forget],
+    ['popstate', onPopState],
   ];
   const options = { capture: true, passive: false };
   for (const [type, fn] of listeners) win.addEventListener(type, fn, options);
   return () => {
     for (const [type, fn] of listeners) win.removeEventListener(type, fn, options);
+    if (history && originals) Object.assign(history, originals);
   };
 }
 

@@ -61,8 +61,6 @@ export class AppNavigator<P extends ParamTable> {
   private backAt: number | undefined;
   private lastReset: { name: string; stateChanges: number } | undefined;
   private watchingHistory = false;
-  /** When the app last moved; a state change long after that came from browser history. */
-  private appMovedAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
     // The app makes one (src/routes/routes.ts); goBack() drives the latest made.
@@ -138,7 +136,6 @@ export class AppNavigator<P extends ParamTable> {
 
   /** The app moves: a press on the spot of the last one lands on the new screen only once it is at rest. */
   private appMoving(): void {
-    this.appMovedAt = Date.now();
     pressRule.transition(SCREEN_TRANSITION_MS);
   }
 
@@ -167,9 +164,6 @@ export class AppNavigator<P extends ParamTable> {
    */
   onStateChange(state: AnyState | undefined): void {
     this.stateChanges += 1;
-    // Browser back or forward is something else than a press: the next press is aimed anew.
-    // (A move of the app's own settles in a few state changes, some of them through history.)
-    if (Date.now() - this.appMovedAt > APP_MOVE_SETTLE_MS) pressRule.forget();
     const keys = routeKeys(state);
     for (const key of keys) {
       if (!this.liveKeys.has(key)) {
@@ -215,8 +209,5 @@ export class AppNavigator<P extends ParamTable> {
     return arg.length > 0 && arg[0] !== undefined ? { arg: argToken(arg[0]) } : undefined;
   }
 }
-
-/** How long the state changes of one move of the app's own may take to arrive. */
-const APP_MOVE_SETTLE_MS = 1000;
 
 type ArgOf<T> = [T] extends [undefined] ? [] : [arg: T];

@@ -125,9 +125,7 @@ export class OverlayStore {
     if (!layer) return;
     const depth = this.layers.length;
     this.layers = this.layers.filter((l) => l !== layer);
-    // Browser back is something else than a press: the next press is aimed anew.
-    if (options.reason === 'history') pressRule.forget();
-    else if (!options.instant) pressRule.transition(LAYER_MOTION_MS);
+    if (!options.instant && options.reason !== 'history') pressRule.transition(LAYER_MOTION_MS);
     if (options.instant) {
       this.vanishing = [...this.vanishing, layer];
       if (this.sweep === undefined) this.sweep = setTimeout(() => this.clearVanishing(), 32);
