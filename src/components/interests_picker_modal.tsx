@@ -5,22 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
 import { SearchField } from './text_field';
 import { AppConfig } from '../config/app_config';
-import { showBottomSheet } from '../platform/overlays/bottom_sheet';
+import { defineLayer } from '../platform/overlays/layer';
 import { SheetPanel } from '../platform/overlays/sheet_panel';
 import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
 
 const MAX_COUNT = 5;
 
-export const InterestsPickerModal = {
-  /** Resolves with the sheet's selection when DONE is pressed, undefined when it is dismissed. */
-  show(selected: readonly string[]): Promise<string[] | undefined> {
-    return showBottomSheet<string[]>((close) => <PickerSheet selected={selected} maxCount={MAX_COUNT} onDone={close} />, {
-      panel: false,
-      key: 'interests-picker',
-      accessibilityLabel: 'Interests',
-    });
-  },
-};
+/** Resolves with the sheet's selection when DONE is pressed, undefined when it is dismissed. */
+export const InterestsPickerModal = defineLayer<readonly string[], string[]>({
+  kind: 'sheet',
+  options: { panel: false, accessibilityLabel: 'Interests' },
+  render: (selected, close) => <PickerSheet selected={selected} maxCount={MAX_COUNT} onDone={close} />,
+});
 
 /** Case-insensitive substring match over the catalogue, in catalogue order. */
 export function filterInterests(catalogue: readonly string[], query: string): string[] {

@@ -7,22 +7,18 @@ import { LoadingIndicator } from './loading_indicator';
 import { DialogHelper, SnackType } from '../helpers/dialog_helper';
 import type { ImageFile } from '../platform/media/image_file';
 import { pickAndCropImage, type ImageSource, type PickWork } from '../platform/media/pick_and_crop';
-import { showBottomSheet } from '../platform/overlays/bottom_sheet';
+import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
 import { SheetPanel } from '../platform/overlays/sheet_panel';
 import { AppColors, Space, withOpacity } from '../theme/app_theme';
 
-export const PickImageModal = {
-  /** Opens the Photo sheet; resolves with the cropped photo, or undefined when cancelled. */
-  show({ squareCrop }: { squareCrop: boolean }): Promise<ImageFile | undefined> {
-    return showBottomSheet<ImageFile>((close) => <PhotoSheet squareCrop={squareCrop} onClose={close} />, {
-      panel: false,
-      key: 'pick-image',
-      accessibilityLabel: 'Photo',
-    });
-  },
-};
+/** The Photo sheet; resolves with the cropped photo, or undefined when cancelled. */
+export const PickImageModal = defineLayer<{ squareCrop: boolean }, ImageFile>({
+  kind: 'sheet',
+  options: { panel: false, accessibilityLabel: 'Photo' },
+  render: ({ squareCrop }, close) => <PhotoSheet squareCrop={squareCrop} onClose={close} />,
+});
 
-type Props = { squareCrop: boolean; onClose: (file?: ImageFile) => void };
+type Props = { squareCrop: boolean; onClose: CloseLayer<ImageFile> };
 
 function PhotoSheet({ squareCrop, onClose }: Props) {
   const [busy, setBusy] = useState(false);

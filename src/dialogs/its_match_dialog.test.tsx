@@ -35,7 +35,7 @@ const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Opens the dialog for Emma over a mounted host; returns the confetti drivers started so far. */
 function open() {
   const start = jest.spyOn(ConfettiDriver.prototype, 'start');
-  act(() => ItsMatchDialog.show(emma));
+  act(() => void ItsMatchDialog.show(emma));
   frames(17);
   return () => start.mock.contexts as ConfettiDriver[];
 }
@@ -57,7 +57,7 @@ describe('ItsMatchDialog', () => {
 
   it('dims the screen to black at 88 %, fading in over 300 ms on an ease-out curve', () => {
     renderOverlayHost();
-    act(() => ItsMatchDialog.show(emma));
+    act(() => void ItsMatchDialog.show(emma));
     const dim = () => screen.getByTestId('dialog-dim');
     expect(dim()).toHaveStyle({ backgroundColor: withOpacity(AppColors.black, 0.88) });
     frames(17);
@@ -128,7 +128,7 @@ describe('ItsMatchDialog', () => {
   it('shows one celebration at a time: a second show while it is open opens nothing', () => {
     renderOverlayHost();
     open();
-    act(() => ItsMatchDialog.show(emma));
+    act(() => void ItsMatchDialog.show(emma));
     expect(screen.getAllByTestId('its-match-dialog')).toHaveLength(1);
     expect(ItsMatchDialog.isOpen()).toBe(true);
     press('Keep Swiping');
@@ -139,7 +139,7 @@ describe('ItsMatchDialog', () => {
     renderOverlayHost();
     const drivers = open();
     press('Keep Swiping');
-    act(() => ItsMatchDialog.show(emma));
+    act(() => void ItsMatchDialog.show(emma));
     frames(17);
 
     const [first, second] = drivers();

@@ -13,21 +13,19 @@ import type { User } from '../models/user';
 import { announce } from '../platform/a11y/announce';
 import { Confetti } from '../platform/effects/confetti';
 import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
-import { overlays } from '../platform/overlays/overlay_store';
+import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
 import { Nav } from '../routes/routes';
 import { AppColors, font, withOpacity } from '../theme/app_theme';
 
 export const MATCH_FADE_IN_MS = 300;
-/** One celebration at a time: showing it while one is open opens nothing. */
-export const MATCH_DIALOG_KEY = 'its-match';
 
 const GRADIENT = [AppColors.coral, AppColors.accent] as const;
 const TITLE = "It's a Match";
 
-type Props = { user: User; onClose: (options?: { instant?: boolean }) => void };
+type Props = { user: User; close: CloseLayer<undefined> };
 
 /** The celebration of a new match: confetti, both photos, and the way to the conversation. */
-export function ItsMatchDialog({ user, onClose }: Props) {
+function MatchCelebration({ user, close }: Props) {
   // One driver per opening, so the confetti plays every time the dialog appears.
   const [confetti] = useState(() => new ConfettiDriver(CONFETTI_DURATION_MS));
   useEffect(() => {
@@ -39,7 +37,7 @@ export function ItsMatchDialog({ user, onClose }: Props) {
 
   // Gone at once, so coming back from the conversation never shows it fading out.
   const sendMessage = () => {
-    onClose({ instant: true });
+    close(undefined, { instant: true });
     if (Nav.currentRouteName() !== '/message') void Nav.to('/message', user);
   };
 
@@ -76,7 +74,7 @@ export function ItsMatchDialog({ user, onClose }: Props) {
           <Pressable
             testID="keep-swiping-button"
             accessibilityRole="button"
-            onPress={() => onClose()}
+            onPress={() => close()}
             style={({ pressed }) => [styles.keep, pressed && styles.pressed]}
           >
             <AppText size={15} color={withOpacity(AppColors.white, 0.5)}>
@@ -89,22 +87,15 @@ export function ItsMatchDialog({ user, onClose }: Props) {
   );
 }
 
-/** Opens the celebration for `user` over the current screen; nothing waits for it. */
-ItsMatchDialog.show = function show(user: User): void {
-  let id = 0;
-  void overlays.open<undefined>(
-    'dialog',
-    (close) => <ItsMatchDialog user={user} onClose={(o) => (o?.instant ? overlays.close(id, undefined, o) : close())} />,
-    undefined,
-    { barrierColor: withOpacity(AppColors.black, 0.88), align: 'top', fadeInMs: MATCH_FADE_IN_MS, key: MATCH_DIALOG_KEY },
-  );
-  id = overlays.layers.find((l) => l.options.key === MATCH_DIALOG_KEY)?.id ?? 0;
-};
-
-/** True while the celebration is on screen. */
-ItsMatchDialog.isOpen = function isOpen(): boolean {
-  return overlays.isOpen(MATCH_DIALOG_KEY);
-};
+/**
+ * The celebration for the matched member, over the current screen; callers do not wait for
+ * it. One at a time: showing it while one is open opens nothing.
+ */
+export const ItsMatchDialog = defineLayer<User>({
+  kind: 'dialog',
+  options: { barrierColor: withOpacity(AppColors.black, 0.88), align: 'top', fadeInMs: MATCH_FADE_IN_MS },
+  render: (user, close) => <MatchCelebration user={user} close={close} />,
+});
 
 /** The title with its letters painted coral to accent, left to right. */
 function GradientTitle() {

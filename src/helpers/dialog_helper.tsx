@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { overlays } from '../platform/overlays/overlay_store';
+import { defineLayer } from '../platform/overlays/layer';
 import { snackbars } from '../platform/overlays/snackbar_queue';
 import { AppColors } from '../theme/app_theme';
 
@@ -42,6 +42,14 @@ export type AlertViewProps = {
 // The dialog's view sits a layer above helpers, so start-up hands it in (src/main.tsx).
 let AlertView: ComponentType<AlertViewProps> | undefined;
 
+type AlertArgs = Omit<AlertViewProps, 'onClose' | 'titleColor'> & { titleColor: string; View: ComponentType<AlertViewProps> };
+
+// One confirmation at a time: a second press of its opener returns the open one.
+const AlertDialog = defineLayer<AlertArgs, boolean>({
+  kind: 'dialog',
+  render: ({ View, ...props }, close) => <View {...props} onClose={(confirmed) => close(confirmed)} />,
+});
+
 /** Feedback for any screen or controller: typed snackbars and the yes/no dialog. */
 export const DialogHelper = {
   /** The view showAlertDialog draws; set once at start-up. */
@@ -65,25 +73,12 @@ export const DialogHelper = {
     message: ReactNode,
     icon: ReactNode,
     title: ReactNode,
-    options: { titleColor?: string; key?: string } = {},
+    options: { titleColor?: string } = {},
   ): Promise<boolean> {
     const View = AlertView;
     if (!View) throw new Error('DialogHelper.showAlertDialog: no alert view; call DialogHelper.setAlertView at start-up.');
-    return overlays.open<boolean>(
-      'dialog',
-      (close) => (
-        <View
-          title={title}
-          titleColor={options.titleColor ?? AppColors.accent}
-          icon={icon}
-          message={message}
-          confirmLabel={confirmLabel}
-          onClose={close}
-        />
-      ),
-      false,
-      // One confirmation at a time: a second press of its opener returns the open one.
-      { key: options.key ?? 'alert-dialog' },
+    return AlertDialog.show({ View, title, titleColor: options.titleColor ?? AppColors.accent, icon, message, confirmLabel }).then(
+      (confirmed) => confirmed === true,
     );
   },
 };

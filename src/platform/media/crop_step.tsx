@@ -8,25 +8,29 @@ import { Ionicons } from '../icons/ionicons';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { useKeyDown } from '../a11y/key_down';
-import { overlays } from '../overlays/overlay_store';
+import { defineLayer, type CloseLayer } from '../overlays/layer';
 import { centredBox, clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, FRAME_MARGIN, resizeFrame, type Box, type CropRect, type Handle, type Size } from './crop_math';
 
 export type CropSource = { uri: string; width: number; height: number };
 
+type CropArgs = {
+  source: CropSource;
+  squareCrop: boolean;
+  /** Drawn on the bar; the caller owns the app's text style. */
+  title: ReactNode;
+};
+
 /**
- * Shows the crop step over everything; resolves with the chosen part of the photo in the
- * pixels of `source.width` x `source.height` (the photo's own, whatever size `uri` is drawn
- * from), or undefined on Cancel, Escape or back. The frame starts square or at the photo's
- * own ratio, and its corners and edges resize it (a square stays square).
+ * The crop step over everything; resolves with the chosen part of the photo in the pixels
+ * of `source.width` x `source.height` (the photo's own, whatever size `uri` is drawn from),
+ * or undefined on Cancel, Escape or back. The frame starts square or at the photo's own
+ * ratio, and its corners and edges resize it (a square stays square).
  */
-export function showCropStep(source: CropSource, squareCrop: boolean, title: ReactNode): Promise<CropRect | undefined> {
-  return overlays.open<CropRect | undefined>(
-    'dialog',
-    (close) => <CropStep source={source} squareCrop={squareCrop} title={title} onClose={close} />,
-    undefined,
-    { align: 'top', barrierColor: AppColors.black, fadeInMs: 150, key: 'crop-image' },
-  );
-}
+export const CropStep = defineLayer<CropArgs, CropRect>({
+  kind: 'dialog',
+  options: { align: 'top', barrierColor: AppColors.black, fadeInMs: 150 },
+  render: (args, close) => <CropStepView {...args} onClose={close} />,
+});
 
 const BAR_HEIGHT = 56;
 const WHEEL_ZOOM_RATE = 0.0015;
@@ -46,17 +50,11 @@ const HANDLES: readonly (Handle & { name: string })[] = [
   { x: 1, y: 1, name: 'bottom-right' },
 ];
 
-type Props = {
-  source: CropSource;
-  squareCrop: boolean;
-  /** Drawn on the bar; the caller owns the app's text style. */
-  title: ReactNode;
-  onClose: (rect?: CropRect) => void;
-};
+type Props = CropArgs & { onClose: CloseLayer<CropRect> };
 
 type Geometry = { aw: number; ah: number; iw: number; ih: number };
 
-function CropStep({ source, squareCrop, title, onClose }: Props) {
+function CropStepView({ source, squareCrop, title, onClose }: Props) {
   const [area, setArea] = useState<Size | undefined>(undefined);
   const image: Size = { width: source.width, height: source.height };
   const aspect = squareCrop ? 1 : image.width / image.height;

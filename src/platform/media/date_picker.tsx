@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
-import { showBottomSheet } from '../overlays/bottom_sheet';
+import { defineLayer } from '../overlays/layer';
 import { clampDate, type DatePickerProps } from './date_picker_props';
 
 export { clampDate, type DatePickerProps };
@@ -24,10 +24,7 @@ export function DatePickerField({ initial, earliest, latest, onPicked, children,
       });
       return;
     }
-    const picked = await showBottomSheet<Date>((close) => <IosSheet start={start} earliest={earliest} latest={latest} onDone={close} />, {
-      key: 'date-picker',
-      accessibilityLabel,
-    });
+    const picked = await DatePickerSheet.show({ start, earliest, latest, accessibilityLabel });
     if (picked) onPicked(picked);
   };
 
@@ -38,7 +35,15 @@ export function DatePickerField({ initial, earliest, latest, onPicked, children,
   );
 }
 
-type SheetProps = { start: Date; earliest: Date; latest: Date; onDone: (date?: Date) => void };
+type SheetArgs = { start: Date; earliest: Date; latest: Date; accessibilityLabel?: string };
+type SheetProps = SheetArgs & { onDone: (date?: Date) => void };
+
+/** Resolves with the day picked on Done, undefined on Cancel or any dismissal. */
+const DatePickerSheet = defineLayer<SheetArgs, Date>({
+  kind: 'sheet',
+  options: ({ accessibilityLabel }) => ({ accessibilityLabel }),
+  render: (args, close) => <IosSheet {...args} onDone={close} />,
+});
 
 function IosSheet({ start, earliest, latest, onDone }: SheetProps) {
   const [date, setDate] = useState(start);

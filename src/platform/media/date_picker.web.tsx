@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, SoraFamily, withOpacity } from '../../theme/app_theme';
 import { Ionicons } from '../icons/ionicons';
-import { showBottomSheet } from '../overlays/bottom_sheet';
+import { defineLayer } from '../overlays/layer';
 import { clampDate, dateRejection, parseTypedDate, type DatePickerProps } from './date_picker_props';
 
 export { clampDate, type DatePickerProps };
@@ -42,10 +42,7 @@ export function DatePickerField({ initial, earliest, latest, onPicked, onRejecte
     // Always the held date (or the default), never a rejected or half-typed one.
     const start = clampDate(initial, earliest, latest);
     try {
-      const picked = await showBottomSheet<Date>((close) => <PickerSheet start={start} earliest={earliest} latest={latest} onDone={close} />, {
-        key: 'date-picker',
-        accessibilityLabel,
-      });
+      const picked = await DatePickerSheet.show({ start, earliest, latest, accessibilityLabel });
       if (picked) take(picked);
     } finally {
       opening.current = false;
@@ -94,7 +91,15 @@ export function DatePickerField({ initial, earliest, latest, onPicked, onRejecte
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
-type SheetProps = { start: Date; earliest: Date; latest: Date; onDone: (date?: Date) => void };
+type SheetArgs = { start: Date; earliest: Date; latest: Date; accessibilityLabel?: string };
+type SheetProps = SheetArgs & { onDone: (date?: Date) => void };
+
+/** Resolves with the day picked on Done, undefined on Cancel or any dismissal. */
+const DatePickerSheet = defineLayer<SheetArgs, Date>({
+  kind: 'sheet',
+  options: ({ accessibilityLabel }) => ({ accessibilityLabel }),
+  render: (args, close) => <PickerSheet {...args} onDone={close} />,
+});
 
 /** Month, day and year lists, like the phones' wheels; Done hands on the day shown, whichever it is. */
 function PickerSheet({ start, earliest, latest, onDone }: SheetProps) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { showCropStep } from './crop_step';
+import { CropStep } from './crop_step';
 import { pickPhoto } from './photo_source';
 import { cancelled, error, MAX_OUTPUT_SIDE, PickErrors, type ImageSource, type PickResult, type PickWork } from './picked_photo';
 
@@ -27,7 +27,7 @@ export async function pickAndCropImage(source: ImageSource, { squareCrop, cropTi
     try {
       if (stillWanted && !stillWanted()) return cancelled;
       onWork(null);
-      const rect = await showCropStep({ uri: photo.previewUri, width: photo.width, height: photo.height }, squareCrop, cropTitle);
+      const rect = await CropStep.show({ source: { uri: photo.previewUri, width: photo.width, height: photo.height }, squareCrop, title: cropTitle });
       if (!rect) return cancelled;
       onWork('saving');
       return { kind: 'picked', file: await photo.save(rect, MAX_OUTPUT_SIDE) };

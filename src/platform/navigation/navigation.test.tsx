@@ -127,12 +127,12 @@ describe('AppNavigator', () => {
   it('closes an open dialog before it leaves a route', async () => {
     mount();
     await act(async () => void nav.to('c'));
-    let answer: unknown;
+    let answer: unknown = 'open';
     await act(async () => {
-      void overlays.open('dialog', () => null, false).then((r) => (answer = r));
+      void overlays.open({}, 'dialog', () => null).then((r) => (answer = r));
     });
     await act(async () => nav.back());
-    expect(answer).toBe(false);
+    expect(answer).toBeUndefined();
     expect(nav.stack()).toEqual(['a', 'c']);
   });
 
@@ -140,10 +140,10 @@ describe('AppNavigator', () => {
     mount();
     let answer: unknown = 'open';
     await act(async () => {
-      void overlays.open('dialog', () => null, false).then((r) => (answer = r));
+      void overlays.open({}, 'dialog', () => null).then((r) => (answer = r));
     });
     await act(async () => void nav.to('c'));
-    expect(answer).toBe(false);
+    expect(answer).toBeUndefined();
     expect(overlays.layers).toHaveLength(0);
   });
 

@@ -119,11 +119,12 @@ export class AppNavigator<P extends ParamTable> {
   }
 
   /**
-   * Closes the topmost dialog or sheet if one is open (with `result`), otherwise
-   * leaves the current route, handing `result` to whoever navigated to it.
+   * Dismisses the topmost dialog or sheet if one is open (as browser back does: a layer's
+   * result comes only from its own `close`), otherwise leaves the current route, handing
+   * `result` to whoever navigated to it.
    */
   back(result?: unknown): void {
-    if (overlays.dismissTop(result)) return;
+    if (overlays.dismissTop()) return;
     if (!this.ref.isReady() || !this.ref.canGoBack()) return;
     // A second back before the first has landed would leave the screen under it too.
     if (this.backAt === this.stateChanges) return;

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '../../components/app_text';
-import { showBottomSheet } from './bottom_sheet';
+import { defineLayer } from './layer';
 import { overlays } from './overlay_store';
 import { renderOverlayHost } from './render_overlay_host';
 
@@ -19,19 +19,24 @@ const drag = (translationY: number, velocityY = 0) =>
     jest.runAllTicks();
   });
 
+const PickSheet = defineLayer<void, string>({
+  kind: 'sheet',
+  render: (_none, close) => (
+    <Pressable accessibilityRole="button" onPress={() => close('picked')}>
+      <AppText>Pick</AppText>
+    </Pressable>
+  ),
+});
+
 function openSheet() {
   let result: Promise<string | undefined> | undefined;
   act(() => {
-    result = showBottomSheet<string>((close) => (
-      <Pressable accessibilityRole="button" onPress={() => close('picked')}>
-        <AppText>Pick</AppText>
-      </Pressable>
-    ));
+    result = PickSheet.show();
   });
   return result!;
 }
 
-describe('showBottomSheet', () => {
+describe('a bottom sheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => overlays.dismissAll());

@@ -15,41 +15,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Backdrop } from './backdrop';
-import { overlays, type CloseLayer } from './overlay_store';
 import { SheetPanel } from './sheet_panel';
-
-export type BottomSheetOptions = {
-  /**
-   * Draw the standard panel (rounded top, grab handle, bottom safe-area padding).
-   * Pass false when the content paints its own panel. Default true.
-   */
-  panel?: boolean;
-  /** What a screen reader announces for the sheet. */
-  accessibilityLabel?: string;
-  /** While a sheet with this key is open, showing it again returns the open one's promise. */
-  key?: string;
-};
-
-/**
- * Opens a modal bottom sheet. Resolves with the value given to `close`, or undefined
- * when the sheet is dismissed (backdrop tap, drag down, back) or closed without one.
- */
-export function showBottomSheet<T>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options: BottomSheetOptions = {},
-): Promise<T | undefined> {
-  const { panel = true, accessibilityLabel, key } = options;
-  return overlays.open<T | undefined>(
-    'sheet',
-    (close: CloseLayer<T | undefined>) => (
-      <SheetBody panel={panel} accessibilityLabel={accessibilityLabel}>
-        {render(close)}
-      </SheetBody>
-    ),
-    undefined,
-    { key },
-  );
-}
 
 export const SHEET_ENTER_MS = 280;
 export const SHEET_EXIT_MS = 220;
@@ -132,9 +98,10 @@ export function SheetFrame({ children, onDismiss, skipExit = false }: FrameProps
   );
 }
 
-type BodyProps = { panel: boolean; accessibilityLabel?: string; children: ReactNode };
+type BodyProps = { panel?: boolean; accessibilityLabel?: string; children: ReactNode };
 
-function SheetBody({ panel, accessibilityLabel, children }: BodyProps) {
+/** The sheet's dialog element, in the standard panel unless `panel` is false. */
+export function SheetBody({ panel = true, accessibilityLabel, children }: BodyProps) {
   return (
     <View testID="bottom-sheet" role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={accessibilityLabel}>
       {panel ? <SheetPanel>{children}</SheetPanel> : children}

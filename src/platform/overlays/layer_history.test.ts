@@ -62,7 +62,7 @@ describe('layer history', () => {
     const browser = fakeBrowser();
     const store = new OverlayStore();
     const uninstall = installLayerHistory(store, browser.win as never, browser.history as never);
-    const open = (key: string) => void store.open('sheet', () => null, undefined, { key });
+    const open = (name: string) => void store.open({ name }, 'sheet', () => null);
     return { browser, store, uninstall, open };
   };
 
@@ -72,7 +72,7 @@ describe('layer history', () => {
     open('confirm');
     expect(browser.depth()).toBe(2);
     browser.back();
-    expect(store.layers.map((l) => l.options.key)).toEqual(['filters']);
+    expect(store.layers.map((l) => (l.owner as { name: string }).name)).toEqual(['filters']);
     browser.back();
     expect(store.layers).toHaveLength(0);
     expect(browser.navigatorSaw).toEqual([]);

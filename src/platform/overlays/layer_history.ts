@@ -58,7 +58,7 @@ export function installLayerHistory(store: OverlayStore, win: WindowLike = windo
     if (open > 0 && depth < open) {
       // Back while a layer is open: close layers down to the entry we landed on.
       e.stopImmediatePropagation();
-      while (store.layers.length > depth) store.dismissTop(undefined, { reason: 'history' });
+      while (store.layers.length > depth) store.dismissTop({ reason: 'history' });
       return;
     }
     if (depth > open) {

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppText } from '../../components/app_text';
 import { OverlayHost, UnderLayers } from './overlay_host';
+import { defineLayer } from './layer';
 import { overlays } from './overlay_store';
 import { renderOverlayHost } from './render_overlay_host';
 import { snackbars } from './snackbar_queue';
@@ -86,12 +87,13 @@ describe('OverlayHost layers', () => {
       </SafeAreaProvider>,
     );
 
-  const openSheet = (key?: string) => act(() => void overlays.open('sheet', () => <AppText>Sheet {key}</AppText>, undefined, { key }));
+  const SheetA = defineLayer({ kind: 'sheet', render: () => <AppText>Sheet a</AppText> });
+  const openSheet = () => act(() => void SheetA.show());
 
   it('makes the screen under an open layer take no touches and hides it from screen readers', () => {
     renderWithScreen();
     expect(screen.getByRole('button')).toBeTruthy();
-    openSheet('a');
+    openSheet();
     expect(screen.queryByRole('button', { name: 'Under' })).toBeNull();
     // Some view around the screen stops hit-testing.
     let node: ReactTestInstance | null = screen.getByTestId('under', { includeHiddenElements: true });
@@ -101,25 +103,12 @@ describe('OverlayHost layers', () => {
     expect(screen.getByText('Under')).toBeTruthy();
   });
 
-  it('opens a keyed layer once and hands the second opener the same promise', () => {
-    renderWithScreen();
-    let first: Promise<unknown> | undefined;
-    let second: Promise<unknown> | undefined;
-    act(() => {
-      first = overlays.open('sheet', () => <AppText>Only</AppText>, undefined, { key: 'only' });
-      second = overlays.open('sheet', () => <AppText>Only</AppText>, undefined, { key: 'only' });
-    });
-    expect(second).toBe(first);
-    expect(screen.getAllByText('Only')).toHaveLength(1);
-  });
-
   it('a layer closed at once is out of the stack right away and gone from the screen after one sweep', () => {
     renderWithScreen();
-    openSheet('a');
-    const id = overlays.layers[0]!.id;
-    act(() => overlays.close(id, undefined, { instant: true }));
+    openSheet();
+    act(() => overlays.layers[0]!.close(undefined, { instant: true }));
     expect(overlays.layers).toHaveLength(0);
-    expect(overlays.isOpen('a')).toBe(false);
+    expect(SheetA.isOpen()).toBe(false);
     // Drawn hidden for one commit, so it leaves without its exit animation.
     expect(screen.queryByText('Sheet a')).toBeNull();
     act(() => jest.advanceTimersByTime(50));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { SheetFrame } from './bottom_sheet';
+import { SheetBody, SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { overlays, type OverlayLayer } from './overlay_store';
 import { snackbars } from './snackbar_queue';
@@ -45,15 +45,17 @@ export const OverlayHost = observer(function OverlayHost() {
 type LayerProps = { layer: OverlayLayer; isTop: boolean; vanishing: boolean };
 
 function Layer({ layer, isTop, vanishing }: LayerProps) {
-  const close = useCallback((result?: unknown) => overlays.close(layer.id, result), [layer.id]);
-  const dismiss = useCallback(() => overlays.close(layer.id), [layer.id]);
+  const { close, options } = layer;
+  const dismiss = useCallback(() => close(), [close]);
   const frame =
     layer.kind === 'sheet' ? (
       <SheetFrame onDismiss={dismiss} skipExit={vanishing}>
-        {layer.render(close)}
+        <SheetBody panel={options.panel} accessibilityLabel={options.accessibilityLabel}>
+          {layer.render(close)}
+        </SheetBody>
       </SheetFrame>
     ) : (
-      <DialogFrame onDismiss={dismiss} options={layer.options} skipExit={vanishing}>
+      <DialogFrame onDismiss={dismiss} options={options} skipExit={vanishing}>
         {layer.render(close)}
       </DialogFrame>
     );

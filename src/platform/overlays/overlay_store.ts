@@ -13,11 +13,10 @@ export type LayerOptions = {
   align?: 'center' | 'top';
   /** A plain ease-out fade of this length replaces the kind's own entrance. */
   fadeInMs?: number;
-  /**
-   * Names the layer. While a layer with this key is open, opening it again opens
-   * nothing and returns the open layer's promise: an opener never stacks a second copy.
-   */
-  key?: string;
+  /** Sheets: draw the standard panel (rounded top, grab handle, bottom safe-area padding). Default true. */
+  panel?: boolean;
+  /** Sheets: what a screen reader announces for the sheet. */
+  accessibilityLabel?: string;
 };
 
 /** Why a layer closed: the app (a button, a tap outside, Escape), browser back, or a route change. */
@@ -37,15 +36,20 @@ export interface LayerHistory {
   afterSettled(run: () => void): void;
 }
 
-/** Closes the layer; `undefined` means dismissed (the layer's dismiss value is used). */
-export type CloseLayer<T> = (result?: T) => void;
+/**
+ * How a layer's content closes it: with its result, or with none (a dismissal). `instant`
+ * skips the exit animation, for a layer that must be gone before the screen changes.
+ */
+export type CloseLayer<R> = (result?: R, options?: { instant?: boolean }) => void;
 
 export type OverlayLayer = {
   readonly id: number;
   readonly kind: OverlayKind;
+  /** Who opened it (a `Layer`): one open copy per owner. */
+  readonly owner: object;
   readonly render: (close: CloseLayer<unknown>) => ReactNode;
-  /** What a dismissal (tap outside, back) resolves with. */
-  readonly dismissValue: unknown;
+  /** The one way this layer closes: its content, a tap outside, Escape and every back call it. */
+  readonly close: CloseLayer<unknown>;
   readonly options: LayerOptions;
   readonly settle: (result: unknown) => void;
   readonly promise: Promise<unknown>;
@@ -73,24 +77,26 @@ export class OverlayStore {
     });
   }
 
-  open<T>(
-    kind: OverlayKind,
-    render: (close: CloseLayer<T>) => ReactNode,
-    dismissValue: T,
-    options: LayerOptions = {},
-  ): Promise<T> {
-    const open = options.key !== undefined ? this.layers.find((l) => l.options.key === options.key) : undefined;
-    if (open) return open.promise as Promise<T>;
+  /**
+   * Opens a layer for `owner` and resolves with its close result (undefined when dismissed).
+   * While `owner` has a layer open, this opens nothing and returns that layer's promise.
+   * Called by `defineLayer` (layer.ts); everything else opens layers through a `Layer`.
+   */
+  open<R>(owner: object, kind: OverlayKind, render: (close: CloseLayer<R>) => ReactNode, options: LayerOptions = {}): Promise<R | undefined> {
+    const open = this.layers.find((l) => l.owner === owner);
+    if (open) return open.promise as Promise<R | undefined>;
 
     let settle!: (result: unknown) => void;
-    const promise = new Promise<T>((resolve) => {
+    const promise = new Promise<R | undefined>((resolve) => {
       settle = resolve as (result: unknown) => void;
     });
+    const id = this.nextId++;
     const layer: OverlayLayer = {
-      id: this.nextId++,
+      id,
       kind,
+      owner,
       render: render as (close: CloseLayer<unknown>) => ReactNode,
-      dismissValue,
+      close: (result, o) => this.close(id, result, { instant: o?.instant }),
       options,
       settle,
       promise,
@@ -114,12 +120,12 @@ export class OverlayStore {
     else run();
   }
 
-  /** True while a layer opened with `key` is on screen. */
-  isOpen(key: string): boolean {
-    return this.layers.some((l) => l.options.key === key);
+  /** True while `owner` has a layer on screen. */
+  isOpen(owner: object): boolean {
+    return this.layers.some((l) => l.owner === owner);
   }
 
-  /** Closes one layer. Closing a layer twice does nothing. */
+  /** Closes one layer. Closing a layer twice, or one already gone, does nothing. */
   close(id: number, result?: unknown, options: CloseOptions = {}): void {
     const layer = this.layers.find((l) => l.id === id);
     if (!layer) return;
@@ -130,7 +136,7 @@ export class OverlayStore {
       this.vanishing = [...this.vanishing, layer];
       if (this.sweep === undefined) this.sweep = setTimeout(() => this.clearVanishing(), 32);
     }
-    layer.settle(result === undefined ? layer.dismissValue : result);
+    layer.settle(result);
     this.history?.closed(depth, options.reason ?? 'app');
   }
 
@@ -138,16 +144,16 @@ export class OverlayStore {
    * Closes the topmost dialog or sheet; false when none is open. A snackbar is left
    * alone: it never blocks going back, so a back always leaves the screen it meant to.
    */
-  dismissTop(result?: unknown, options?: CloseOptions): boolean {
+  dismissTop(options?: CloseOptions): boolean {
     const top = this.layers[this.layers.length - 1];
     if (!top) return false;
-    this.close(top.id, result, options);
+    this.close(top.id, undefined, options);
     return true;
   }
 
   /** Closes every dialog and sheet; a snackbar stays, it outlives screen changes. */
   dismissAll(options?: CloseOptions): void {
-    while (this.layers.length > 0) this.dismissTop(undefined, options);
+    while (this.layers.length > 0) this.dismissTop(options);
   }
 
   /** Drops the hidden leftovers of instant closes. */

@@ -67,11 +67,11 @@ describe('SnackbarQueue', () => {
   it('going back closes the top layer but never the snackbar', () => {
     const store = new OverlayStore();
     snackbars.show(snack('saved'));
-    const dialog = store.open('dialog', () => null, false);
-    expect(store.dismissTop(true)).toBe(true);
+    const dialog = store.open({}, 'dialog', () => null);
+    expect(store.dismissTop()).toBe(true);
     expect(store.dismissTop()).toBe(false);
     expect(snackbars.isOpen).toBe(true);
     expect(snackbars.leaving).toBe(false);
-    return expect(dialog).resolves.toBe(true);
+    return expect(dialog).resolves.toBeUndefined();
   });
 });

@@ -75,7 +75,7 @@ function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex)
 
 function FilterButton() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => FilterModal.show()}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => void FilterModal.show()}>
       <Icon name="options-outline" size={22} color={AppTheme.appBar.iconColor} />
     </Pressable>
   );

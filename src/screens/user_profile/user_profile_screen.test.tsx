@@ -104,7 +104,7 @@ describe('UserProfileScreen', () => {
   });
 
   it('like opens the celebration, super-like the violet snackbar, pass goes back', async () => {
-    const show = jest.spyOn(MatchDialog.ItsMatchDialog, 'show').mockImplementation(() => {});
+    const show = jest.spyOn(MatchDialog.ItsMatchDialog, 'show').mockResolvedValue(undefined);
     const snack = jest.spyOn(DialogHelper, 'showSnackbar').mockImplementation(() => {});
     await open(emma);
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));

@@ -109,7 +109,7 @@ function BottomActions({ user }: { user: User }) {
         size={60}
         iconSize={26}
         gradient={LIKE_GRADIENT}
-        onTap={() => ItsMatchDialog.show(user)}
+        onTap={() => void ItsMatchDialog.show(user)}
         accessibilityLabel="Like"
       />
       <CircleButton

@@ -19,7 +19,7 @@ function discover(filters?: Filters): DiscoverController {
 }
 
 function open() {
-  act(() => FilterModal.show());
+  act(() => void FilterModal.show());
 }
 
 const sheet = () => within(screen.getByTestId('bottom-sheet'));

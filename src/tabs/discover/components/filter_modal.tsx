@@ -11,16 +11,13 @@ import { RangeValueSlider } from '../../../components/range_value_slider';
 import { SegmentedChoice, type Choice } from '../../../components/segmented_choice';
 import { ValueSlider } from '../../../components/value_slider';
 import type { ShowMe } from '../../../models/enums';
-import { showBottomSheet } from '../../../platform/overlays/bottom_sheet';
+import { defineLayer, type CloseLayer } from '../../../platform/overlays/layer';
 import { SheetPanel } from '../../../platform/overlays/sheet_panel';
 import { useController } from '../../../platform/registry/use_controller';
 import { AppColors, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { DiscoverController } from '../controller/discover_controller';
 import { AGE_RANGE, DISTANCE_RANGE, wholeNumber } from '../filters';
 import { FilterDraft } from './filter_draft';
-
-/** One filter sheet at a time: the filter button opens nothing while it is open. */
-export const FILTER_SHEET_KEY = 'discover-filters';
 
 const SHOW_ME_OPTIONS: readonly Choice<ShowMe>[] = [
   { value: 'everyone', label: 'Everyone' },
@@ -33,7 +30,7 @@ const HANDLE = { width: 40, height: 4, color: withOpacity(AppColors.white, 0.2) 
 const kmText = (km: number) => `${wholeNumber(km)} km`;
 
 /** The sheet's working copy of the Discover filters; the controller only sees them on Apply. */
-const FilterSheet = observer(function FilterModal({ close }: { close: () => void }) {
+const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer<undefined> }) {
   const insets = useSafeAreaInsets();
   const controller = useController(DiscoverController);
   const [draft] = useState(() => new FilterDraft(controller));
@@ -118,12 +115,12 @@ const FilterSheet = observer(function FilterModal({ close }: { close: () => void
   );
 });
 
-/** Opens the filter sheet over the Discover tab; while it is open, opening it again does nothing. */
-export function showFilterModal(): void {
-  void showBottomSheet((close) => <FilterModal close={() => close()} />, { panel: false, accessibilityLabel: 'Filters', key: FILTER_SHEET_KEY });
-}
-
-export const FilterModal = Object.assign(FilterSheet, { show: showFilterModal });
+/** The filter sheet over the Discover tab; while it is open, the filter button opens nothing. */
+export const FilterModal = defineLayer({
+  kind: 'sheet',
+  options: { panel: false, accessibilityLabel: 'Filters' },
+  render: (_none, close) => <FilterSheet close={close} />,
+});
 
 function SectionLabel({ text }: { text: string }) {
   return (

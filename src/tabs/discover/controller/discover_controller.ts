@@ -148,7 +148,7 @@ export class DiscoverController implements Controller {
     const match = this.pendingMatch;
     if (!match?.landed || !this.deckInView()) return;
     this.pendingMatch = null;
-    ItsMatchDialog.show(match.user);
+    void ItsMatchDialog.show(match.user);
   }
 
   onClose(): void {
