@@ -61,7 +61,9 @@ test('"Send a Message" takes the celebration away before the conversation shows;
     const frames: boolean[] = [];
     (window as unknown as Sampled).overConversation = frames;
     const sample = () => {
-      if (location.pathname.endsWith('/message')) frames.push(document.querySelector('[data-testid="its-match-dialog"]') !== null);
+      // An instant close keeps the layer for one commit, hidden (display: none): only drawn boxes count.
+      const drawn = document.querySelector('[data-testid="its-match-dialog"]')?.getClientRects().length ?? 0;
+      if (location.pathname.endsWith('/message')) frames.push(drawn > 0);
       if (frames.length < 30) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
