@@ -12,7 +12,7 @@ export const DECK_KEYS_ID = 'deck-keys';
 export const DECK_KEY_SHORTCUTS = 'ArrowRight ArrowLeft ArrowUp Backspace Space Enter';
 
 /** What a screen reader hears after the card's name: every key it takes. */
-export const DECK_KEYS_TEXT =
+const DECK_KEYS_TEXT =
   'Right arrow likes, left arrow passes, up arrow super likes, Backspace rewinds, Space shows the next photo, Enter opens the profile.';
 
 /** Turns of the one arrow glyph shipped (it points left). */
