@@ -6,7 +6,7 @@ import { expect, test } from './support/fixtures';
 const focused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 const liveRegion = (page: Page) => page.getByTestId('live-region');
-const card = (page: Page, member: string) => page.getByRole('group', { name: new RegExp(`^${member}, \\d+,`) }).locator('visible=true');
+const card = (page: Page, member: string) => page.getByRole('application', { name: new RegExp(`^${member}, \\d+,`) }).locator('visible=true');
 const activeName = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;

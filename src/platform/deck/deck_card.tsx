@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import type { SwipeDirection } from './deck_driver';
 import { Mode, readSlot, SLOT_COUNT, type DeckConfig, type DeckUi, type Slot } from './deck_engine';
 import { cardRotation } from './deck_physics';
-import { handOverFocus, type CardNode } from './deck_session';
+import type { CardNode } from './deck_session';
 
 export type OverlayBuilder = (direction: SwipeDirection, progress: DerivedValue<number>) => ReactNode;
 
@@ -44,33 +44,22 @@ export function DeckCard({ index, ui, cfg, deckPosition, isTop, leaving, overlay
     };
   });
 
-  // Only the top card is reachable by touch, focus and screen readers. The session flips
-  // this at once when a swipe starts; the render after it agrees.
-  const outer = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = outer.current as unknown as HTMLElement | null;
-    if (!node || !('inert' in node)) return;
-    // A rewind puts another card over the focused one: the focus moves up with it.
-    if (!isTop) handOverFocus(node as unknown as CardNode, topSibling(node));
-    node.inert = !isTop;
-  }, [isTop]);
-
   const outerRef = useCallback(
     (view: View | null) => {
-      outer.current = view;
       if (Platform.OS === 'web') onNode(index, view as unknown as CardNode | null);
     },
     [index, onNode],
   );
 
+  // Only the front card is reachable by touch, focus and screen readers. On the web the
+  // session writes that (`inert`, `aria-hidden`, taps) the moment a card starts to leave.
+  const native = Platform.OS !== 'web';
   const directions = (['right', 'left', 'up', 'down'] as const).filter((d) => cfg.allowed[d]);
   return (
     <Animated.View
       ref={outerRef}
       testID="deck-card"
-      style={[StyleSheet.absoluteFill, webLayer, animated, leaving && styles.noTouch]}
-      aria-hidden={!isTop}
+      style={[StyleSheet.absoluteFill, webLayer, animated, native && leaving && styles.noTouch]}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
     >
@@ -113,16 +102,6 @@ function DeckOverlay({ index, direction, slot, ui, cfg, builder }: DeckOverlayPr
       {builder(direction, progress)}
     </View>
   );
-}
-
-/** Web: the card now on top, the last one drawn that is not on its way out. */
-function topSibling(node: HTMLElement): CardNode | undefined {
-  const cards = Array.from(node.parentElement?.children ?? []) as HTMLElement[];
-  for (let i = cards.length - 1; i >= 0; i--) {
-    const card = cards[i]!;
-    if (card !== node && card.getAttribute('aria-hidden') !== 'true') return card as unknown as CardNode;
-  }
-  return undefined;
 }
 
 // Each card on its own compositor layer: a drag then moves pixels instead of repainting the card.

@@ -18,6 +18,20 @@ type Step =
 
 type Move = [number, SwipeDirection];
 
+/** A card's web element, as far as the session writes it. */
+type TestNode = CardNode & { inert: boolean; attributes: Map<string, string> };
+
+function testNode(): TestNode {
+  const attributes = new Map<string, string>();
+  return {
+    style: { pointerEvents: '' },
+    inert: false,
+    attributes,
+    setAttribute: (name, value) => attributes.set(name, value),
+    removeAttribute: (name) => attributes.delete(name),
+  };
+}
+
 function openSession() {
   const driver = new DeckDriver();
   const session = new DeckSession<string>(360, 600);
@@ -40,7 +54,7 @@ function openSession() {
   };
 
   let state: DeckState<string>;
-  let nodes: CardNode[] = [];
+  let nodes: TestNode[] = [];
   const commit = (items: readonly string[], gen: number, reset: boolean) => {
     state = initialState(items, driver, gen, session.layout, 360, 600, reset);
     session.adopt(state);
@@ -50,8 +64,8 @@ function openSession() {
       onRewound: (index) => rewound.push(index),
       onEnd: () => ends++,
     });
-    // As the cards' own first render leaves them: only the top card takes input.
-    nodes = items.map((_, index) => ({ style: { pointerEvents: '' }, inert: index !== state.top }));
+    // As a card's own render leaves its element: nothing written yet.
+    nodes = items.map(() => testNode());
     nodes.forEach((node, index) => session.setCardNode(gen, index, node));
   };
   session.mount((update) => {
@@ -194,6 +208,17 @@ describe('DeckSession', () => {
       },
     ],
     [
+      'a press on a returning card takes it over and is heard once',
+      {
+        // The interrupted way back reports first, then the press's launch.
+        steps: [['press', 'right'], ['decided', 0, 0, 'right'], ['landed', 0, 0], ['rewind'], ['press', 'left'], ['rewound', 0, 0], ['decided', 0, 0, 'left'], ['landed', 0, 0]],
+        started: [[0, 'right'], [0, 'left']],
+        recorded: [[0, 'right'], [0, 'left']],
+        top: 1,
+        nextPress: 1,
+      },
+    ],
+    [
       'a reload drops what the earlier generation had in flight',
       {
         steps: [
@@ -225,24 +250,19 @@ describe('DeckSession', () => {
       // The driver counts what React has unmounted; cards between completed and top are leaving.
       expect(deck.driver.currentIndex).toBe(completed);
       expect(completed).toBeLessThanOrEqual(top);
-      // During a rewind the returning card is on top and is the one a press takes.
+      // During a rewind the returning card is the one a press takes, until a press took it.
       expect(rewinding ?? top).toBeLessThanOrEqual(nextTop);
-      if (rewinding !== null) expect(rewinding).toBe(nextTop);
+      if (rewinding !== null) expect(nextTop - rewinding).toBeLessThanOrEqual(1);
       expect(nextTop).toBeLessThanOrEqual(ITEMS.length);
-      // The session cuts a leaving card off at once; the card a press would take is the one
-      // reachable behind it. A returning card stays cut off until it is back (its inert is then
-      // moved by the cards' own render).
-      if (rewinding === null) {
-        deck.nodes().forEach((node, index) => {
-          expect([index, node.style.pointerEvents]).toEqual([index, index < nextTop ? 'none' : '']);
-          if (index >= nextTop) expect([index, node.inert]).toEqual([index, index !== nextTop]);
-        });
-      }
+      // Exactly one card, the one a press takes next, is reachable (focus, screen readers),
+      // at every step: the cards before it are leaving, the ones after it wait. A card on
+      // its way back takes no tap until it is back.
+      deck.nodes().forEach((node, index) => {
+        const front = index === nextTop;
+        expect([index, node.inert, node.attributes.get('aria-hidden')]).toEqual([index, !front, front ? undefined : 'true']);
+        expect([index, node.style.pointerEvents]).toEqual([index, index < nextTop || index === rewinding ? 'none' : '']);
+      });
     }
-    // Once the reports have settled, every card that left is inert too.
-    deck.nodes().forEach((node, index) => {
-      if (index < deck.nextTop()) expect([index, node.inert]).toEqual([index, true]);
-    });
 
     expect(deck.started).toEqual(row.started);
     expect(deck.early).toEqual([]);

@@ -33,21 +33,25 @@ export type DeckListeners = {
   isLocked?: () => boolean;
 };
 
-/** What a card's web element needs so it stops taking taps the moment its card starts to leave. */
-export type CardNode = { style: { pointerEvents: string }; inert?: boolean };
+/** What a card's web element needs so it stops taking taps and focus the moment its card starts to leave. */
+export type CardNode = {
+  style: { pointerEvents: string };
+  inert?: boolean;
+  setAttribute?(name: string, value: string): void;
+  removeAttribute?(name: string): void;
+};
 
-/**
- * Web: a card that had the keyboard focus hands it to the card that takes its place, so
- * a key swipe leaves the user on the new top card rather than on the page body.
- */
-export function handOverFocus(from: CardNode, to: CardNode | undefined): void {
-  if (typeof document === 'undefined' || !to) return;
-  const fromEl = from as unknown as HTMLElement;
-  const toEl = to as unknown as HTMLElement;
-  if (typeof fromEl.contains !== 'function' || !fromEl.contains(document.activeElement)) return;
-  // It is becoming the top card; its own update may come later in the same commit.
-  to.inert = false;
-  const target = toEl.querySelector?.<HTMLElement>('[tabindex="0"]') ?? toEl;
+/** Web: the keyboard focus is in this card. */
+function holdsFocus(node: CardNode): boolean {
+  if (typeof document === 'undefined') return false;
+  const el = node as unknown as HTMLElement;
+  return typeof el.contains === 'function' && el.contains(document.activeElement);
+}
+
+/** Web: keyboard focus goes to the card that took the place of the one that had it. */
+function focusCard(node: CardNode): void {
+  const el = node as unknown as HTMLElement;
+  const target = el.querySelector?.<HTMLElement>('[tabindex="0"]') ?? el;
   target.focus?.({ preventScroll: true });
 }
 
@@ -101,12 +105,14 @@ export class DeckSession<T> {
   private pending: Pending[] = [];
   private rewinding: number | null = null;
   /**
-   * The card a button swipe takes next: the top card plus the swipes asked for and not
-   * yet seen by the UI thread. A swipe names its card, so it never takes one the user did not see.
+   * The front card: the one a button swipe takes next, and the only one that takes focus
+   * and taps. The top card plus the swipes asked for and not yet seen by the UI thread; a
+   * swipe names its card, so it never takes one the user did not see. Every card below it
+   * has been heard leaving, so a card is heard once each time it passes this line.
    */
   private nextTop = 0;
-  /** Cards whose start was reported already (a button swipe reports before its flight). */
-  private readonly announced = new Set<number>();
+  /** Web: a card that left or was covered had the keyboard focus; the front card takes it. */
+  private focusFrom: CardNode | null = null;
   /** Web elements of the mounted cards, by generation and index. */
   private readonly cardNodes = new Map<string, CardNode>();
 
@@ -128,15 +134,14 @@ export class DeckSession<T> {
         if (!this.engine || !this.allowed?.[direction] || this.isLocked) return;
         const index = this.nextTop;
         if (index >= this.items.length) return;
-        this.nextTop = index + 1;
-        this.start(index, direction);
+        this.advance(index, direction);
         scheduleOnUI(this.engine.swipeTop, direction, index);
       },
       rewind: (record) => {
         if (!this.engine || this.isLocked || this.pending.length > 0 || this.rewinding !== null) return;
         this.rewinding = record.index;
         this.nextTop = record.index;
-        this.announced.delete(record.index);
+        this.syncCards();
         this.update((s) => ({ ...s, rewinding: record.index }));
         scheduleOnUI(this.engine.rewindCard, record.index);
       },
@@ -162,9 +167,9 @@ export class DeckSession<T> {
     this.driver = state.driver;
     this.pending = [];
     this.rewinding = null;
-    this.announced.clear();
     this.nextTop = state.top;
     if (state.resetDriver) state.driver.reset();
+    this.syncCards();
   }
 
   setProps(items: readonly T[], engine: DeckEngine, allowed: Record<SwipeDirection, boolean>, listeners: DeckListeners): void {
@@ -199,8 +204,16 @@ export class DeckSession<T> {
 
   /** Web: the element of card `index` of the current generation, or null when it unmounts. */
   setCardNode(gen: number, index: number, node: CardNode | null): void {
-    if (node) this.cardNodes.set(`${gen}:${index}`, node);
-    else this.cardNodes.delete(`${gen}:${index}`);
+    if (!node) {
+      this.cardNodes.delete(`${gen}:${index}`);
+      return;
+    }
+    this.cardNodes.set(`${gen}:${index}`, node);
+    // A card mounted at the back starts out as the others are; a new generation's cards
+    // are written when it is adopted.
+    if (gen !== this.gen) return;
+    this.writeCard(node, index);
+    if (index === this.nextTop) this.takeFocus(node);
   }
 
   private setLayout(change: Partial<DeckLayout>): void {
@@ -225,36 +238,60 @@ export class DeckSession<T> {
     startTransition(() => this.update(change));
   }
 
-  /** Card `index` starts to leave: it takes no more taps, and the listener hears of it once. */
-  private start(index: number, direction: SwipeDirection): void {
-    this.setLeaving(index, true);
-    if (this.announced.has(index)) return;
-    this.announced.add(index);
+  /** Card `index`, the front one, starts to leave: it is heard, and the card after it is the front. */
+  private advance(index: number, direction: SwipeDirection): void {
+    this.nextTop = index + 1;
+    this.syncCards();
     this.listeners.onSwipeStarted?.(index, direction);
     this.locked.set(this.isLocked);
   }
 
   /**
-   * Web: at once, not on the next render, or a tap in the same frame still reaches the
-   * leaving card, and the card that becomes the top one cannot take it yet.
+   * Web: the one writer of the cards' `inert`, `aria-hidden` and taps, all from the front
+   * card. At once, not on the next render, or a tap in the same frame still reaches the
+   * leaving card, and the card that becomes the front one cannot take it yet.
    */
-  private setLeaving(index: number, leaving: boolean): void {
-    const node = this.cardNodes.get(`${this.gen}:${index}`);
-    if (node) {
-      node.style.pointerEvents = leaving ? 'none' : '';
-      if ('inert' in node) node.inert = leaving;
+  private syncCards(): void {
+    const prefix = `${this.gen}:`;
+    for (const [key, node] of this.cardNodes) {
+      if (!key.startsWith(prefix)) continue;
+      const index = Number(key.slice(prefix.length));
+      if (index !== this.nextTop && holdsFocus(node)) this.focusFrom = node;
+      this.writeCard(node, index);
     }
-    const next = this.cardNodes.get(`${this.gen}:${index + 1}`);
-    if (next && 'inert' in next) next.inert = !leaving;
-    if (node && leaving) handOverFocus(node, next);
+    const front = this.cardNodes.get(`${prefix}${this.nextTop}`);
+    if (front) this.takeFocus(front);
+  }
+
+  /**
+   * The focus left with a card: the front card takes it, now or once it is mounted (a
+   * rewound card, or one a run of presses reached), unless the user has moved on since.
+   */
+  private takeFocus(front: CardNode): void {
+    const from = this.focusFrom;
+    if (!from) return;
+    this.focusFrom = null;
+    // The browser drops the focus from an inert element later, or has dropped it to the body.
+    const active = document.activeElement;
+    if (active && active !== document.body && !holdsFocus(from)) return;
+    focusCard(front);
+  }
+
+  private writeCard(node: CardNode, index: number): void {
+    const front = index === this.nextTop;
+    // A card on its way back takes taps only once it is back.
+    node.style.pointerEvents = index < this.nextTop || index === this.rewinding ? 'none' : '';
+    if ('inert' in node) node.inert = !front;
+    if (front) node.removeAttribute?.('aria-hidden');
+    else node.setAttribute?.('aria-hidden', 'true');
   }
 
   private decided(gen: number, index: number, direction: SwipeDirection): void {
     if (!this.isCurrent(gen)) return;
-    this.nextTop = Math.max(this.nextTop, index + 1);
-    this.start(index, direction);
-    this.pending.push({ index, direction, landed: false });
     if (this.rewinding === index) this.rewinding = null;
+    this.pending.push({ index, direction, landed: false });
+    // A press took this card already (and was heard) unless it is at or past the front: a drag.
+    if (index >= this.nextTop) this.advance(index, direction);
     this.updateLater((s) => ({
       ...s,
       top: Math.max(s.top, index + 1),
@@ -264,14 +301,10 @@ export class DeckSession<T> {
 
   private swipeRejected(gen: number, top: number): void {
     if (!this.isCurrent(gen)) return;
-    // The UI thread has the last word on which card is on top.
-    for (let i = top; i < this.nextTop; i++) {
-      if (!this.pending.some((p) => p.index === i)) {
-        this.announced.delete(i);
-        this.setLeaving(i, false);
-      }
-    }
+    // The UI thread has the last word on which card is on top. Every card it decided is
+    // below `top` (that report came first): the presses from `top` on give their cards back.
     this.nextTop = top;
+    this.syncCards();
   }
 
   /** Completions are reported in the order the swipes were made, whatever their flight times. */
@@ -293,18 +326,20 @@ export class DeckSession<T> {
   private rewound(gen: number, index: number): void {
     if (!this.isCurrent(gen)) return;
     this.rewinding = null;
-    this.announced.delete(index);
-    this.nextTop = index;
-    this.setLeaving(index, false);
+    // The front stays where it is: at this card, or past it when a press took it on the way
+    // back (that press was heard; its swipe is decided next).
+    this.syncCards();
     this.driver?.recordRewind(index);
     this.update((s) => ({ ...s, top: index, completed: index, rewinding: null }));
-    this.listeners.onRewound?.(index);
+    // Not "back" when it is already leaving again.
+    if (index === this.nextTop) this.listeners.onRewound?.(index);
   }
 
   private rewindRejected(gen: number, index: number): void {
     if (!this.isCurrent(gen)) return;
     if (this.rewinding === index) this.rewinding = null;
     this.nextTop = Math.max(this.nextTop, index + 1);
+    this.syncCards();
     this.update((s) => (s.rewinding === index ? { ...s, rewinding: null } : s));
   }
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
@@ -16,6 +16,7 @@ import { overlays } from '../../platform/overlays/overlay_store';
 import { useController } from '../../platform/registry/use_controller';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { CardSkeleton } from './components/card_skeleton';
+import { DECK_KEY_SHORTCUTS, DECK_KEYS_ID, DeckKeyHint } from './components/deck_key_hint';
 import { ProfileCard, type CardMove } from './components/profile_card';
 import { SwipeLabel } from './components/swipe_label';
 import { DiscoverController } from './controller/discover_controller';
@@ -31,15 +32,26 @@ function DragLabel({ direction, progress }: { direction: SwipeDirection; progres
 /** The deck's keys on the web, with the card or any deck button focused. */
 const DECK_KEYS: Record<string, CardMove> = { ArrowRight: 'like', ArrowLeft: 'pass', ArrowUp: 'superLike', Backspace: 'rewind' };
 
-const CardStack = observer(function CardStack({ controller }: { controller: DiscoverController }) {
+type CardStackProps = {
+  controller: DiscoverController;
+  onKeyFocus: (focused: boolean) => void;
+  onSwipeStarted: () => void;
+};
+
+const CardStack = observer(function CardStack({ controller, onKeyFocus, onSwipeStarted }: CardStackProps) {
   const onMove = useCallback((move: CardMove) => controller[move](), [controller]);
   return (
     <CardDeck
       items={controller.users}
       driver={controller.deckController}
-      renderCard={(user) => <ProfileCard key={user.userId} user={user} onMove={onMove} />}
+      renderCard={(user) => (
+        <ProfileCard key={user.userId} user={user} onMove={onMove} onKeyFocus={onKeyFocus} keysDescribedBy={DECK_KEYS_ID} keyShortcuts={DECK_KEY_SHORTCUTS} />
+      )}
       overlayBuilder={(direction, progress) => <DragLabel direction={direction} progress={progress} />}
-      onSwipeStarted={(index, direction) => controller.onSwipeStarted(index, direction)}
+      onSwipeStarted={(index, direction) => {
+        onSwipeStarted();
+        controller.onSwipeStarted(index, direction);
+      }}
       onSwipeCompleted={(index, direction) => controller.onSwipeCompleted(index, direction)}
       onRewound={(index) => controller.onRewound(index)}
       // Nothing under a sheet or dialog takes input: a drag under way when one opens springs back.
@@ -142,10 +154,19 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
     if (!e.repeat) controller[move]();
   });
 
+  // The keys are shown once, when a card first takes the keyboard focus, until the first
+  // swipe or until the focus leaves the card.
+  const [keyHint, setKeyHint] = useState<'unseen' | 'shown' | 'done'>('unseen');
+  const onKeyFocus = useCallback((focused: boolean) => setKeyHint((hint) => (focused ? (hint === 'unseen' ? 'shown' : hint) : hint === 'shown' ? 'done' : hint)), []);
+  const onSwipeStarted = useCallback(() => setKeyHint('done'), []);
+
   if (controller.noMoreCards) return <NoMoreCards />;
   return (
     <View style={styles.root} ref={rootRef}>
-      <View style={styles.deckArea}>{controller.isLoading ? <CardSkeleton /> : <CardStack controller={controller} />}</View>
+      <View style={styles.deckArea}>
+        {controller.isLoading ? <CardSkeleton /> : <CardStack controller={controller} onKeyFocus={onKeyFocus} onSwipeStarted={onSwipeStarted} />}
+        {Platform.OS === 'web' ? <DeckKeyHint shown={keyHint === 'shown' && !controller.isLoading} /> : null}
+      </View>
       <ActionButtons controller={controller} />
     </View>
   );

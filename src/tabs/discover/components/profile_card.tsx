@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -78,13 +78,31 @@ function Avatar({ url }: { url: string }) {
   return <FilledPhoto uri={url} style={styles.avatar} />;
 }
 
-type Props = { user: User; onMove?: (move: CardMove) => void };
+type Props = {
+  user: User;
+  onMove?: (move: CardMove) => void;
+  /** Web: the card itself took the keyboard focus (true) or lost it (false). */
+  onKeyFocus?: (focused: boolean) => void;
+  /** Web: the element that describes the card's keys, and the keys (`aria-keyshortcuts`). */
+  keysDescribedBy?: string;
+  keyShortcuts?: string;
+};
+
+/** The focus event's own element, as far as telling keyboard focus from a click needs it. */
+type FocusTarget = { matches?: (selector: string) => boolean };
+
+/**
+ * Web: screen readers in browse mode (NVDA, JAWS) keep the arrow keys for reading unless the
+ * focused element is an application; there they pass them on, and switch back on Tab. The
+ * card's name and keys are its label and description, and its buttons are Tab stops.
+ */
+const CARD_ROLE = Platform.OS === 'web' ? 'application' : 'group';
 
 /**
  * One member on the deck: photo pager by tap, the info block and the avatar corner.
  * Memoised: the deck re-renders its cards on every swipe, and a card's user never changes.
  */
-export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
+export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus, keysDescribedBy, keyShortcuts }: Props) {
   const photos = cardPhotos(user);
   const [photoIndex, setPhotoIndex] = useState(0);
   // Per photo: paging to a photo not loaded yet hides the info block again until it is in.
@@ -164,10 +182,19 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
     <View
       ref={focusRef}
       style={styles.focusFrame}
-      role="group"
+      role={CARD_ROLE}
       accessible
       focusable
       accessibilityLabel={cardLabel(user, photoIndex % photos.length, photos.length)}
+      aria-describedby={keysDescribedBy}
+      aria-keyshortcuts={keyShortcuts}
+      onFocus={(e) => {
+        // Only focus from the keyboard: a click on the card focuses it too.
+        if (e.target === e.currentTarget && (e.target as unknown as FocusTarget).matches?.(':focus-visible')) onKeyFocus?.(true);
+      }}
+      onBlur={(e) => {
+        if (e.target === e.currentTarget) onKeyFocus?.(false);
+      }}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       testID="card-focus"

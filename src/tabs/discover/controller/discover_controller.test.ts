@@ -2,7 +2,7 @@ import { MockApi } from '../../../api/mock_api';
 import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
 import * as a11y from '../../../platform/a11y/announce';
 import type { DeckDriver, SwipeDirection, SwipeRecord } from '../../../platform/deck/deck_driver';
-import { DECK_LOADING_MS, DiscoverController } from './discover_controller';
+import { DECK_LOADING_MS, DiscoverController, NOTHING_TO_REWIND } from './discover_controller';
 
 /** The celebration stays "open" from `show` until the test closes it. */
 const dialog = { open: false };
@@ -252,6 +252,22 @@ describe('DiscoverController announcements', () => {
     c.onSwipeStarted(99, direction);
     c.onRewound(99);
     expect(spoken).toHaveBeenCalledTimes(2);
+    spoken.mockRestore();
+  });
+
+  it('a rewind with nothing to undo says so; one that undoes leaves the telling to the deck', async () => {
+    const spoken = jest.spyOn(a11y, 'announce').mockImplementation(() => undefined);
+    const c = await loaded();
+    attachInstantDeck(c);
+    c.rewind();
+    expect(spoken.mock.calls).toEqual([[NOTHING_TO_REWIND]]);
+    c.pass();
+    spoken.mockClear();
+    c.rewind();
+    expect(spoken).not.toHaveBeenCalled();
+    // Only the last swipe can be undone.
+    c.rewind();
+    expect(spoken.mock.calls).toEqual([[NOTHING_TO_REWIND]]);
     spoken.mockRestore();
   });
 });

@@ -18,6 +18,8 @@ export type { Filters };
 /** What a screen reader hears when a card leaves: "Liked Emma". */
 const SWIPE_WORDS: Record<SwipeDirection, string> = { right: 'Liked', left: 'Passed', up: 'Super liked', down: 'Passed' };
 
+export const NOTHING_TO_REWIND = 'Nothing to rewind';
+
 /** A match the deck has earned and not shown yet. `landed`: its card has finished leaving. */
 type PendingMatch = { readonly user: User; readonly index: number; readonly landed: boolean };
 
@@ -104,7 +106,12 @@ export class DiscoverController implements Controller {
 
   rewind(): void {
     const driver = this.deckController;
-    if (this.inputLocked || !driver.lastSwipe || driver.currentIndex === 0) return;
+    if (this.inputLocked) return;
+    if (!driver.lastSwipe || driver.currentIndex === 0) {
+      // Nothing moves, so a screen reader would hear nothing at all.
+      announce(NOTHING_TO_REWIND);
+      return;
+    }
     driver.rewind();
     if (this.noMoreCards) this.noMoreCards = false;
   }
