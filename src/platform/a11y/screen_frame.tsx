@@ -16,6 +16,19 @@ export function screenStart(root: HTMLElement): HTMLElement | undefined {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown);
 }
 
+/** Web: puts the focus on where `root` starts (see `screenStart`); false when nothing there is shown yet. */
+export function focusScreenStart(root: HTMLElement): boolean {
+  const start = shown(root) ? screenStart(root) : undefined;
+  if (!start) return false;
+  if (!start.hasAttribute('tabindex')) {
+    start.setAttribute('tabindex', '-1');
+    // A heading is no control: it takes focus only to start the reading there, so no ring.
+    start.style.outline = 'none';
+  }
+  start.focus({ preventScroll: true });
+  return true;
+}
+
 /**
  * A route's screen: the page's main landmark, and on the web focus moves to the screen's
  * heading whenever it becomes the screen shown, so a keyboard or screen-reader user
@@ -34,17 +47,7 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
         const active = document.activeElement;
         // Someone already works inside this screen (a click beat a slow load), or a layer holds focus.
         if (active && (root.contains(active) || active.closest('[aria-modal="true"], [role="dialog"]'))) return;
-        const start = shown(root) ? screenStart(root) : undefined;
-        if (!start) {
-          if (++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
-          return;
-        }
-        if (!start.hasAttribute('tabindex')) {
-          start.setAttribute('tabindex', '-1');
-          // A heading is no control: it takes focus only to start the reading there, so no ring.
-          start.style.outline = 'none';
-        }
-        start.focus({ preventScroll: true });
+        if (!focusScreenStart(root) && ++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
       };
       frame = requestAnimationFrame(place);
       return () => cancelAnimationFrame(frame);
