@@ -44,5 +44,8 @@ export function firstFocusableIn(view: unknown): unknown {
  */
 export function revealFocused(e: { target: unknown }): void {
   const node = asElement(e.target);
-  node?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  if (!node?.scrollIntoView) return;
+  // Room for the focus ring, which the row would clip at its edge.
+  node.style.scrollMargin = '8px';
+  node.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }

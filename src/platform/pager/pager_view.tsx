@@ -66,7 +66,7 @@ export function PagerView({ controller, children }: Props) {
     <View ref={rootRef} style={styles.root} onLayout={onLayout}>
       <Animated.View style={[styles.row, { width: width * pages.length }, rowStyle]}>
         {pages.map((child, i) => (
-          <Page key={i} width={width} active={i === page} focusOnTurn={focusOnTurn}>
+          <Page key={i} width={width} active={i === page} focusOnTurnRef={focusOnTurn}>
             {child}
           </Page>
         ))}
@@ -75,19 +75,19 @@ export function PagerView({ controller, children }: Props) {
   );
 }
 
-type PageProps = { width: number; active: boolean; focusOnTurn: RefObject<boolean>; children: ReactNode };
+type PageProps = { width: number; active: boolean; focusOnTurnRef: RefObject<boolean>; children: ReactNode };
 
-function Page({ width, active, focusOnTurn, children }: PageProps) {
+function Page({ width, active, focusOnTurnRef, children }: PageProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
     if (node && 'inert' in node) node.inert = !active;
-    if (node && active && focusOnTurn.current) {
-      focusOnTurn.current = false;
+    if (node && active && focusOnTurnRef.current) {
+      focusOnTurnRef.current = false;
       focusScreenStart(node);
     }
-  }, [active, focusOnTurn]);
+  }, [active, focusOnTurnRef]);
   return (
     <View
       ref={ref}
