@@ -166,6 +166,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
     await expect(visible(page.getByText('Password is required', { exact: true }))).toBeVisible();
     await expectFocusOnNamed(page, 'Email');
     const ring = visible(page.getByTestId('invalid-focus-ring'));
+    await expect(ring).toBeVisible();
     const frame = await field(page, 'Email').evaluate((input) => {
       let box = input.parentElement;
       while (box && getComputedStyle(box).borderTopWidth === '0px') box = box.parentElement;
