@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import { field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -88,6 +89,25 @@ test('a keyboard alone walks sign-up from sign-in into home, and the focus is al
   await page.keyboard.press('Enter');
   await expectFocusOnNamed(page, 'Add gallery photos');
   await expect(liveRegion(page)).toHaveText('Step 3 of 4');
+
+  // A photo from the sheet: the cell that opened it is replaced, and its new cross takes the focus.
+  // Asked for early: the browser starts catching the chooser only once told to, and a key press is quicker than a click.
+  const chooser = page.waitForEvent('filechooser');
+  await tabTo(page, visibleButton(page, 'Add photo 1'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, visibleButton(page, 'Gallery'));
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'portrait_2.jpg'));
+  await expect(visible(page.getByText('Crop Image'))).toBeVisible();
+  await tabTo(page, visibleButton(page, 'Done'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
+  await expectFocusOnNamed(page, 'Remove photo 1');
+  // Removed, the photo's cell is an empty one again, and that has the focus.
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(0);
+  await expect(liveRegion(page)).toHaveText('Photo 1 removed');
+  await expectFocusOnNamed(page, 'Add photo 1');
 
   await tabTo(page, visibleButton(page, 'Continue'));
   await page.keyboard.press('Enter');

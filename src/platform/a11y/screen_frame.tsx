@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { keepFocusIn } from './focus_keeper';
 
 /** How many frames to wait for a screen that is still loading to draw its heading. */
 const MAX_FRAMES = 60;
@@ -36,6 +38,11 @@ export function focusScreenStart(root: HTMLElement): boolean {
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !root || typeof MutationObserver === 'undefined') return;
+    return keepFocusIn(root);
+  }, []);
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
