@@ -38,6 +38,8 @@ test('a keyboard alone walks sign-up from sign-in into home, and the focus is al
 
   await tabTo(page, field(page, 'Name'));
   await page.keyboard.type('Ann');
+  // Enter in a field that submits nothing leaves the focus where it is.
+  await page.keyboard.press('Enter');
   await expectFocusOnNamed(page, 'Name');
   await page.keyboard.press('Tab');
   await expectFocusOnNamed(page, 'Date of birth');
@@ -215,6 +217,8 @@ test.describe('chats', () => {
     const search = field(page, 'Search');
     await search.pressSequentially('em');
     await expect(liveRegion(page)).toHaveText('1 chat');
+    await search.press('Enter');
+    await expectFocusOnNamed(page, 'Search');
     await search.fill('');
     await search.pressSequentially('zzz');
     await expect(liveRegion(page)).toHaveText('No chats');

@@ -150,7 +150,7 @@ export const TextField = observer(function TextField({
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            onKeyPress={Platform.OS === 'web' && !multiline && onSubmitEditing ? (e) => submitOnWeb(e, onSubmitEditing) : undefined}
+            onKeyPress={Platform.OS === 'web' && !multiline ? (e) => submitOnWeb(e, onSubmitEditing) : undefined}
             submitBehavior={submitBehavior}
             style={[styles.input, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
           />
@@ -169,16 +169,16 @@ export const TextField = observer(function TextField({
 type WebKeyEvent = { preventDefault(): void; nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean } };
 
 /**
- * Enter in a one-line field on the web: the browser input blurs itself after its submit
- * (whatever the submit behaviour asks), which would drop the focus the submit just placed
- * (on the next field, the first invalid one, or the busy button) onto the page body.
- * Handling the key here stops both the input's own submit and its blur.
+ * Enter in a one-line field on the web: the browser input blurs itself after Enter, with a
+ * submit or without (whatever the submit behaviour asks), which drops the focus onto the page
+ * body, or drops the focus the submit just placed (on the next field, the first invalid one,
+ * or the busy button). Handling the key here stops both the input's own submit and its blur.
  */
-function submitOnWeb(e: unknown, submit: () => void): void {
+function submitOnWeb(e: unknown, submit: (() => void) | undefined): void {
   const { nativeEvent } = e as WebKeyEvent;
   if (nativeEvent.key !== 'Enter' || nativeEvent.shiftKey || nativeEvent.isComposing) return;
   (e as WebKeyEvent).preventDefault();
-  submit();
+  submit?.();
 }
 
 /** The frame every form field draws: the fill, the radius and room for the accent focus border. */
@@ -257,6 +257,7 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchProps) 
         selectionColor={AppColors.accent}
         cursorColor={AppColors.accent}
         returnKeyType="search"
+        onKeyPress={Platform.OS === 'web' ? (e) => submitOnWeb(e, undefined) : undefined}
         style={searchStyles.input}
       />
     </View>
