@@ -2,8 +2,6 @@ import { Platform } from 'react-native';
 
 const isWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 
-const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
-
 const asElement = (view: unknown) => (isWeb ? (view as HTMLElement | null) : null);
 
 /**
@@ -30,12 +28,6 @@ export function focusView(view: unknown): boolean {
   if (!node?.focus || !node.isConnected || node.closest('[inert]')) return false;
   node.focus({ preventScroll: true });
   return document.activeElement === node;
-}
-
-/** Web: the first control inside `view` that Tab reaches, if any. */
-export function firstFocusableIn(view: unknown): unknown {
-  const node = asElement(view);
-  return node?.querySelector?.(FOCUSABLE) ?? undefined;
 }
 
 /**
