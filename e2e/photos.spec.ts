@@ -44,7 +44,8 @@ async function watchStatus(page: Page): Promise<() => Promise<string[]>> {
     const seen: string[] = [];
     (window as unknown as { statusSeen: string[] }).statusSeen = seen;
     const look = () => {
-      for (const el of document.querySelectorAll('[role="status"]')) {
+      // The sheet's own status lines; the app's announcements (a sign-up step, say) have a region of their own.
+      for (const el of document.querySelectorAll('[role="status"]:not([data-testid="live-region"])')) {
         const text = el.textContent?.trim();
         if (text && !seen.includes(text)) seen.push(text);
       }

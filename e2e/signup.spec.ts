@@ -155,6 +155,7 @@ test.describe('sign-up', () => {
     const second = await visible(page.getByTestId('gallery-photo-2')).locator('img').first().getAttribute('src');
     await visibleButton(page, 'Remove photo 1').click();
     await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
+    await expect(page.getByTestId('live-region')).toHaveText('Photo 1 removed');
     await expect(visible(page.getByTestId('gallery-photo-1')).locator('img').first()).toHaveAttribute('src', second!);
     await expect(visible(page.getByTestId('gallery-add-cell'))).toHaveCount(8);
 

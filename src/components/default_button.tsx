@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingIndicator } from './loading_indicator';
 import { AppText } from './app_text';
 import { AppColors, appTheme, withOpacity } from '../theme/app_theme';
+import { focusIsInTextEntry, focusView } from '../platform/a11y/focus';
 
 type Props = {
   label: string;
@@ -31,8 +33,15 @@ export function DefaultButton({
   style,
   testID,
 }: Props) {
+  const ref = useRef<View>(null);
+  // A wait started by a field's submit key: the focus moves to the button that shows it,
+  // so a keyboard or screen-reader user is on the busy control, not in a field or nowhere.
+  useEffect(() => {
+    if (loading && focusIsInTextEntry()) focusView(ref.current);
+  }, [loading]);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: loading }}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { announce } from '../platform/a11y/announce';
 import { AppColors, Radius, withOpacity } from '../theme/app_theme';
 import { Icon } from './icon';
 import { FilledPhoto } from './network_photo';
@@ -30,10 +31,15 @@ export function GalleryPhotoCell({ index, photo, onAdd, onRemove, style }: Props
       </Pressable>
     );
   }
+  // The photo just leaves the grid; a screen reader hears that it went.
+  const remove = () => {
+    onRemove();
+    announce(`Photo ${index + 1} removed`);
+  };
   return (
     <View style={[styles.cell, style]} testID="gallery-photo-cell">
       <FilledPhoto uri={photo} style={StyleSheet.absoluteFill} testID={`gallery-photo-${index + 1}`} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={onRemove} style={styles.remove}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={remove} style={styles.remove}>
         <Icon name="close-outline" size={14} color={AppColors.white} />
       </Pressable>
     </View>

@@ -1,9 +1,11 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { Icon } from './icon';
 import { InterestsCounter, InterestsPickerModal } from './interests_picker_modal';
 import { AppColors, Radius, Space } from '../theme/app_theme';
+import { focusView, holdsFocus } from '../platform/a11y/focus';
 
 type Props = {
   /** The current selection, in order; never changed in place. */
@@ -14,9 +16,29 @@ type Props = {
 
 /** The chosen interests as removable chips, with a chip that opens the picker sheet. */
 export function InterestsField({ interests, onChanged, maxCount }: Props) {
+  const removeButtons = useRef<(View | null)[]>([]);
+  const addChip = useRef<View>(null);
+  // The chip at this position takes the focus once the new list is drawn (the add chip past the
+  // last one): the control that had it, a removed chip's cross or the add chip gone at the
+  // limit, has left the page, and the focus would fall to the page body.
+  const focusAt = useRef<number | null>(null);
+  useEffect(() => {
+    const at = focusAt.current;
+    if (at === null) return;
+    focusAt.current = null;
+    if (!focusView(removeButtons.current[at])) focusView(addChip.current);
+  }, [interests]);
+
   const pick = async () => {
     const picked = await InterestsPickerModal.show(interests);
-    if (picked) onChanged(picked);
+    if (!picked) return;
+    // Back from the sheet the focus is on the add chip again; at the limit it goes, so the last chip takes over.
+    if (picked.length >= maxCount && holdsFocus(addChip.current)) focusAt.current = picked.length - 1;
+    onChanged(picked);
+  };
+  const remove = (at: number) => {
+    if (holdsFocus(removeButtons.current[at])) focusAt.current = at;
+    onChanged(interests.filter((name) => name !== interests[at]));
   };
 
   return (
@@ -29,30 +51,39 @@ export function InterestsField({ interests, onChanged, maxCount }: Props) {
       </View>
       <View style={styles.chips}>
         {interests.map((name, i) => (
-          <SelectedChip key={`${i}-${name}`} name={name} onRemove={() => onChanged(interests.filter((i) => i !== name))} />
+          <SelectedChip
+            key={`${i}-${name}`}
+            name={name}
+            removeRef={(view) => {
+              removeButtons.current[i] = view;
+            }}
+            onRemove={() => remove(i)}
+          />
         ))}
-        {interests.length < maxCount ? <AddChip onTap={() => void pick()} /> : null}
+        {interests.length < maxCount ? <AddChip chipRef={addChip} onTap={() => void pick()} /> : null}
       </View>
     </View>
   );
 }
 
-function SelectedChip({ name, onRemove }: { name: string; onRemove: () => void }) {
+type SelectedChipProps = { name: string; onRemove: () => void; removeRef: (view: View | null) => void };
+
+function SelectedChip({ name, onRemove, removeRef }: SelectedChipProps) {
   return (
     <View style={[styles.chip, styles.selected]}>
       <AppText size={13} weight={500} color={AppColors.white}>
         {name}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${name}`} hitSlop={10} onPress={onRemove}>
+      <Pressable ref={removeRef} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} hitSlop={10} onPress={onRemove}>
         <Icon name="close" size={13} color={AppColors.white} />
       </Pressable>
     </View>
   );
 }
 
-function AddChip({ onTap }: { onTap: () => void }) {
+function AddChip({ onTap, chipRef }: { onTap: () => void; chipRef: RefObject<View | null> }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.chip, styles.add, pressed && styles.pressed]}>
+    <Pressable ref={chipRef} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.chip, styles.add, pressed && styles.pressed]}>
       <Icon name="add" size={14} color={AppColors.accent} />
       <AppText size={13} weight={500} color={AppColors.accent}>
         Add interests

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { SearchField } from './text_field';
 import { AppConfig } from '../config/app_config';
+import { announce } from '../platform/a11y/announce';
 import { defineLayer } from '../platform/overlays/layer';
 import { SheetPanel } from '../platform/overlays/sheet_panel';
 import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
@@ -97,6 +98,13 @@ function PickerSheet({ selected, maxCount, onDone }: SheetProps) {
 
 /** "Selected of 5/2": accent once the limit is reached. */
 export function InterestsCounter({ count, maxCount }: { count: number; maxCount: number }) {
+  // A chip toggled or removed changes only this text: say the new count.
+  const said = useRef(count);
+  useEffect(() => {
+    if (said.current === count) return;
+    said.current = count;
+    announce(`${count} of ${maxCount} selected`);
+  }, [count, maxCount]);
   return (
     <AppText variant="bodySmall" weight={500} color={count === maxCount ? AppColors.accent : AppColors.grey}>
       {`Selected of ${maxCount}/${count}`}

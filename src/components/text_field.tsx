@@ -16,6 +16,10 @@ const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
 const LINE_HEIGHT = 24;
+// A 2-wide ring 2 clear of the field's border (the ring is placed from inside that border),
+// so it reads as focus and not as a thicker error line.
+const RING_WIDTH = 2;
+const RING_GAP = decoration.focusedBorderWidth + 2 + RING_WIDTH;
 
 /** The field's input, for moving focus to it. */
 export type TextFieldInput = TextInput;
@@ -112,6 +116,8 @@ export const TextField = observer(function TextField({
   return (
     <View>
       <View style={[styles.box, { borderColor }]}>
+        {/* The red border of a failed field hides the focus border, so focus there adds a ring outside it. */}
+        {error && focused ? <View testID="invalid-focus-ring" style={styles.invalidFocusRing} /> : null}
         {icon ? <Icon name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
           <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
@@ -144,6 +150,7 @@ export const TextField = observer(function TextField({
             textContentType={textContentType}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
+            onKeyPress={Platform.OS === 'web' && !multiline ? (e) => submitOnWeb(e, onSubmitEditing) : undefined}
             submitBehavior={submitBehavior}
             style={[styles.input, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
           />
@@ -159,6 +166,21 @@ export const TextField = observer(function TextField({
   );
 });
 
+type WebKeyEvent = { preventDefault(): void; nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean } };
+
+/**
+ * Enter in a one-line field on the web: the browser input blurs itself after Enter, with a
+ * submit or without (whatever the submit behaviour asks), which drops the focus onto the page
+ * body, or drops the focus the submit just placed (on the next field, the first invalid one,
+ * or the busy button). Handling the key here stops both the input's own submit and its blur.
+ */
+function submitOnWeb(e: unknown, submit: (() => void) | undefined): void {
+  const { nativeEvent } = e as WebKeyEvent;
+  if (nativeEvent.key !== 'Enter' || nativeEvent.shiftKey || nativeEvent.isComposing) return;
+  (e as WebKeyEvent).preventDefault();
+  submit?.();
+}
+
 /** The frame every form field draws: the fill, the radius and room for the accent focus border. */
 export const fieldFrame = {
   flexDirection: 'row',
@@ -173,6 +195,17 @@ export const fieldFrame = {
 const styles = StyleSheet.create({
   box: fieldFrame,
   leading: { marginRight: 12 },
+  invalidFocusRing: {
+    position: 'absolute',
+    top: -RING_GAP,
+    left: -RING_GAP,
+    right: -RING_GAP,
+    bottom: -RING_GAP,
+    borderRadius: decoration.radius + RING_GAP,
+    borderWidth: RING_WIDTH,
+    borderColor: AppColors.red,
+    pointerEvents: 'none',
+  },
   inputArea: { flex: 1, justifyContent: 'center', minHeight: 52 },
   labelWrap: {
     position: 'absolute',
@@ -224,6 +257,7 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchProps) 
         selectionColor={AppColors.accent}
         cursorColor={AppColors.accent}
         returnKeyType="search"
+        onKeyPress={Platform.OS === 'web' ? (e) => submitOnWeb(e, undefined) : undefined}
         style={searchStyles.input}
       />
     </View>

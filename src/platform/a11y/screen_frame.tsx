@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { keepFocusIn } from './focus_keeper';
 
 /** How many frames to wait for a screen that is still loading to draw its heading. */
 const MAX_FRAMES = 60;
@@ -16,6 +18,19 @@ export function screenStart(root: HTMLElement): HTMLElement | undefined {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown);
 }
 
+/** Web: puts the focus on where `root` starts (see `screenStart`); false when nothing there is shown yet. */
+export function focusScreenStart(root: HTMLElement): boolean {
+  const start = shown(root) ? screenStart(root) : undefined;
+  if (!start) return false;
+  if (!start.hasAttribute('tabindex')) {
+    start.setAttribute('tabindex', '-1');
+    // A heading is no control: it takes focus only to start the reading there, so no ring.
+    start.style.outline = 'none';
+  }
+  start.focus({ preventScroll: true });
+  return true;
+}
+
 /**
  * A route's screen: the page's main landmark, and on the web focus moves to the screen's
  * heading whenever it becomes the screen shown, so a keyboard or screen-reader user
@@ -23,6 +38,11 @@ export function screenStart(root: HTMLElement): HTMLElement | undefined {
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !root || typeof MutationObserver === 'undefined') return;
+    return keepFocusIn(root);
+  }, []);
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
@@ -34,17 +54,7 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
         const active = document.activeElement;
         // Someone already works inside this screen (a click beat a slow load), or a layer holds focus.
         if (active && (root.contains(active) || active.closest('[aria-modal="true"], [role="dialog"]'))) return;
-        const start = shown(root) ? screenStart(root) : undefined;
-        if (!start) {
-          if (++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
-          return;
-        }
-        if (!start.hasAttribute('tabindex')) {
-          start.setAttribute('tabindex', '-1');
-          // A heading is no control: it takes focus only to start the reading there, so no ring.
-          start.style.outline = 'none';
-        }
-        start.focus({ preventScroll: true });
+        if (!focusScreenStart(root) && ++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
       };
       frame = requestAnimationFrame(place);
       return () => cancelAnimationFrame(frame);

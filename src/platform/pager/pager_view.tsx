@@ -1,7 +1,8 @@
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { focusScreenStart } from '../a11y/screen_frame';
 import { easeInOut } from '../effects/curves';
 import { pressRule } from '../input/press_gate';
 import type { PageController } from './page_controller';
@@ -16,15 +17,27 @@ export function PagerView({ controller, children }: Props) {
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(controller.page);
   const position = useSharedValue(controller.page);
+  const rootRef = useRef<View>(null);
+  // Set by a turn that starts while the focus is on the page being left (its button, most
+  // often) or already lost: the page left goes inert, so the focus goes to the new page's start.
+  const focusOnTurn = useRef(false);
 
   useEffect(() => {
+    const noteFocus = () => {
+      if (Platform.OS !== 'web') return;
+      const root = rootRef.current as unknown as HTMLElement | null;
+      const active = document.activeElement;
+      focusOnTurn.current = !active || active === document.body || !!root?.contains(active);
+    };
     const detach = controller.attach({
       animateTo(next, durationMs) {
         pressRule.transition(durationMs);
+        noteFocus();
         setPage(next);
         position.set(withTiming(next, { duration: durationMs, easing: easeInOut, reduceMotion: ReduceMotion.System }));
       },
       jumpTo(next) {
+        noteFocus();
         setPage(next);
         cancelAnimation(position);
         position.set(next);
@@ -40,7 +53,6 @@ export function PagerView({ controller, children }: Props) {
 
   // Clipped, not hidden: a hidden overflow can still be scrolled by the browser when
   // something inside takes focus, which would shift the pages sideways.
-  const rootRef = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = rootRef.current as unknown as HTMLElement | null;
@@ -54,7 +66,7 @@ export function PagerView({ controller, children }: Props) {
     <View ref={rootRef} style={styles.root} onLayout={onLayout}>
       <Animated.View style={[styles.row, { width: width * pages.length }, rowStyle]}>
         {pages.map((child, i) => (
-          <Page key={i} width={width} active={i === page}>
+          <Page key={i} width={width} active={i === page} focusOnTurnRef={focusOnTurn}>
             {child}
           </Page>
         ))}
@@ -63,13 +75,19 @@ export function PagerView({ controller, children }: Props) {
   );
 }
 
-function Page({ width, active, children }: { width: number; active: boolean; children: ReactNode }) {
+type PageProps = { width: number; active: boolean; focusOnTurnRef: RefObject<boolean>; children: ReactNode };
+
+function Page({ width, active, focusOnTurnRef, children }: PageProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
     if (node && 'inert' in node) node.inert = !active;
-  }, [active]);
+    if (node && active && focusOnTurnRef.current) {
+      focusOnTurnRef.current = false;
+      focusScreenStart(node);
+    }
+  }, [active, focusOnTurnRef]);
   return (
     <View
       ref={ref}

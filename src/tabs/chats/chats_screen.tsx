@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
@@ -9,14 +9,24 @@ import { SentTime } from '../../components/sent_time';
 import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
+import { announce } from '../../platform/a11y/announce';
+import { revealFocused } from '../../platform/a11y/focus';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
 import { AppColors, Space, withOpacity } from '../../theme/app_theme';
 import { ChatsController } from './controller/chats_controller';
 
+/** How long typing rests before the number of chats found is said. */
+const SAY_RESULT_MS = 500;
+
+const chatsFound = (count: number) => (count === 0 ? 'No chats' : count === 1 ? '1 chat' : `${count} chats`);
+
 function ChatSearch({ controller }: { controller: ChatsController }) {
   // The field's own text: it starts empty on every visit while the query itself is kept.
   const [text, setText] = useState('');
+  // The list changes under the field without moving focus: say what is left once typing rests.
+  const sayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(sayTimer.current), []);
   return (
     <View style={styles.search}>
       <SearchField
@@ -25,6 +35,8 @@ function ChatSearch({ controller }: { controller: ChatsController }) {
         onChangeText={(next) => {
           setText(next);
           controller.setSearchQuery(next);
+          clearTimeout(sayTimer.current);
+          sayTimer.current = setTimeout(() => announce(chatsFound(controller.filteredChats.length)), SAY_RESULT_MS);
         }}
       />
     </View>
@@ -59,7 +71,14 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
       <AppText variant="bodyMedium" weight={600} color={AppColors.grey} style={styles.rowTitle}>
         New Matches
       </AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.newMatches} contentContainerStyle={styles.newMatchesContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.newMatches}
+        contentContainerStyle={styles.newMatchesContent}
+        // Tab into a member half off the edge: the row scrolls to show all of them.
+        onFocus={revealFocused}
+      >
         {users.map((user, index) => (
           <NewMatchAvatar key={`${user.userId}-${index}`} user={user} />
         ))}

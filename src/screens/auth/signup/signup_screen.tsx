@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { GalleryPhotosStep } from './components/gallery_photos_step';
 import { ProfileInfoStep } from './components/profile_info_step';
 import { SIGNUP_STEPS, SignupController } from './controller/signup_controller';
 import { usePageTitle } from '../../../platform/a11y/page_title';
+import { announce } from '../../../platform/a11y/announce';
 
 export function SignupScreen() {
   usePageTitle('Sign up');
@@ -30,6 +32,14 @@ export function SignupScreen() {
 }
 
 const Header = observer(function Header({ controller }: { controller: SignupController }) {
+  const step = controller.stepIndex;
+  const shownStep = useRef(step);
+  // The new step's heading takes the focus (the pager does that); this says where it sits.
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    announce(`Step ${step + 1} of ${SIGNUP_STEPS}`);
+  }, [step]);
   return <ProgressHeader step={controller.stepIndex} steps={SIGNUP_STEPS} onBack={() => controller.previousStep()} />;
 });
 
