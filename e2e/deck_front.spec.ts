@@ -99,9 +99,10 @@ test.describe('the front card of the deck', () => {
     expect(log.said).toEqual(['Passed Emma']);
     // Never two cards at once (none for the render that mounts Emma again).
     for (const reachable of log.reachable) expect(reachable.length).toBeLessThanOrEqual(1);
-    // Emma while she comes back, then Sophia to the end.
+    // Emma while she comes back, then Sophia to the end. A change the page makes before the
+    // Backspace lands is logged with Sophia still in front.
     const order = log.reachable.flatMap((r) => r.slice(0, 1)).filter((m, i, all) => m !== all[i - 1]);
-    expect(order).toEqual(['emma', 'sophia']);
+    expect(order[0] === 'sophia' ? order.slice(1) : order).toEqual(['emma', 'sophia']);
     await expect(visibleButton(page, 'Pass')).toBeFocused();
   });
 });
