@@ -73,7 +73,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
             {message.text ?? ''}
           </AppText>
         )}
-        <AppText size={10} color={isMine ? withOpacity(AppColors.white, 0.6) : AppColors.grey} style={styles.time}>
+        <AppText size={10} color={isMine ? AppColors.onAccentDim : AppColors.grey} style={styles.time}>
           {relativeTime(message.sentAt)}
         </AppText>
       </View>

@@ -30,7 +30,7 @@ function MatchTabBar({ controller, selectedIndex, onSelect }: TabBarProps) {
       <SubTab icon={Glyphs.superLike} label="Likes" name={`Likes, ${count}`} selected={selectedIndex === 1} onTap={() => onSelect(1)}>
         <View
           testID="likes-count-badge"
-          style={[styles.badge, { backgroundColor: selectedIndex === 1 ? withOpacity(AppColors.white, 0.3) : AppColors.accent }]}
+          style={[styles.badge, { backgroundColor: selectedIndex === 1 ? AppColors.selectedBadge : AppColors.accent }]}
         >
           <AppText size={11} weight={700}>
             {String(count)}
