@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/app_text';
@@ -18,14 +18,28 @@ type Props = {
 
 const labelColor = withOpacity(AppColors.white, 0.65);
 
-type ButtonProps = { icon: IconName; label: string; isActive: boolean; onTap: () => void; name?: string };
+type ButtonProps = {
+  icon: IconName;
+  label: string;
+  isActive: boolean;
+  onTap: () => void;
+  /** A switch keeps one name and says its state as pressed, whatever its label reads. */
+  toggle?: string;
+};
 
-function CallButton({ icon, label, isActive, onTap, name }: ButtonProps) {
+/** A pressed button on the web; the phones' own switch role, read as on or off. */
+function toggleProps(isActive: boolean) {
+  return Platform.OS === 'web'
+    ? ({ accessibilityRole: 'button', 'aria-pressed': isActive } as const)
+    : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: isActive } } as const);
+}
+
+function CallButton({ icon, label, isActive, onTap, toggle }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ?? label}
-      accessibilityState={{ selected: isActive }}
+      {...(toggle ? toggleProps(isActive) : null)}
+      accessibilityLabel={toggle ?? label}
       onPress={onTap}
       style={styles.column}
       testID={`call-${label.toLowerCase().replace(/\s+/g, '-')}`}
@@ -62,15 +76,22 @@ export function CallControls(props: Props) {
         <CallButton
           icon={isSpeakerOn ? 'volume-high-outline' : 'volume-mute-outline'}
           label="Speaker"
-          name={isSpeakerOn ? 'Speaker on' : 'Speaker off'}
+          toggle="Speaker"
           isActive={isSpeakerOn}
           onTap={props.onToggleSpeaker}
         />
-        <CallButton icon={isMuted ? 'mic-off-outline' : 'mic-outline'} label={isMuted ? 'Unmute' : 'Mute'} isActive={!isMuted} onTap={props.onToggleMic} />
+        <CallButton
+          icon={isMuted ? 'mic-off-outline' : 'mic-outline'}
+          label={isMuted ? 'Unmute' : 'Mute'}
+          toggle="Microphone"
+          isActive={!isMuted}
+          onTap={props.onToggleMic}
+        />
         <EndCallButton onTap={props.onEndCall} />
         <CallButton
           icon={isCameraOff ? Glyphs.videoOff : Glyphs.videoCall}
           label={isCameraOff ? 'Cam Off' : 'Camera'}
+          toggle="Camera"
           isActive={!isCameraOff}
           onTap={props.onToggleCamera}
         />
