@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { LoadingIndicator } from './loading_indicator';
 import { AppText } from './app_text';
 import { AppColors, appTheme, withOpacity } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 
 type Props = {
   label: string;
@@ -35,6 +36,7 @@ export function DefaultButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...forcedColors('fill')}
       accessibilityState={{ busy: loading }}
       // The web reads only the aria form.
       aria-busy={loading}

@@ -6,6 +6,7 @@ import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTi
 
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 
@@ -111,7 +112,7 @@ export const TextField = observer(function TextField({
 
   return (
     <View>
-      <View style={[styles.box, { borderColor }]}>
+      <View style={[styles.box, { borderColor }]} {...forcedColors('field')}>
         {icon ? <Icon name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
           <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>

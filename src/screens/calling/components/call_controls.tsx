@@ -5,6 +5,7 @@ import { AppText } from '../../../components/app_text';
 import { Glyphs } from '../../../components/glyphs';
 import { Icon, type IconName } from '../../../components/icon';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { forcedColors } from '../../../theme/forced_colors';
 
 type Props = {
   isMuted: boolean;
@@ -57,7 +58,7 @@ function CallButton({ icon, label, isActive, onTap, toggle }: ButtonProps) {
 function EndCallButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="End call" onPress={onTap} style={styles.column}>
-      <View style={styles.end}>
+      <View style={styles.end} {...forcedColors('fill')}>
         <Icon name="call" size={26} color={AppColors.white} />
       </View>
       <AppText size={11} color={labelColor}>
