@@ -105,7 +105,8 @@ export function CallControls(props: Props) {
 
 const styles = StyleSheet.create({
   safe: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 24 },
+  // Wraps to a second row in a narrow window instead of pushing controls off screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16, justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 24 },
   column: { alignItems: 'center', gap: 8 },
   circle: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
   end: {
