@@ -160,3 +160,33 @@ test.describe('at 320 x 568 (a small phone)', () => {
     expect(widest).toBeLessThanOrEqual(320);
   });
 });
+
+// WCAG 1.4.12: what a reader's own style sheet may set without anything being lost.
+const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
+  p { margin-bottom: 2em !important; }`;
+
+test.describe('with wider text spacing', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((css) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const sheet = document.createElement('style');
+        sheet.textContent = css;
+        document.head.appendChild(sheet);
+      });
+    }, TEXT_SPACING);
+  });
+
+  test('no text on any screen or layer is cut', async ({ page }) => {
+    test.setTimeout(120_000);
+    const faults: string[] = [];
+    const check = async (where: string) => {
+      await settle(page);
+      await shot(page, `spacing-${where}`);
+      // Chat previews are one line with an ellipsis by design; each row's name holds the whole text.
+      faults.push(...(await layoutFaults(page, where, { designedCuts: '[data-testid="chat-preview"]' })));
+    };
+    await walkSignUp(page, check);
+    await walk(page, check);
+    expect(faults).toEqual([]);
+  });
+});

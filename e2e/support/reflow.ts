@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test';
  * What is wrong with the layout on screen now, one line each: the page wider than the window
  * (it scrolls sideways), and texts that are cut: by an ellipsis or a line clamp (wider or taller
  * than their box), past the window's side, or outside the box of an ancestor that clips.
- * Texts under a layer (inert) or hidden screens are left out.
+ * Texts under a layer (inert) or hidden screens are left out, and so are one-line texts that the
+ * design cuts with an ellipsis at full width, where `designedCuts` matches them.
  */
-export function layoutFaults(page: Page, where: string): Promise<string[]> {
-  return page.evaluate((where) => {
+export function layoutFaults(page: Page, where: string, options: { designedCuts?: string } = {}): Promise<string[]> {
+  return page.evaluate(({ where, designedCuts }) => {
     const faults: string[] = [];
     const root = document.documentElement;
     if (root.scrollWidth > innerWidth + 1) faults.push(`${where}: the page is ${root.scrollWidth} wide in a ${innerWidth} window`);
@@ -33,7 +34,8 @@ export function layoutFaults(page: Page, where: string): Promise<string[]> {
         faults.push(`${where}: "${text}" is ${Math.round(r.width)} x ${Math.round(r.height)}`);
         continue;
       }
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) {
+      const designed = designedCuts ? el.closest(designedCuts) !== null : false;
+      if (!designed && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)) {
         faults.push(`${where}: "${text}" is cut (${el.scrollWidth} x ${el.scrollHeight} in ${el.clientWidth} x ${el.clientHeight})`);
         continue;
       }
@@ -57,5 +59,5 @@ export function layoutFaults(page: Page, where: string): Promise<string[]> {
       }
     }
     return faults;
-  }, where);
+  }, { where, designedCuts: options.designedCuts });
 }

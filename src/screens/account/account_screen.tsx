@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MockApi } from '../../api/mock_api';
@@ -9,7 +9,7 @@ import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
 import { DialogHelper } from '../../helpers/dialog_helper';
 import { Nav } from '../../routes/routes';
-import { AppColors, NARROW_WIDTH, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
 type TileProps = {
@@ -31,19 +31,17 @@ function AccountTile({
   titleColor = AppColors.white,
   trailing = <Icon name="chevron-forward" size={18} color={AppColors.grey} />,
 }: TileProps) {
-  // A narrow window (200 % zoom) wraps titles and the e-mail instead of cutting them.
-  const lines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
   const body = (
     <>
       <View style={[styles.leading, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
         <Icon name={icon} size={18} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="bodyMedium" weight={500} color={titleColor} numberOfLines={lines}>
+        <AppText variant="bodyMedium" weight={500} color={titleColor}>
           {title}
         </AppText>
         {subtitle ? (
-          <AppText variant="bodySmall" color={AppColors.grey} numberOfLines={lines}>
+          <AppText variant="bodySmall" color={AppColors.grey}>
             {subtitle}
           </AppText>
         ) : null}
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  // Grows into the row; in a narrow window it takes a line of its own below the icon.
+  // Titles and the e-mail wrap, never cut; in a narrow window (200 % zoom) they take a line below the icon.
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: 2 },
   provider: { padding: 6, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: 4 },
   pressed: { opacity: 0.7 },
