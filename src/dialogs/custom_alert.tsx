@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: AppColors.card,
   },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: 12 },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 80 },
   // In a narrow window the buttons wrap to their own lines rather than running off the card's start.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginRight: -12 },

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: Space.xl, gap: Space.sm + 2 },
   tile: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   // Titles and the e-mail wrap, never cut; in a narrow window (200 % zoom) they take a line below the icon.
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: 2 },

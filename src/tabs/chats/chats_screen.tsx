@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   newMatchDot: { width: 10, height: 10, borderWidth: 1.5, right: 3, bottom: 3 },
   tileDot: { width: 12, height: 12, borderWidth: 2, right: 1, bottom: 1 },
   divider: { height: 1, borderBottomWidth: 0.5, borderBottomColor: AppColors.border, marginTop: Space.xs },
-  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
+  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   // In a narrow window the time and badge wrap below the name rather than squeezing it to nothing.
   tileText: { flexGrow: 1, flexShrink: 1, flexBasis: 64, gap: 2 },

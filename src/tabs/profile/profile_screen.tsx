@@ -119,8 +119,9 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.xs + 2, marginTop: Space.xs },
   name: { flexShrink: 1, textAlign: 'center' },
   location: { textAlign: 'center', marginTop: -Space.sm },
-  // Rows below wrap in a narrow window (200 % zoom) where their parts no longer fit side by side.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: Space.md, marginVertical: Space.xs },
+  // Rows below wrap in a narrow window (200 % zoom) where their parts no longer fit side by side;
+  // alignContent keeps a single line centred in a row taller than it, as before wrapping.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', alignContent: 'center', gap: Space.md, marginVertical: Space.xs },
   editButton: {
     flexDirection: 'row',
     flexShrink: 1,
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.outlinedButtonTheme.borderColor,
   },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  premium: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
+  premium: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
   premiumIcon: {
     width: 50,
     height: 50,
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.amber, 0.1),
   },
   menu: { gap: Space.sm + 2 },
-  menuRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
+  menuRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   editLabel: { flexShrink: 1 },
   premiumTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
