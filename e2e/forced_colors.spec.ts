@@ -78,7 +78,17 @@ test.describe('under forced colours', () => {
     await visibleButton(page, 'Filters').click();
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     await expect(sheet).toBeVisible();
-    await shot(page, 'forced-colours-filters', { settleMs: 600 });
+    // Pixels are read off the picture: the sheet must have slid into place first.
+    let lastY: number | undefined;
+    await expect
+      .poll(async () => {
+        const y = (await sheet.boundingBox())?.y;
+        const still = y !== undefined && y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
+    await shot(page, 'forced-colours-filters');
 
     const thumbs = sheet.getByRole('slider');
     await expect(thumbs).toHaveCount(3);
