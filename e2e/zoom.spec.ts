@@ -150,6 +150,8 @@ test.describe('at 320 x 568 (a small phone)', () => {
     await openDiscover(page);
     await visibleButton(page, 'Like').click();
     await expect(visibleButton(page, 'Send a Message')).toBeVisible();
+    // The liked card flies out past the window's side first; the confetti is measured once it has gone.
+    await expect(page.getByTestId('profile-card-emma')).toHaveCount(0);
     // Measured while the pieces fly, the widest moment.
     let widest = 0;
     for (let i = 0; i < 10; i++) {
