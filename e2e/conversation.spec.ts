@@ -324,28 +324,42 @@ test.describe('conversation', () => {
 });
 
 test.describe('video call', () => {
-  test('the clock runs, Mute and Cam Off switch and dim, and End returns to the conversation', async ({ page }) => {
+  test('the clock runs, the three switches keep their names, say pressed and are announced, and End returns to the conversation', async ({ page }) => {
     await openConversation(page, 'Sophia');
     await visibleButton(page, 'Video call').click();
     const clock = page.getByTestId('call-clock').locator('visible=true');
     await expect(clock).toHaveText('Connecting...');
     await expect(clock).toHaveText('00:02', { timeout: 4_000 });
+    const said = page.getByTestId('live-region');
 
-    await visibleButton(page, 'Mute').click();
-    await expect(visibleButton(page, 'Unmute')).toBeVisible();
-    await expect(visibleButton(page, 'Mute')).toHaveCount(0);
+    const mic = visibleButton(page, 'Microphone');
+    await expect(mic).toHaveAttribute('aria-pressed', 'true');
+    await expect(mic).toHaveText(/Mute$/);
+    await mic.click();
+    await expect(mic).toHaveAttribute('aria-pressed', 'false');
+    await expect(mic).toHaveText(/Unmute$/);
+    await expect(said).toHaveText('Microphone off');
 
     await expect(page.getByTestId('call-background')).toBeVisible();
-    await visibleButton(page, 'Camera').click();
-    await expect(visibleButton(page, 'Cam Off')).toBeVisible();
+    const camera = visibleButton(page, 'Camera');
+    await camera.click();
+    await expect(camera).toHaveAttribute('aria-pressed', 'false');
+    await expect(camera).toHaveText(/Cam Off$/);
+    await expect(said).toHaveText('Camera off');
     await expect(page.getByTestId('call-background')).toHaveCount(0);
     await expect(page.getByTestId('call-camera-off')).toBeVisible();
     await expect(page.getByTestId('self-view-off')).toBeVisible();
 
-    await visibleButton(page, 'Speaker on').click();
-    await expect(visibleButton(page, 'Speaker off')).toBeVisible();
+    const speaker = visibleButton(page, 'Speaker');
+    await speaker.click();
+    await expect(speaker).toHaveAttribute('aria-pressed', 'false');
+    await expect(said).toHaveText('Speaker off');
+    await speaker.click();
+    await expect(speaker).toHaveAttribute('aria-pressed', 'true');
+    await expect(said).toHaveText('Speaker on');
+    await expect(visibleButton(page, 'Flip')).not.toHaveAttribute('aria-pressed');
     await visibleButton(page, 'Flip').click();
-    await expect(visibleButton(page, 'Cam Off')).toBeVisible();
+    await expect(camera).toHaveAttribute('aria-pressed', 'false');
 
     await visibleButton(page, 'End call').click();
     await expect(heading(page, 'Sophia')).toBeVisible();
@@ -378,6 +392,6 @@ test.describe('video call', () => {
     await expect(heading(page, 'Sophia')).toBeVisible();
     await visibleButton(page, 'Video call').click();
     await expect(page.getByTestId('call-clock').locator('visible=true')).toHaveText('Connecting...');
-    await expect(visibleButton(page, 'Mute')).toBeVisible();
+    await expect(visibleButton(page, 'Microphone')).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 import { Icon, type IconName } from './icon';
 
 
@@ -45,6 +46,7 @@ export function CircleButton({ icon, color, size, iconSize, onTap, gradient, acc
     <AnimatedPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...(gradient ? forcedColors('fill') : null)}
       testID={testID}
       onPress={onTap}
       onPressIn={() => scale.set(withSpring(0.88, PRESS_SPRING))}

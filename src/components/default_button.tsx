@@ -5,6 +5,7 @@ import { LoadingIndicator } from './loading_indicator';
 import { AppText } from './app_text';
 import { AppColors, appTheme, withOpacity } from '../theme/app_theme';
 import { focusIsInTextEntry, focusView } from '../platform/a11y/focus';
+import { forcedColors } from '../theme/forced_colors';
 
 type Props = {
   label: string;
@@ -44,6 +45,7 @@ export function DefaultButton({
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...forcedColors('fill')}
       accessibilityState={{ busy: loading }}
       // The web reads only the aria form.
       aria-busy={loading}

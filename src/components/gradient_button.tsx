@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, Radius, withOpacity } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 import { AppText } from './app_text';
 
 /** The coral-to-accent fill of the app's main actions. */
@@ -41,6 +42,7 @@ export function GradientButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...forcedColors('fill')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

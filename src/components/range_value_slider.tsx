@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type RefObject 
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle, webKeys } from './slider_parts';
 
 type Thumb = 'min' | 'max';
@@ -13,7 +14,7 @@ const ActiveThumb = createContext<Thumb | null>(null);
 
 function RangeThumb({ thumb }: { value: number; thumb?: Thumb }) {
   const active = useContext(ActiveThumb) === thumb;
-  return <View style={[thumbStyle, active && { boxShadow: HALO_SHADOW }]} />;
+  return <View style={[thumbStyle, active && { boxShadow: HALO_SHADOW }]} {...forcedColors('thumb')} />;
 }
 
 /**
@@ -84,9 +85,9 @@ export function RangeValueSlider({ range, min, max, onChanged, accessibilityLabe
 
   return (
     <ActiveThumb.Provider value={active}>
-      <View role="group" accessibilityLabel={accessibilityLabel} style={styles.slider} {...keys}>
+      <View role="group" accessibilityLabel={accessibilityLabel} style={styles.slider} {...keys} {...forcedColors('range')}>
         {/* Inset by a thumb radius so the thumbs stop where a single slider's thumb does; the rail keeps the full width. */}
-        <View style={styles.rail} />
+        <View style={styles.rail} {...forcedColors('rail')} />
         <RangeSlider
           ref={host}
           testID={testID}

@@ -1,11 +1,12 @@
 import { computed, reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TextFieldController } from '../platform/forms/form';
-import { AppColors, AppTheme, font } from '../theme/app_theme';
+import { AppColors, AppTheme, font, NARROW_WIDTH } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 
@@ -111,17 +112,24 @@ export const TextField = observer(function TextField({
   }));
 
   const error = field.error;
+  // The leading glyph only decorates; a narrow window (200 % zoom) gives its room to the label.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const borderColor = error ? AppColors.red : focused ? decoration.focusedBorderColor : AppColors.transparent;
 
   return (
     <View>
-      <View style={[styles.box, { borderColor }]}>
+      <View style={[styles.box, { borderColor }]} {...forcedColors('field')}>
         {/* The red border of a failed field hides the focus border, so focus there adds a ring outside it. */}
         {error && focused ? <View testID="invalid-focus-ring" style={styles.invalidFocusRing} /> : null}
-        {icon ? <Icon name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
+        {icon && !narrow ? <Icon name={icon} size={ICON_SIZE} color={AppColors.grey} style={styles.leading} /> : null}
         <View style={styles.inputArea}>
-          <Animated.View style={[styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
-            <AppText size={LABEL_SIZE} color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor} numberOfLines={1}>
+          {/* A narrow window (200 % zoom) keeps the label small above the input, free to wrap. */}
+          <Animated.View style={narrow ? styles.labelAbove : [styles.labelWrap, multiline && styles.labelTop, labelStyle]}>
+            <AppText
+              size={narrow ? LABEL_SIZE * FLOATING_SCALE : LABEL_SIZE}
+              color={error ? AppColors.red : focused ? AppColors.accent : decoration.labelColor}
+              numberOfLines={narrow ? undefined : 1}
+            >
               {label}
             </AppText>
           </Animated.View>
@@ -152,7 +160,7 @@ export const TextField = observer(function TextField({
             onSubmitEditing={onSubmitEditing}
             onKeyPress={Platform.OS === 'web' && !multiline ? (e) => submitOnWeb(e, onSubmitEditing) : undefined}
             submitBehavior={submitBehavior}
-            style={[styles.input, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
+            style={[styles.input, narrow && styles.inputUnderLabel, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -207,6 +215,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   inputArea: { flex: 1, justifyContent: 'center', minHeight: 52 },
+  labelAbove: { paddingTop: 8, pointerEvents: 'none' },
+  inputUnderLabel: { paddingTop: 2 },
   labelWrap: {
     position: 'absolute',
     left: 0,
@@ -269,6 +279,8 @@ const searchStyles = StyleSheet.create({
   box: { ...fieldFrame, minHeight: 0, gap: 12 },
   input: {
     flex: 1,
+    // An <input> is about 20 characters wide by nature; without this it widens a narrow window.
+    minWidth: 0,
     ...font(400),
     fontSize: 15,
     lineHeight: 20,

@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { forcedColors } from '../theme/forced_colors';
 import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle, webKeys } from './slider_parts';
 
 // The web build of the slider also takes these; its typings leave them out.
@@ -27,6 +28,7 @@ export function ValueSlider({ value, min, max, onChanged, accessibilityLabel, va
     <StyledSlider
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      {...forcedColors('slider')}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={now}

@@ -1,7 +1,7 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { MockApi } from '../api/mock_api';
 import { AppText } from '../components/app_text';
@@ -15,7 +15,7 @@ import { Confetti } from '../platform/effects/confetti';
 import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
 import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
 import { Nav } from '../routes/routes';
-import { AppColors, font, withOpacity } from '../theme/app_theme';
+import { AppColors, font, NARROW_WIDTH, withOpacity } from '../theme/app_theme';
 
 export const MATCH_FADE_IN_MS = 300;
 
@@ -41,10 +41,11 @@ function MatchCelebration({ user, close }: Props) {
     if (Nav.currentRouteName() !== '/message') void Nav.to('/message', user);
   };
 
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.stack}>
       <Confetti driver={confetti} />
-      <View style={styles.gutter}>
+      <View style={[styles.gutter, narrow && styles.narrowGutter]}>
         <View
           testID="its-match-dialog"
           role="dialog"
@@ -154,6 +155,8 @@ const styles = StyleSheet.create({
   // The confetti fills the layer from its top centre; the panel sits in the middle of the screen.
   stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
   gutter: { width: '100%', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40, pointerEvents: 'box-none' },
+  // A narrow window (200 % zoom) keeps the two photos inside it.
+  narrowGutter: { paddingHorizontal: 4 },
   panel: { width: '100%', maxWidth: 340, alignItems: 'center', backgroundColor: AppColors.transparent },
   avatars: { width: AREA_WIDTH, height: 100, marginBottom: 24 },
   left: { position: 'absolute', left: 0, top: 0 },

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { defineLayer } from '../platform/overlays/layer';
 import { snackbars } from '../platform/overlays/snackbar_queue';
-import { AppColors } from '../theme/app_theme';
+import { AppColors, legibleFill } from '../theme/app_theme';
 
 /** The kind of a snackbar; it fixes the title and the default background. */
 export enum SnackType {
@@ -59,7 +59,7 @@ export const DialogHelper = {
 
   /** Queues a snackbar; `color` replaces the kind's background, the title stays the kind's. */
   showSnackbar(type: SnackType, message: string, options: { color?: string } = {}): void {
-    snackbars.show({ title: snackTypeTitle(type), message, color: options.color ?? snackTypeColor(type) });
+    snackbars.show({ title: snackTypeTitle(type), message, color: legibleFill(options.color ?? snackTypeColor(type)) });
   },
 
   /** Drops the snackbar on screen and every one waiting: for when the session they spoke of ends. */

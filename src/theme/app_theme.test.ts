@@ -1,4 +1,4 @@
-import { DesignColors, legibleIcon, legibleText, MoreContrastColors, withOpacity, type Palette } from './app_theme';
+import { DesignColors, legibleFill, legibleIcon, legibleText, MoreContrastColors, withOpacity, type Palette } from './app_theme';
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
@@ -32,6 +32,9 @@ describe('the more-contrast palette', () => {
     ['grey text on the dark fills', legibleText(P.grey, P), darkFills(P)],
     ['"Adjust Filters" (30 % white) on the page', legibleText(withOpacity(P.white, 0.3), P), [P.background]],
     ['dimmed white text on the dark fills', legibleText(withOpacity(P.white, 0.4), P), darkFills(P)],
+    ['the time in my bubbles', legibleText(P.onAccentDim, P), [P.accent]],
+    ['the Likes count on the selected tab', P.white, [over(P.selectedBadge, P.accent)]],
+    ['white on every snackbar fill', P.white, [P.red, P.green, P.blue, P.violet, P.accent].map((c) => legibleFill(c, P))],
   ])('%s reaches 4.5:1', (_, text, fills) => {
     for (const fill of fills) expect(ratio(text, fill)).toBeGreaterThanOrEqual(4.5);
   });
@@ -64,6 +67,13 @@ describe('the design palette', () => {
 
   it('differs from the contrast palette only in the colours that fall short', () => {
     const changed = (Object.keys(DesignColors) as (keyof Palette)[]).filter((k) => DesignColors[k] !== P[k]);
-    expect(changed.sort()).toEqual(['accentText', 'coral', 'grey', 'likeEnd', 'likeStart', 'passGrey', 'violet']);
+    expect(changed.sort()).toEqual(['accentText', 'coral', 'grey', 'likeEnd', 'likeStart', 'onAccentDim', 'passGrey', 'selectedBadge', 'violet']);
+  });
+
+  it('fails the pairs the contrast palette fixes, so those checks are not empty', () => {
+    const D = DesignColors;
+    expect(ratio(legibleText(D.onAccentDim, D), D.accent)).toBeLessThan(4.5);
+    expect(ratio(D.white, over(D.selectedBadge, D.accent))).toBeLessThan(4.5);
+    expect(ratio(D.white, legibleFill(D.blue, D))).toBeLessThan(4.5);
   });
 });

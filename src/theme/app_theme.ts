@@ -56,6 +56,10 @@ export const DesignColors = {
   pageBackground: argb(0xff0d0d0d),
   bubble: argb(0xff1e1e1e),
   surface: argb(0xff111111),
+  /** Small dimmed text on accent fills (the time in my bubbles). */
+  onAccentDim: '#ffffff99',
+  /** A count badge inside a selected (accent) tab. */
+  selectedBadge: '#ffffff4d',
 } as const;
 
 export type Palette = { readonly [K in keyof typeof DesignColors]: string };
@@ -74,6 +78,8 @@ export const MoreContrastColors: Palette = {
   passGrey: argb(0xffa0a0a0),
   violet: argb(0xffa78bfa),
   grey: argb(0xffb3b3b3),
+  onAccentDim: '#ffffff',
+  selectedBadge: '#00000059',
 };
 
 /** Fixed when this module loads: styles across the app are made from it once. */
@@ -101,6 +107,21 @@ export function legibleText(color: string, palette: Palette = AppColors): string
   if (palette === DesignColors) return color;
   if (color === DesignColors.accent) return palette.accentText;
   return raiseLightAlpha(color, TEXT_ALPHA_FLOOR);
+}
+
+/** Darker tones of the bright fills that carry white text (snackbars), for more contrast. */
+const FILL_FOR_TEXT: Readonly<Record<string, string>> = {
+  [DesignColors.red]: argb(0xffc62828),
+  [DesignColors.green]: argb(0xff2e7d32),
+  [DesignColors.blue]: argb(0xff1565c0),
+  [DesignColors.violet]: DesignColors.violet,
+  [MoreContrastColors.violet]: DesignColors.violet,
+};
+
+/** A fill that white text sits on, as drawn in the palette in use. */
+export function legibleFill(color: string, palette: Palette = AppColors): string {
+  if (palette === DesignColors) return color;
+  return FILL_FOR_TEXT[color] ?? color;
 }
 
 /** A glyph colour as drawn in the palette in use (3:1 for glyphs). */

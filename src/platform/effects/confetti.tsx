@@ -264,7 +264,8 @@ const Piece = memo(function Piece({ slot, look, pool }: PieceProps) {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  // Clipped: pieces flying past the sides would otherwise widen the page.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none', overflow: 'hidden' },
   piece: { position: 'absolute' },
 });
 

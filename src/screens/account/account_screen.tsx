@@ -37,11 +37,11 @@ function AccountTile({
         <Icon name={icon} size={18} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="bodyMedium" weight={500} color={titleColor} numberOfLines={1}>
+        <AppText variant="bodyMedium" weight={500} color={titleColor}>
           {title}
         </AppText>
         {subtitle ? (
-          <AppText variant="bodySmall" color={AppColors.grey} numberOfLines={1}>
+          <AppText variant="bodySmall" color={AppColors.grey}>
             {subtitle}
           </AppText>
         ) : null}
@@ -127,9 +127,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: Space.xl, gap: Space.sm + 2 },
   tile: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  // Titles and the e-mail wrap, never cut; in a narrow window (200 % zoom) they take a line below the icon.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: 2 },
   provider: { padding: 6, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: 4 },
   pressed: { opacity: 0.7 },
 });

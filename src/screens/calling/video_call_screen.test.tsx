@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
@@ -25,7 +25,8 @@ async function openCall() {
 const clock = () => screen.getByTestId('call-clock');
 const button = (name: string) => screen.getByRole('button', { name });
 /** The circle of a call control, whose fill says whether it is active. */
-const circleFill = (name: string) => StyleSheet.flatten((button(name).children[0] as typeof clock extends () => infer H ? H : never).props.style).backgroundColor;
+const circleFill = (control: () => ReturnType<typeof clock>) =>
+  StyleSheet.flatten((control().children[0] as ReturnType<typeof clock>).props.style).backgroundColor;
 
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
@@ -43,24 +44,29 @@ describe('VideoCallScreen', () => {
   });
 
   it.each([
-    ['Mute', 'Unmute', 'mic-off-outline'],
-    ['Camera', 'Cam Off', 'videocam-off-outline'],
-    ['Speaker on', 'Speaker off', 'volume-mute-outline'],
-  ])('"%s" switches to "%s", dims and changes glyph; a second tap restores it', async (before, after) => {
+    ['Microphone', 'Mute', 'Unmute'],
+    ['Camera', 'Camera', 'Cam Off'],
+    ['Speaker', 'Speaker', 'Speaker'],
+  ])('"%s" keeps its name, turns off with its label "%s" -> "%s", dims; a second tap turns it on', async (name, onLabel, offLabel) => {
     await openCall();
-    expect(circleFill(before)).toBe(withOpacity(AppColors.white, 0.18));
-    await act(async () => fireEvent.press(button(before)));
-    expect(screen.queryByRole('button', { name: before })).toBeNull();
-    expect(circleFill(after)).toBe(withOpacity(AppColors.white, 0.07));
-    await act(async () => fireEvent.press(button(after)));
-    expect(button(before)).toBeOnTheScreen();
+    const toggle = () => screen.getByRole('togglebutton', { name });
+    const isOn = () => toggle().props.accessibilityState?.checked;
+    expect(isOn()).toBe(true);
+    expect(within(toggle()).getByText(onLabel)).toBeOnTheScreen();
+    expect(circleFill(toggle)).toBe(withOpacity(AppColors.white, 0.18));
+    await act(async () => fireEvent.press(toggle()));
+    expect(isOn()).toBe(false);
+    expect(within(toggle()).getByText(offLabel)).toBeOnTheScreen();
+    expect(circleFill(toggle)).toBe(withOpacity(AppColors.white, 0.07));
+    await act(async () => fireEvent.press(toggle()));
+    expect(isOn()).toBe(true);
   });
 
   it('swaps the photo for the plain fill and the self view for the crossed camera when the camera is off', async () => {
     await openCall();
     expect(screen.getByTestId('call-background')).toBeOnTheScreen();
     expect(screen.getByTestId('self-view-photo')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(button('Camera')));
+    await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Camera' })));
     expect(screen.queryByTestId('call-background')).toBeNull();
     expect(screen.getByTestId('call-camera-off')).toBeOnTheScreen();
     expect(screen.getByTestId('self-view-off')).toBeOnTheScreen();

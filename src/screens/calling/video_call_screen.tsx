@@ -74,7 +74,8 @@ export function VideoCallScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.black },
+  // Clipped at the window's edges: the End circle's turned box must not widen a narrow page.
+  root: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   backgroundFill: { backgroundColor: AppColors.card },
   darken: { backgroundColor: withOpacity(AppColors.black, 0.45) },
   cameraOff: { backgroundColor: AppColors.surface },

@@ -18,7 +18,7 @@ import { User } from '../../models/user';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
 import { ConversationList } from '../../platform/scroll/conversation_list';
 import { Nav } from '../../routes/routes';
-import { AppColors, AppTheme, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
@@ -73,7 +73,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
             {message.text ?? ''}
           </AppText>
         )}
-        <AppText size={10} color={isMine ? withOpacity(AppColors.white, 0.6) : AppColors.grey} style={styles.time}>
+        <AppText size={10} color={isMine ? AppColors.onAccentDim : AppColors.grey} style={styles.time}>
           {relativeTime(message.sentAt)}
         </AppText>
       </View>
@@ -176,6 +176,8 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
 });
 
 function Header({ receiver }: { receiver: User }) {
+  // A narrow window (200 % zoom) wraps the name instead of cutting it.
+  const nameLines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
@@ -190,7 +192,7 @@ function Header({ receiver }: { receiver: User }) {
       >
         <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={18} borderWidth={2} padding={2} />
         <View style={styles.titleText}>
-          <AppText variant="bodyMedium" weight={600} numberOfLines={1} accessibilityRole="header">
+          <AppText variant="bodyMedium" weight={600} numberOfLines={nameLines} accessibilityRole="header">
             {receiver.name}
           </AppText>
           {receiver.isOnline ? (

@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: withOpacity(AppColors.white, 0.4) },
   dotCurrent: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: AppColors.accent },
   info: { paddingHorizontal: Space.xl, gap: Space.sm },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
   name: { flex: 1 },
   online: {
     flexDirection: 'row',

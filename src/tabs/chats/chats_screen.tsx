@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
@@ -13,7 +13,7 @@ import { announce } from '../../platform/a11y/announce';
 import { revealFocused } from '../../platform/a11y/focus';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
-import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { ChatsController } from './controller/chats_controller';
 
 /** How long typing rests before the number of chats found is said. */
@@ -88,6 +88,8 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
 }
 
 const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
+  // A narrow window (200 % zoom) wraps names and previews instead of cutting them.
+  const lines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
   const incoming = chat.senderId !== MockApi.currentUser.userId;
   const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
   const member = chat.user;
@@ -104,14 +106,14 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
         {member.isOnline ? <View testID="online-dot" style={[styles.dot, styles.tileDot]} /> : null}
       </View>
       <View style={styles.tileText}>
-        <AppText variant="bodyMedium" weight={incoming ? 700 : 500} numberOfLines={1} testID="chat-name">
+        <AppText variant="bodyMedium" weight={incoming ? 700 : 500} numberOfLines={lines} testID="chat-name">
           {member.name}
         </AppText>
         <AppText
           variant="bodySmall"
           weight={incoming ? 500 : 400}
           color={incoming ? withOpacity(AppColors.white, 0.7) : AppColors.grey}
-          numberOfLines={1}
+          numberOfLines={lines}
           testID="chat-preview"
         >
           {preview}
@@ -177,10 +179,11 @@ const styles = StyleSheet.create({
   newMatchDot: { width: 10, height: 10, borderWidth: 1.5, right: 3, bottom: 3 },
   tileDot: { width: 12, height: 12, borderWidth: 2, right: 1, bottom: 1 },
   divider: { height: 1, borderBottomWidth: 0.5, borderBottomColor: AppColors.border, marginTop: Space.xs },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
+  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
-  tileText: { flex: 1, gap: 2 },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  // In a narrow window the time and badge wrap below the name rather than squeezing it to nothing.
+  tileText: { flexGrow: 1, flexShrink: 1, flexBasis: 64, gap: 2 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1 },
   unread: {
     marginTop: Space.xs,
     width: 18,

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../components/icon';
 import type { User } from '../../models/user';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
-import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { UserProfileCard } from './components/user_profile_card';
 import { MatchesController } from './controller/matches_controller';
 
@@ -30,7 +30,7 @@ function MatchTabBar({ controller, selectedIndex, onSelect }: TabBarProps) {
       <SubTab icon={Glyphs.superLike} label="Likes" name={`Likes, ${count}`} selected={selectedIndex === 1} onTap={() => onSelect(1)}>
         <View
           testID="likes-count-badge"
-          style={[styles.badge, { backgroundColor: selectedIndex === 1 ? withOpacity(AppColors.white, 0.3) : AppColors.accent }]}
+          style={[styles.badge, { backgroundColor: selectedIndex === 1 ? AppColors.selectedBadge : AppColors.accent }]}
         >
           <AppText size={11} weight={700}>
             {String(count)}
@@ -77,16 +77,19 @@ function EmptyState({ icon, title }: { icon: IconName; title: string }) {
 /** Two columns of member cards; every card opens the conversation with its own member. */
 function UserGrid({ users, title }: { users: readonly User[]; title?: string }) {
   const { width } = useWindowDimensions();
-  const cellWidth = (width - 2 * PAGE_PADDING - GRID_GAP) / 2;
+  // One column in a narrow window (200 % zoom), so names and distances are not cut.
+  const columns = width < NARROW_WIDTH ? 1 : 2;
+  const cellWidth = (width - 2 * PAGE_PADDING - GRID_GAP * (columns - 1)) / columns;
   const cell = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   return (
     <FlatList
+      key={columns}
       data={users}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(user, index) => `${user.userId}-${index}`}
       alwaysBounceVertical
       contentContainerStyle={styles.grid}
-      columnWrapperStyle={styles.gridRow}
+      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       ListHeaderComponent={
         title ? (
           <AppText variant="titleMedium" style={styles.pageTitle}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
@@ -7,13 +7,15 @@ import { DefaultButton } from '../../components/default_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, appTheme, NARROW_WIDTH, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { firstName, ProfileController } from './controller/profile_controller';
 import { VerifiedBadge } from '../../components/verified_badge';
 
 type MenuItemProps = { icon: IconName; title: string; onTap: () => void };
 
 function ProfileMenuItem({ icon, title, onTap }: MenuItemProps) {
+  // A narrow window (200 % zoom) wraps the title instead of cutting it.
+  const lines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,7 @@ function ProfileMenuItem({ icon, title, onTap }: MenuItemProps) {
       <View style={[styles.leading, { backgroundColor: withOpacity(AppColors.accent, 0.1) }]}>
         <Icon name={icon} size={18} color={AppColors.accent} />
       </View>
-      <AppText variant="bodyMedium" weight={500} style={styles.grow} numberOfLines={1}>
+      <AppText variant="bodyMedium" weight={500} style={styles.menuTitle} numberOfLines={lines}>
         {title}
       </AppText>
       <Icon name="chevron-forward" size={18} color={AppColors.grey} />
@@ -39,7 +41,7 @@ function PremiumCard() {
       <View style={styles.premiumIcon}>
         <Icon name={Glyphs.premium} size={18} color={AppColors.amber} />
       </View>
-      <View style={styles.grow}>
+      <View style={styles.premiumTexts}>
         <AppText variant="bodyMedium" weight={600}>
           Premium
         </AppText>
@@ -87,7 +89,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           style={({ pressed }) => [styles.editButton, pressed && styles.pressedFill]}
         >
           <Icon name="create-outline" size={18} color={AppColors.white} />
-          <AppText variant="bodyMedium" weight={600}>
+          <AppText variant="bodyMedium" weight={600} style={styles.editLabel}>
             Edit Profile
           </AppText>
         </Pressable>
@@ -117,12 +119,15 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.xs + 2, marginTop: Space.xs },
   name: { flexShrink: 1, textAlign: 'center' },
   location: { textAlign: 'center', marginTop: -Space.sm },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.md, marginVertical: Space.xs },
+  // Rows below wrap in a narrow window (200 % zoom) where their parts no longer fit side by side;
+  // alignContent keeps a single line centred in a row taller than it, as before wrapping.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', alignContent: 'center', gap: Space.md, marginVertical: Space.xs },
   editButton: {
     flexDirection: 'row',
+    flexShrink: 1,
     alignItems: 'center',
     gap: Space.sm,
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: Space.xl,
     borderRadius: appTheme.elevatedButtonTheme.radius,
     backgroundColor: appTheme.elevatedButtonTheme.backgroundColor,
@@ -134,7 +139,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.outlinedButtonTheme.borderColor,
   },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  premium: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
+  premium: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
   premiumIcon: {
     width: 50,
     height: 50,
@@ -144,9 +149,11 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.amber, 0.1),
   },
   menu: { gap: Space.sm + 2 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
+  menuRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
+  editLabel: { flexShrink: 1 },
+  premiumTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
+  menuTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 64 },
   pressed: { opacity: 0.7 },
   pressedFill: { opacity: 0.85 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/app_text';
 import { Glyphs } from '../../../components/glyphs';
 import { Icon, type IconName } from '../../../components/icon';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { forcedColors } from '../../../theme/forced_colors';
 
 type Props = {
   isMuted: boolean;
@@ -18,14 +19,28 @@ type Props = {
 
 const labelColor = withOpacity(AppColors.white, 0.65);
 
-type ButtonProps = { icon: IconName; label: string; isActive: boolean; onTap: () => void; name?: string };
+type ButtonProps = {
+  icon: IconName;
+  label: string;
+  isActive: boolean;
+  onTap: () => void;
+  /** A switch keeps one name and says its state as pressed, whatever its label reads. */
+  toggle?: string;
+};
 
-function CallButton({ icon, label, isActive, onTap, name }: ButtonProps) {
+/** A pressed button on the web; the phones' own switch role, read as on or off. */
+function toggleProps(isActive: boolean) {
+  return Platform.OS === 'web'
+    ? ({ accessibilityRole: 'button', 'aria-pressed': isActive } as const)
+    : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: isActive } } as const);
+}
+
+function CallButton({ icon, label, isActive, onTap, toggle }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ?? label}
-      accessibilityState={{ selected: isActive }}
+      {...(toggle ? toggleProps(isActive) : null)}
+      accessibilityLabel={toggle ?? label}
       onPress={onTap}
       style={styles.column}
       testID={`call-${label.toLowerCase().replace(/\s+/g, '-')}`}
@@ -43,7 +58,7 @@ function CallButton({ icon, label, isActive, onTap, name }: ButtonProps) {
 function EndCallButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="End call" onPress={onTap} style={styles.column}>
-      <View style={styles.end}>
+      <View style={styles.end} {...forcedColors('fill')}>
         <Icon name="call" size={26} color={AppColors.white} />
       </View>
       <AppText size={11} color={labelColor}>
@@ -62,15 +77,22 @@ export function CallControls(props: Props) {
         <CallButton
           icon={isSpeakerOn ? 'volume-high-outline' : 'volume-mute-outline'}
           label="Speaker"
-          name={isSpeakerOn ? 'Speaker on' : 'Speaker off'}
+          toggle="Speaker"
           isActive={isSpeakerOn}
           onTap={props.onToggleSpeaker}
         />
-        <CallButton icon={isMuted ? 'mic-off-outline' : 'mic-outline'} label={isMuted ? 'Unmute' : 'Mute'} isActive={!isMuted} onTap={props.onToggleMic} />
+        <CallButton
+          icon={isMuted ? 'mic-off-outline' : 'mic-outline'}
+          label={isMuted ? 'Unmute' : 'Mute'}
+          toggle="Microphone"
+          isActive={!isMuted}
+          onTap={props.onToggleMic}
+        />
         <EndCallButton onTap={props.onEndCall} />
         <CallButton
           icon={isCameraOff ? Glyphs.videoOff : Glyphs.videoCall}
           label={isCameraOff ? 'Cam Off' : 'Camera'}
+          toggle="Camera"
           isActive={!isCameraOff}
           onTap={props.onToggleCamera}
         />
@@ -83,7 +105,8 @@ export function CallControls(props: Props) {
 
 const styles = StyleSheet.create({
   safe: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 24 },
+  // Wraps to a second row in a narrow window instead of pushing controls off screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16, justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 24 },
   column: { alignItems: 'center', gap: 8 },
   circle: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
   end: {

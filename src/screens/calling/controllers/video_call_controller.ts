@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { User } from '../../../models/user';
+import { announce } from '../../../platform/a11y/announce';
 import type { Controller } from '../../../platform/registry/registry';
 import { Nav } from '../../../routes/routes';
 
@@ -35,14 +36,17 @@ export class VideoCallController implements Controller {
 
   toggleMic(): void {
     this.isMuted = !this.isMuted;
+    announce(this.isMuted ? 'Microphone off' : 'Microphone on');
   }
 
   toggleCamera(): void {
     this.isCameraOff = !this.isCameraOff;
+    announce(this.isCameraOff ? 'Camera off' : 'Camera on');
   }
 
   toggleSpeaker(): void {
     this.isSpeakerOn = !this.isSpeakerOn;
+    announce(this.isSpeakerOn ? 'Speaker on' : 'Speaker off');
   }
 
   endCall(): void {

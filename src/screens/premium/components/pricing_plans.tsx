@@ -61,8 +61,9 @@ export const PricingPlans = observer(function PricingPlans() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: Space.sm + 2, alignSelf: 'stretch' },
-  card: { flex: 1, alignItems: 'center', borderRadius: Radius.lg },
+  // Three equal cards side by side; in a narrow window (200 % zoom) they stack rather than cut their names.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm + 2, alignSelf: 'stretch' },
+  card: { flexGrow: 1, flexShrink: 1, flexBasis: 84, alignItems: 'center', borderRadius: Radius.lg },
   selected: {
     backgroundColor: withOpacity(AppColors.accent, 0.15),
     borderWidth: 2,

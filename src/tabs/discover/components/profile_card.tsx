@@ -228,7 +228,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
                 ) : null}
               </View>
               {user.bio ? (
-                <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={1}>
+                <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={compact ? undefined : 1}>
                   {user.bio}
                 </AppText>
               ) : null}
