@@ -27,6 +27,9 @@ export function layoutFaults(page: Page, where: string, options: { designedCuts?
     for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]:not(input, textarea)')) {
       const text = el.textContent?.trim();
       if (!text || !shown(el)) continue;
+      // Text for screen readers only (clipped to a pixel on purpose) is drawn nowhere.
+      const readOnly = [el, ...ancestors(el)].some((up) => getComputedStyle(up).clipPath === 'inset(50%)');
+      if (readOnly) continue;
       // Glyph fonts draw their icons as text; their boxes are the icon's.
       if (/^[\uE000-\uF8FF]+$/u.test(text)) continue;
       const r = el.getBoundingClientRect();
