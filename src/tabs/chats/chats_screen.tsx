@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
+import { CountBadge, countedName } from '../../components/count_badge';
 import { SentTime } from '../../components/sent_time';
 import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
@@ -68,6 +69,9 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
   );
 }
 
+/** Every incoming conversation shows the same count, whatever it holds. */
+const CHAT_BADGE = '3';
+
 const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   const incoming = chat.senderId !== MockApi.currentUser.userId;
   const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
@@ -75,7 +79,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${member.name}, ${preview}${incoming ? ', 3 unread' : ''}`}
+      accessibilityLabel={countedName(`${member.name}, ${preview}`, incoming ? CHAT_BADGE : null, 'unread')}
       testID={`chat-row-${member.userId}`}
       onPress={() => Nav.to('/message', member)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -101,11 +105,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
       <View style={styles.trailing}>
         <SentTime time={chat.sentAt} />
         {incoming ? (
-          <View style={styles.unread} testID="unread-badge">
-            <AppText size={10} weight={700}>
-              3
-            </AppText>
-          </View>
+          <CountBadge testID="unread-badge" text={CHAT_BADGE} diameter={18} fontSize={10} marginTop={Space.xs} />
         ) : null}
       </View>
     </Pressable>
@@ -162,14 +162,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   tileText: { flex: 1, gap: 2 },
   trailing: { alignItems: 'flex-end', justifyContent: 'center' },
-  unread: {
-    marginTop: Space.xs,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   noResult: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
