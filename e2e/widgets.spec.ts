@@ -29,6 +29,28 @@ async function walkTabs(page: Page, bar: Locator, steps: readonly [key: string, 
   expect(await focusInside(bar)).toBe(false);
 }
 
+const radioStops = (group: Locator) => group.getByRole('radio').evaluateAll((radios) => radios.filter((r) => r.tabIndex >= 0).map((r) => r.getAttribute('aria-label')));
+
+/**
+ * Focuses the Tab stop of the radio group named `name`, then each arrow checks and focuses
+ * the option named next; the checked option stays the group's one Tab stop, and Tab leaves.
+ */
+async function walkRadios(page: Page, name: string, steps: readonly [key: string, option: string][]): Promise<void> {
+  const group = visible(page.getByRole('radiogroup', { name, exact: true }));
+  const stops = await radioStops(group);
+  expect(stops).toHaveLength(1);
+  await group.getByRole('radio', { name: stops[0]!, exact: true }).focus();
+  for (const [key, option] of steps) {
+    await page.keyboard.press(key);
+    const target = group.getByRole('radio', { name: option, exact: true });
+    await expect(target).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => isFocused(target)).toBe(true);
+    expect(await radioStops(group)).toEqual([option]);
+  }
+  await page.keyboard.press('Tab');
+  expect(await focusInside(group)).toBe(false);
+}
+
 /** What axe finds wrong with the roles and states of every visible tab bar. */
 async function tabBarFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
@@ -140,6 +162,56 @@ test.describe('tab bars by keyboard', () => {
       ['ArrowRight', 'Gallery'],
       ['Home', 'About you'],
       ['ArrowLeft', 'Gallery'],
+    ]);
+  });
+});
+
+test.describe('radio groups by keyboard', () => {
+  test("sign-up's I'm a and Looking for are one Tab stop each, moved by arrows", async ({ page }) => {
+    await openProfileStep(page);
+    await walkRadios(page, "I'm a", [
+      ['ArrowRight', 'Man'],
+      ['ArrowRight', 'Other'],
+      ['ArrowDown', 'Woman'],
+      ['ArrowLeft', 'Other'],
+    ]);
+    await walkRadios(page, 'Looking for', [
+      ['ArrowLeft', 'Friendship'],
+      ['ArrowUp', 'Casual'],
+    ]);
+  });
+
+  test("the filter sheet's Show Me moves with the arrows and Space keeps the choice", async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await visibleButton(page, 'Filters').click();
+    await expect(visible(page.getByText('Apply Filters', { exact: true }))).toBeVisible();
+    await walkRadios(page, 'Show Me', [
+      ['ArrowRight', 'Men'],
+      ['ArrowRight', 'Women'],
+      ['ArrowRight', 'Everyone'],
+      ['ArrowLeft', 'Women'],
+    ]);
+    const women = visible(page.getByRole('radio', { name: 'Women', exact: true }));
+    await women.focus();
+    await page.keyboard.press(' ');
+    await expect(women).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the premium plans are one Tab stop, and the arrows pick the plan', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await tab(page, 'Profile').click();
+    await visibleButton(page, 'Upgrade').click();
+    const plans = visible(page.getByRole('radiogroup', { name: 'Plans' }));
+    const names = await plans.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')!));
+    const checkedAt = await plans.getByRole('radio').evaluateAll((radios) => radios.findIndex((r) => r.getAttribute('aria-checked') === 'true'));
+    expect(names).toHaveLength(3);
+    const at = (i: number) => names[(checkedAt + i + 3) % 3]!;
+    await walkRadios(page, 'Plans', [
+      ['ArrowRight', at(1)],
+      ['ArrowRight', at(2)],
+      ['ArrowLeft', at(1)],
     ]);
   });
 });

@@ -8,9 +8,9 @@ import { Glyphs } from '../../../components/glyphs';
 import { GradientButton } from '../../../components/gradient_button';
 import { Icon } from '../../../components/icon';
 import { RangeValueSlider } from '../../../components/range_value_slider';
-import { SegmentedChoice, type Choice } from '../../../components/segmented_choice';
+import { SegmentedChoice } from '../../../components/segmented_choice';
+import { SHOW_ME_CHOICES } from '../../../config/choices';
 import { ValueSlider } from '../../../components/value_slider';
-import type { ShowMe } from '../../../models/enums';
 import { showBottomSheet } from '../../../platform/overlays/bottom_sheet';
 import { SheetPanel } from '../../../platform/overlays/sheet_panel';
 import { useController } from '../../../platform/registry/use_controller';
@@ -21,12 +21,6 @@ import { FilterDraft } from './filter_draft';
 
 /** One filter sheet at a time: the filter button opens nothing while it is open. */
 export const FILTER_SHEET_KEY = 'discover-filters';
-
-const SHOW_ME_OPTIONS: readonly Choice<ShowMe>[] = [
-  { value: 'everyone', label: 'Everyone' },
-  { value: 'male', label: 'Men' },
-  { value: 'female', label: 'Women' },
-];
 
 const AGE_THUMBS = { min: 'Minimum age', max: 'Maximum age' } as const;
 const HANDLE = { width: 40, height: 4, color: withOpacity(AppColors.white, 0.2) } as const;
@@ -74,7 +68,7 @@ const FilterSheet = observer(function FilterModal({ close }: { close: () => void
 
       <SectionLabel text=" Show Me" />
       <View style={styles.toggle}>
-        <SegmentedChoice options={SHOW_ME_OPTIONS} value={draft.showMe} onChanged={draft.setShowMe} accessibilityLabel="Show Me" />
+        <SegmentedChoice options={SHOW_ME_CHOICES} value={draft.showMe} onChanged={draft.setShowMe} accessibilityLabel="Show Me" />
       </View>
 
       <View style={styles.valueRow}>
