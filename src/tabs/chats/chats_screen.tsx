@@ -6,6 +6,7 @@ import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import { CountBadge, countedName } from '../../components/count_badge';
+import { EmptyState } from '../../components/empty_state';
 import { SentTime } from '../../components/sent_time';
 import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
@@ -115,13 +116,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.filteredChats;
   if (chats.length === 0) {
-    return (
-      <View style={styles.noResult}>
-        <AppText variant="bodyMedium" color={AppColors.grey}>
-          Chats
-        </AppText>
-      </View>
-    );
+    return <EmptyState title="Chats" titleColor={AppColors.grey} />;
   }
   return (
     <FlatList
@@ -162,5 +157,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   tileText: { flex: 1, gap: 2 },
   trailing: { alignItems: 'flex-end', justifyContent: 'center' },
-  noResult: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

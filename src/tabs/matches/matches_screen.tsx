@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { CountBadge, countedName } from '../../components/count_badge';
+import { EmptyState as SharedEmptyState } from '../../components/empty_state';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
 import { TabBar, type TabItem } from '../../components/tab_bar';
@@ -69,14 +70,7 @@ function SubTab({ icon, label, selected, children }: SubTabProps) {
 }
 
 function EmptyState({ icon, title }: { icon: IconName; title: string }) {
-  return (
-    <View style={styles.empty}>
-      <Icon name={icon} size={56} color={withOpacity(AppColors.white, 0.2)} />
-      <AppText variant="bodyMedium" color={withOpacity(AppColors.white, 0.4)}>
-        {title}
-      </AppText>
-    </View>
-  );
+  return <SharedEmptyState icon={icon} title={title} iconColor={withOpacity(AppColors.white, 0.2)} titleColor={withOpacity(AppColors.white, 0.4)} gap={Space.md} />;
 }
 
 /** Two columns of member cards; every card opens the conversation with its own member. */
@@ -165,5 +159,4 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: PAGE_PADDING, paddingBottom: PAGE_PADDING, gap: GRID_GAP, flexGrow: 1 },
   gridRow: { gap: GRID_GAP },
   pageTitle: { marginBottom: Space.xs },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md },
 });

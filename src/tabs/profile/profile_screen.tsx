@@ -6,6 +6,7 @@ import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import { DefaultButton } from '../../components/default_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
+import { ListRow } from '../../components/list_row';
 import { useController } from '../../platform/registry/use_controller';
 import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { firstName, ProfileController } from './controller/profile_controller';
@@ -14,22 +15,7 @@ import { VerifiedBadge } from '../../components/verified_badge';
 type MenuItemProps = { icon: IconName; title: string; onTap: () => void };
 
 function ProfileMenuItem({ icon, title, onTap }: MenuItemProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={({ pressed }) => [styles.card, styles.menuRow, pressed && styles.pressed]}
-    >
-      <View style={[styles.leading, { backgroundColor: withOpacity(AppColors.accent, 0.1) }]}>
-        <Icon name={icon} size={18} color={AppColors.accent} />
-      </View>
-      <AppText variant="bodyMedium" weight={500} style={styles.grow} numberOfLines={1}>
-        {title}
-      </AppText>
-      <Icon name="chevron-forward" size={18} color={AppColors.grey} />
-    </Pressable>
-  );
+  return <ListRow icon={icon} title={title} onPress={onTap} />;
 }
 
 function PremiumCard() {
@@ -144,8 +130,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.amber, 0.1),
   },
   menu: { gap: Space.sm + 2 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
-  leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
   pressedFill: { opacity: 0.85 },

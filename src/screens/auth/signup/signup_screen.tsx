@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../components/icon';
+import { BackButton } from '../../../components/back_button';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { PagerView } from '../../../platform/pager/pager_view';
 import { AppColors, Space, withOpacity } from '../../../theme/app_theme';
@@ -50,9 +50,7 @@ function ProgressHeader({ step, steps, onBack }: HeaderProps) {
           <View key={i} testID={i <= step ? 'progress-bar-done' : 'progress-bar-open'} style={[styles.bar, i <= step ? styles.barDone : styles.barOpen]} />
         ))}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppColors.white} />
-      </Pressable>
+      <BackButton onPress={onBack} color={AppColors.white} style={styles.back} />
     </View>
   );
 }

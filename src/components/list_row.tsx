@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
+import { AppText } from './app_text';
+import { Icon, type IconName } from './icon';
+
+type Props = {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  /** Without it the row is plain text, not a control. */
+  onPress?: () => void;
+  iconColor?: string;
+  titleColor?: string;
+  trailing?: ReactNode;
+};
+
+/** A menu row on a dark card: a tinted circle with the icon, the title (and subtitle), and a chevron. */
+export function ListRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  iconColor = AppColors.accent,
+  titleColor = AppColors.white,
+  trailing = <Icon name="chevron-forward" size={18} color={AppColors.grey} />,
+}: Props) {
+  const body = (
+    <>
+      <View style={[styles.leading, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
+        <Icon name={icon} size={18} color={iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <AppText variant="bodyMedium" weight={500} color={titleColor} numberOfLines={1}>
+          {title}
+        </AppText>
+        {subtitle ? (
+          <AppText variant="bodySmall" color={AppColors.grey} numberOfLines={1}>
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      {trailing}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.lg,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
+    minHeight: 64,
+    backgroundColor: AppColors.card,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: Radius.lg,
+  },
+  leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.7 },
+});
