@@ -19,7 +19,7 @@ import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
 import { User } from '../../models/user';
 import { useRouteArg } from '../../platform/navigation/hooks';
 import { overlays } from '../../platform/overlays/overlay_store';
-import { PageController } from '../../platform/pager/page_controller';
+import { PageDriver } from '../../platform/pager/page_driver';
 import { PageView } from '../../platform/pager/page_view';
 import { Nav } from '../../routes/routes';
 import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
@@ -146,7 +146,7 @@ export function UserProfileScreen() {
   const routeUser = useRouteArg(User);
   const [user] = useState(routeUser);
   usePageTitle(user.name);
-  const [pageController] = useState(() => new PageController(0));
+  const [pageController] = useState(() => new PageDriver(0));
   const [currentPage, setCurrentPage] = useState(0);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../components/back_button';
 import { usePutController } from '../../../platform/navigation/hooks';
-import { PagerView } from '../../../platform/pager/pager_view';
+import { StepPager } from '../../../platform/pager/step_pager';
 import { AppColors, Space, withOpacity } from '../../../theme/app_theme';
 import { EmailAndPasswordStep } from './components/email_and_password_step';
 import { EnableLocationStep } from './components/enable_location_step';
@@ -19,12 +19,12 @@ export function SignupScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <Header controller={controller} />
-      <PagerView controller={controller.pager}>
+      <StepPager controller={controller.pager}>
         <EmailAndPasswordStep />
         <ProfileInfoStep />
         <GalleryPhotosStep />
         <EnableLocationStep />
-      </PagerView>
+      </StepPager>
     </SafeAreaView>
   );
 }

@@ -5,7 +5,7 @@ import { validateConfirmation, validateEmail, validateSignupPassword } from '../
 import type { Gender, LookingFor } from '../../../../models/enums';
 import { FormKey, TextFieldController } from '../../../../platform/forms/form';
 import type { ImageFile } from '../../../../platform/media/image_file';
-import { PageController } from '../../../../platform/pager/page_controller';
+import { PageDriver } from '../../../../platform/pager/page_driver';
 import type { Controller } from '../../../../platform/registry/registry';
 import { Nav } from '../../../../routes/routes';
 
@@ -16,7 +16,7 @@ export const PAGE_TURN_MS = 350;
 
 /** Everything the four sign-up steps collect; dropped with the controller. */
 export class SignupController implements Controller {
-  readonly pager = new PageController(0);
+  readonly pager = new PageDriver(0);
   stepIndex = 0;
 
   readonly emailController = new TextFieldController(validateEmail);
