@@ -60,7 +60,7 @@ test.describe('every screen', () => {
     await expect(email).not.toHaveAttribute('aria-invalid', /.*/);
   });
 
-  test('the bottom bar is a tab bar in the navigation landmark: arrows move, Enter and Space select', async ({ page }) => {
+  test('the bottom bar is a tab bar in the navigation landmark: arrows move and select, Enter and Space keep the tab', async ({ page }) => {
     await openSignIn(page);
     await openDiscover(page);
     await expect(page).toHaveTitle('Discover · Velmora');
@@ -72,9 +72,11 @@ test.describe('every screen', () => {
     await expect(discover).toHaveAttribute('aria-selected', 'true');
     await discover.focus();
     await page.keyboard.press('ArrowRight');
-    await expect(homeTab(page, 'Matches')).toBeFocused();
-    // Moving is not selecting.
-    await expect(discover).toHaveAttribute('aria-selected', 'true');
+    // The Matches tab draws a sub-tab of the same name; this is the bar's.
+    const matches = bar.getByRole('tab', { name: 'Matches', exact: true });
+    await expect(matches).toBeFocused();
+    await expect(matches).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveTitle('Matches · Velmora');
     await page.keyboard.press('ArrowRight');
     const chats = homeTab(page, 'Chats, 2 unread');
     await expect(chats).toBeFocused();

@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { goBack } from '../platform/navigation/navigation';
 import { AppTheme, NARROW_WIDTH } from '../theme/app_theme';
 import { AppText } from './app_text';
-import { Icon } from './icon';
+import { BackButton } from './back_button';
 
 /** A screen's header: the back arrow and the title at the start, and optional actions at the end. */
 export function AppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={[styles.bar, narrow && styles.narrowBar]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => goBack()} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
-      </Pressable>
+      <BackButton style={styles.back} />
       <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
         {title}
       </AppText>

@@ -2,14 +2,15 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChoiceSelector } from './choice_selector';
+import type { Choice } from '../config/choices';
 import type { Gender } from '../models/enums';
 import { AppColors } from '../theme/app_theme';
 
-const GENDERS = new Map<Gender, string>([
-  ['female', 'Woman'],
-  ['male', 'Man'],
-  ['other', 'Other'],
-]);
+const GENDERS: readonly Choice<Gender>[] = [
+  { value: 'female', label: 'Woman' },
+  { value: 'male', label: 'Man' },
+  { value: 'other', label: 'Other' },
+];
 
 async function renderSelector(selected: Gender, label = "I'm a") {
   const onChanged = jest.fn();
@@ -49,7 +50,7 @@ describe('ChoiceSelector', () => {
   it('draws no caption for an empty label, and no cell selected when the value matches none', async () => {
     const onChanged = jest.fn();
     await renderAsync(
-      <ChoiceSelector<string> label="" options={[['a', 'A'], ['b', 'B']]} selected="z" onChanged={onChanged} />,
+      <ChoiceSelector<string> label="" options={[{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }]} selected="z" onChanged={onChanged} />,
     );
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);

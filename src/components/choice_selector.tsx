@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { Choice } from '../config/choices';
 import { AppText } from './app_text';
+import { RadioGroup } from './radio_group';
 import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
 
 type Props<T> = {
   /** Caption above the cells; empty for none. */
   label: string;
-  /** One cell per entry, in this order: value and display text. */
-  options: ReadonlyMap<T, string> | readonly (readonly [T, string])[];
+  /** One cell per option, in this order. */
+  options: readonly Choice<T>[];
   /** Compared by equality; may match no entry. */
   selected: T;
   onChanged: (value: T) => void;
@@ -17,8 +19,7 @@ type Props<T> = {
 
 /** A captioned row of equal-width choice cells, one of them selected. */
 export function ChoiceSelector<T>({ label, options, selected, onChanged, testID }: Props<T>) {
-  const entries = options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [T, string])[])];
-  const fit = useFittedSize(entries.map(([, text]) => text));
+  const fit = useFittedSize(options.map((option) => option.label));
   return (
     <View style={styles.root} testID={testID}>
       {label ? (
@@ -26,33 +27,29 @@ export function ChoiceSelector<T>({ label, options, selected, onChanged, testID 
           {label}
         </AppText>
       ) : null}
-      <View style={styles.row} role="radiogroup" accessibilityLabel={label || undefined} onLayout={fit.onRowLayout}>
-        {fit.measurer}
-        {entries.map(([value, text]) => {
-          const on = value === selected;
-          return (
-            <Pressable
-              key={text}
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
-              onPress={() => onChanged(value)}
-              style={({ pressed }) => [styles.cell, on ? styles.cellOn : styles.cellOff, pressed && styles.pressed]}
+      <RadioGroup
+        options={options}
+        selected={selected}
+        onChanged={onChanged}
+        accessibilityLabel={label || undefined}
+        style={styles.row}
+        onLayout={fit.onRowLayout}
+        renderOption={(option, radio, on) => (
+          <Pressable key={option.label} {...radio} style={({ pressed }) => [styles.cell, on ? styles.cellOn : styles.cellOff, pressed && styles.pressed]}>
+            <AppText
+              size={fit.size}
+              weight={on ? 600 : 400}
+              color={on ? AppColors.white : AppColors.grey}
+              numberOfLines={fit.wrap ? undefined : 1}
+              style={styles.cellText}
             >
-              <AppText
-                size={fit.size}
-                weight={on ? 600 : 400}
-                color={on ? AppColors.white : AppColors.grey}
-                numberOfLines={fit.wrap ? undefined : 1}
-                style={styles.cellText}
-              >
-                {text}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+              {option.label}
+            </AppText>
+          </Pressable>
+        )}
+      >
+        {fit.measurer}
+      </RadioGroup>
     </View>
   );
 }

@@ -6,8 +6,11 @@ import { AppColors, Radius, withOpacity } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
 import { AppText } from './app_text';
 
-/** The coral-to-accent fill of the app's main actions. */
-export const BUTTON_GRADIENT = [AppColors.coral, AppColors.accent] as const;
+/** The coral-to-accent gradient of the main actions, the like button and the match celebration. */
+export const BRAND_GRADIENT = [AppColors.coral, AppColors.accent] as const;
+
+/** The same gradient as a CSS image, at `angle` degrees (90 runs left to right). */
+export const brandGradientCss = (angle: number) => `linear-gradient(${angle}deg, ${BRAND_GRADIENT.join(', ')})`;
 
 type Props = {
   onPress: () => void;
@@ -54,7 +57,7 @@ export function GradientButton({
       ]}
     >
       <LinearGradient
-        colors={BUTTON_GRADIENT}
+        colors={BRAND_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.fill, { borderRadius: radius }]}

@@ -1,24 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from './app_text';
 import { AppColors } from '../theme/app_theme';
-import { Icon, type IconName } from './icon';
+import { EmptyState } from './empty_state';
+import type { IconName } from './icon';
 
 type Props = { text: string; icon: IconName; iconSize: number };
 
 /** The empty-state view: a large accent glyph over a line of text, centred in the space. */
 export function NoData({ text, icon, iconSize }: Props) {
-  return (
-    <View style={styles.column}>
-      <Icon name={icon} size={iconSize} color={AppColors.accent} />
-      <AppText variant="bodyLarge" style={styles.text}>
-        {text}
-      </AppText>
-    </View>
-  );
+  return <EmptyState title={text} icon={icon} iconSize={iconSize} iconColor={AppColors.accent} variant="bodyLarge" gap={16} padding={24} />;
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 16, textAlign: 'center' },
-});

@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColors, font, NARROW_WIDTH, Radius, withOpacity } from '../theme/app_theme';
+import type { Choice } from '../config/choices';
 import { AppText } from './app_text';
-import { webKeys } from './slider_parts';
+import { RadioGroup, type RadioProps } from './radio_group';
 
 const TOGGLE_MS = 180;
-
-export type Choice<T> = { readonly value: T; readonly label: string };
 
 type Props<T> = {
   options: readonly Choice<T>[];
@@ -23,17 +22,14 @@ export function SegmentedChoice<T extends string | number>({ options, value, onC
   // In a narrow window the options stack, so each label stays whole.
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={[styles.row, narrow && styles.column]}>
-      {options.map((option) => (
-        <ChoiceOption
-          key={option.value}
-          label={option.label}
-          selected={option.value === value}
-          stacked={narrow}
-          onTap={() => onChanged(option.value)}
-        />
-      ))}
-    </View>
+    <RadioGroup
+      options={options}
+      selected={value}
+      onChanged={onChanged}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.row, narrow && styles.column]}
+      renderOption={(option, radio, checked) => <ChoiceOption key={String(option.value)} label={option.label} radio={radio} selected={checked} stacked={narrow} />}
+    />
   );
 }
 
@@ -46,7 +42,7 @@ const optionColors = {
   label: [AppColors.grey, AppColors.white],
 } as const;
 
-function ChoiceOption({ label, selected, stacked, onTap }: { label: string; selected: boolean; stacked: boolean; onTap: () => void }) {
+function ChoiceOption({ label, radio, selected, stacked }: { label: string; radio: RadioProps; selected: boolean; stacked: boolean }) {
   const progress = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
     progress.set(withTiming(selected ? 1 : 0, { duration: TOGGLE_MS }));
@@ -61,16 +57,7 @@ function ChoiceOption({ label, selected, stacked, onTap }: { label: string; sele
 
   return (
     <AnimatedPressable
-      accessibilityRole="radio"
-      aria-checked={selected}
-      accessibilityLabel={label}
-      // The web presses only buttons on Space; radios take it too.
-      {...webKeys((e) => {
-        if (e.key !== ' ') return;
-        e.preventDefault();
-        onTap();
-      })}
-      onPress={onTap}
+      {...radio}
       style={[styles.option, stacked && styles.stackedOption, boxStyle]}
     >
       {/* The weight has no in-between, so it switches while the colours blend. */}

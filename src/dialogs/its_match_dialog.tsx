@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type TextSt
 import { MockApi } from '../api/mock_api';
 import { AppText } from '../components/app_text';
 import { Glyphs } from '../components/glyphs';
-import { GradientButton } from '../components/gradient_button';
+import { BRAND_GRADIENT, brandGradientCss, GradientButton } from '../components/gradient_button';
 import { Icon } from '../components/icon';
 import { FilledPhoto } from '../components/network_photo';
 import type { User } from '../models/user';
@@ -19,7 +19,6 @@ import { AppColors, font, NARROW_WIDTH, withOpacity } from '../theme/app_theme';
 
 export const MATCH_FADE_IN_MS = 300;
 
-const GRADIENT = [AppColors.coral, AppColors.accent] as const;
 const TITLE = "It's a Match";
 
 type Props = { user: User; close: CloseLayer<undefined> };
@@ -62,7 +61,7 @@ function MatchCelebration({ user, close }: Props) {
               <Avatar photoUrl={user.photoUrl} ringColor={AppColors.accent} testID="match-avatar-member" />
             </View>
             <View style={styles.heartGlow}>
-              <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.heart}>
+              <LinearGradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.heart}>
                 <Icon name={Glyphs.like} size={18} color={AppColors.white} />
               </LinearGradient>
             </View>
@@ -115,7 +114,7 @@ function GradientTitle() {
       accessibilityLabel={TITLE}
       maskElement={<AppText style={styles.title}>{TITLE}</AppText>}
     >
-      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
+      <LinearGradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
         {/* Invisible copy that gives the gradient the text's size. */}
         <AppText style={[styles.title, styles.invisible]} aria-hidden>
           {TITLE}
@@ -126,7 +125,7 @@ function GradientTitle() {
 }
 
 const webGradientText = {
-  backgroundImage: `linear-gradient(90deg, ${AppColors.coral}, ${AppColors.accent})`,
+  backgroundImage: brandGradientCss(90),
   backgroundClip: 'text',
   color: AppColors.transparent,
 } as unknown as TextStyle;

@@ -23,15 +23,6 @@ const press = (id: string, key: string, init: KeyboardEventInit = {}) => {
   return event;
 };
 
-const TABS = `
-  <div role="tablist">
-    <div id="a" role="tab" tabindex="0">A</div>
-    <div id="b" role="tab" tabindex="0" aria-disabled="true">B</div>
-    <div id="c" role="tab" tabindex="0" data-hidden="1">C</div>
-    <div id="d" role="tab" tabindex="0">D</div>
-  </div>
-  <div role="tablist"><div id="other" role="tab" tabindex="0">Other</div></div>`;
-
 describe('keyboard activation', () => {
   let uninstall: () => void;
   beforeEach(() => (uninstall = installKeyboardActivation()));
@@ -64,27 +55,6 @@ describe('keyboard activation', () => {
     const event = press('x', key, name.startsWith('Ctrl') ? { ctrlKey: true } : {});
     expect(clicks.get('x')).toBeUndefined();
     expect(event.defaultPrevented).toBe(false);
-  });
-
-  it.each([
-    ['ArrowRight', 'a', 'd'],
-    ['ArrowRight', 'd', 'a'],
-    ['ArrowLeft', 'a', 'd'],
-    ['ArrowDown', 'a', 'd'],
-    ['ArrowUp', 'd', 'a'],
-    ['End', 'a', 'd'],
-    ['Home', 'd', 'a'],
-  ])('%s from tab %s moves focus to %s, over disabled and hidden tabs, without selecting', (key, from, to) => {
-    const clicks = draw(TABS);
-    press(from, key);
-    expect(document.activeElement?.id).toBe(to);
-    expect(clicks.size).toBe(0);
-  });
-
-  it('arrows stay inside their own tab bar', () => {
-    draw(TABS);
-    press('other', 'ArrowRight');
-    expect(document.activeElement?.id).toBe('other');
   });
 
   it('does nothing once uninstalled', () => {

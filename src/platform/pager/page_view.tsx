@@ -13,10 +13,10 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { easeInOut } from '../effects/curves';
-import type { PageController } from './page_controller';
+import type { PageDriver } from './page_driver';
 
 type Props = {
-  controller: PageController;
+  controller: PageDriver;
   pageCount: number;
   renderPage: (index: number) => ReactNode;
   /** Fires whenever the page nearest the viewport changes, during drags and animations alike. */

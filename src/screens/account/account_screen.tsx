@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MockApi } from '../../api/mock_api';
@@ -7,9 +7,10 @@ import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
+import { ListRow } from '../../components/list_row';
 import { DialogHelper } from '../../helpers/dialog_helper';
 import { Nav } from '../../routes/routes';
-import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, Space, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
 type TileProps = {
@@ -22,46 +23,8 @@ type TileProps = {
   trailing?: ReactNode;
 };
 
-function AccountTile({
-  icon,
-  title,
-  subtitle,
-  onTap,
-  iconColor = withOpacity(AppColors.white, 0.7),
-  titleColor = AppColors.white,
-  trailing = <Icon name="chevron-forward" size={18} color={AppColors.grey} />,
-}: TileProps) {
-  const body = (
-    <>
-      <View style={[styles.leading, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
-        <Icon name={icon} size={18} color={iconColor} />
-      </View>
-      <View style={styles.texts}>
-        <AppText variant="bodyMedium" weight={500} color={titleColor}>
-          {title}
-        </AppText>
-        {subtitle ? (
-          <AppText variant="bodySmall" color={AppColors.grey}>
-            {subtitle}
-          </AppText>
-        ) : null}
-      </View>
-      {trailing}
-    </>
-  );
-  if (!onTap) {
-    return <View style={[styles.tile, styles.row]}>{body}</View>;
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={({ pressed }) => [styles.tile, styles.row, pressed && styles.pressed]}
-    >
-      {body}
-    </Pressable>
-  );
+function AccountTile({ onTap, iconColor = withOpacity(AppColors.white, 0.7), ...rest }: TileProps) {
+  return <ListRow {...rest} onPress={onTap} iconColor={iconColor} />;
 }
 
 function ProviderLabel({ provider }: { provider: string }) {
@@ -126,11 +89,5 @@ export function AccountScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: Space.xl, gap: Space.sm + 2 },
-  tile: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
-  leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  // Titles and the e-mail wrap, never cut; in a narrow window (200 % zoom) they take a line below the icon.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: 2 },
   provider: { padding: 6, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: 4 },
-  pressed: { opacity: 0.7 },
 });

@@ -8,6 +8,7 @@ import { AppBar } from '../../components/app_bar';
 import { AppText } from '../../components/app_text';
 import { Glyphs } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
+import { TabBar, type TabItem } from '../../components/tab_bar';
 import { PickImageModal } from '../../components/pick_image_modal';
 import { usePutController } from '../../platform/navigation/hooks';
 import { AppColors, Space, withOpacity } from '../../theme/app_theme';
@@ -41,29 +42,25 @@ const ProfilePhotoButton = observer(function ProfilePhotoButton({ controller }: 
   );
 });
 
-function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+const TAB_ITEMS: readonly TabItem[] = TABS.map((name) => ({ name }));
+
+function EditTabs({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((title, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <AppText size={16} weight={selected ? 600 : 400} color={selected ? AppColors.accent : AppColors.grey}>
-              {title}
-            </AppText>
-            <View style={[styles.indicator, selected && styles.indicatorOn]} />
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      tabs={TAB_ITEMS}
+      selectedIndex={index}
+      onSelect={onSelect}
+      style={styles.tabBar}
+      tabStyle={() => styles.tab}
+      renderTab={(i, selected) => (
+        <>
+          <AppText size={16} weight={selected ? 600 : 400} color={selected ? AppColors.accent : AppColors.grey}>
+            {TABS[i]}
+          </AppText>
+          <View style={[styles.indicator, selected && styles.indicatorOn]} />
+        </>
+      )}
+    />
   );
 }
 
@@ -92,7 +89,7 @@ export function EditProfileScreen() {
         </AppText>
       </View>
       <View style={styles.divider} />
-      <TabBar index={tab} onSelect={setTab} />
+      <EditTabs index={tab} onSelect={setTab} />
       {/* On iOS the keyboard covers the page instead of shrinking it; the bio field sits at its end. */}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {tab === 0 ? <ProfileInfo /> : <GalleryPhotos />}

@@ -5,8 +5,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
-import { CountBadge } from '../../components/count_badge';
+import { CountBadge, countedName } from '../../components/count_badge';
 import { Icon, type IconName } from '../../components/icon';
+import { TabBar, type TabItem } from '../../components/tab_bar';
 import { usePageTitle } from '../../platform/a11y/page_title';
 import { usePutController } from '../../platform/navigation/hooks';
 import { ChatsScreen } from '../../tabs/chats/chats_screen';
@@ -27,48 +28,43 @@ const NAV_ITEMS: readonly { icon: IconName; badge: number }[] = [
   { icon: 'person-outline', badge: 0 },
 ];
 
-type NavItemProps = { icon: IconName; label: string; selected: boolean; onTap: () => void; badge: number };
+type NavItemProps = { icon: IconName; label: string; selected: boolean; badge: number };
 
-function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
+function NavItem({ icon, label, selected, badge }: NavItemProps) {
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const color = selected ? AppColors.accent : AppColors.grey;
+  // The label comes first in the page and the badge after it, as the tab's name reads; the
+  // item's column is reversed so the icon still shows on top.
   return (
-    <Pressable
-      style={styles.navItem}
-      onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={badge > 0 ? `${label}, ${badge} unread` : label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={`tab-${label.toLowerCase()}`}
-    >
+    <>
+      <AppText size={narrow ? 9 : 11} weight={selected ? 600 : 400} color={color} maxFontSizeMultiplier={1.3} style={styles.navLabel}>
+        {label}
+      </AppText>
       <View>
         <Icon name={icon} size={24} color={color} />
         {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
-      <AppText size={narrow ? 9 : 11} weight={selected ? 600 : 400} color={color} maxFontSizeMultiplier={1.3} style={styles.navLabel}>
-        {label}
-      </AppText>
-    </Pressable>
+    </>
   );
 }
 
-function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex) => void }) {
+const NAV_TABS: readonly TabItem[] = NAV_ITEMS.map((item, i) => ({
+  name: countedName(TAB_TITLES[i]!, item.badge > 0 ? String(item.badge) : null, 'unread'),
+  testID: `tab-${TAB_TITLES[i]!.toLowerCase()}`,
+}));
+
+function BottomNav({ index, onSelect }: { index: TabIndex; onSelect: (index: TabIndex) => void }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.bottomNav, { height: 62 + bottom, paddingBottom: bottom }]} role="navigation" aria-label="Main">
-      <View style={styles.tabList} role="tablist">
-      {NAV_ITEMS.map((item, i) => (
-        <NavItem
-          key={TAB_TITLES[i]}
-          icon={item.icon}
-          label={TAB_TITLES[i]!}
-          badge={item.badge}
-          selected={i === index}
-          onTap={() => onTap(i as TabIndex)}
-        />
-      ))}
-      </View>
+      <TabBar
+        tabs={NAV_TABS}
+        selectedIndex={index}
+        onSelect={(i) => onSelect(i as TabIndex)}
+        style={styles.tabList}
+        tabStyle={() => styles.navItem}
+        renderTab={(i, selected) => <NavItem icon={NAV_ITEMS[i]!.icon} label={TAB_TITLES[i]!} badge={NAV_ITEMS[i]!.badge} selected={selected} />}
+      />
     </View>
   );
 }
@@ -107,7 +103,7 @@ export const HomeScreen = observer(function HomeScreen() {
       <View style={styles.body}>
         <Body key={index} />
       </View>
-      <BottomNav index={index} onTap={(i) => controller.selectTab(i)} />
+      <BottomNav index={index} onSelect={(i) => controller.selectTab(i)} />
     </SafeAreaView>
   );
 });
@@ -127,6 +123,6 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity(AppColors.white, 0.08),
   },
   tabList: { flex: 1, flexDirection: 'row' },
-  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  navItem: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: 4 },
   navLabel: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
 import { AppTextInput } from '../../components/app_text_input';
+import { BackButton } from '../../components/back_button';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import { CircleButton } from '../../components/circle_button';
 import { Glyphs } from '../../components/glyphs';
@@ -18,7 +19,7 @@ import { User } from '../../models/user';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
 import { ConversationList } from '../../platform/scroll/conversation_list';
 import { Nav } from '../../routes/routes';
-import { AppColors, AppTheme, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
@@ -180,9 +181,7 @@ function Header({ receiver }: { receiver: User }) {
   const nameLines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
-      </Pressable>
+      <BackButton onPress={() => Nav.back()} style={styles.back} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${receiver.name}${receiver.isOnline ? ', online' : ''}, view profile`}

@@ -6,7 +6,7 @@ import { MockApi } from '../../api/mock_api';
 import * as MatchDialog from '../../dialogs/its_match_dialog';
 import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
 import { User } from '../../models/user';
-import { PageController } from '../../platform/pager/page_controller';
+import { PageDriver } from '../../platform/pager/page_driver';
 import { registry } from '../../platform/registry/registry';
 import { Nav, type RouteName } from '../../routes/routes';
 import { renderStack } from '../../test/nav_harness';
@@ -58,7 +58,7 @@ describe('UserProfileScreen', () => {
   });
 
   it('a thumbnail tap moves the pager to its photo over 280 ms', async () => {
-    const move = jest.spyOn(PageController.prototype, 'animateToPage');
+    const move = jest.spyOn(PageDriver.prototype, 'animateToPage');
     await open(emma);
     fireEvent.press(screen.getByRole('button', { name: 'Photo 3 of 3' }));
     expect(move).toHaveBeenCalledWith(2, 280);

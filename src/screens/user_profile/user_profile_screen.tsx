@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
+import { BackButton as AppBackButton } from '../../components/back_button';
 import { CachedCardImage } from '../../components/cached_card_image';
 import { CircleButton } from '../../components/circle_button';
 import { Glyphs } from '../../components/glyphs';
+import { BRAND_GRADIENT } from '../../components/gradient_button';
 import { Icon, type IconName } from '../../components/icon';
 import { InterestChip } from '../../components/interest_chip';
 import { FilledPhoto } from '../../components/network_photo';
@@ -17,7 +19,7 @@ import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
 import { User } from '../../models/user';
 import { useRouteArg } from '../../platform/navigation/hooks';
 import { overlays } from '../../platform/overlays/overlay_store';
-import { PageController } from '../../platform/pager/page_controller';
+import { PageDriver } from '../../platform/pager/page_driver';
 import { PageView } from '../../platform/pager/page_view';
 import { Nav } from '../../routes/routes';
 import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
@@ -88,13 +90,11 @@ function SectionLabel({ text }: { text: string }) {
 
 function BackButton({ icon, onTap }: { icon: IconName; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onTap} style={styles.back}>
-      <Icon name={icon} size={18} color={AppColors.white} />
-    </Pressable>
+    <AppBackButton icon={icon} onPress={onTap} size={18} color={AppColors.white} hitSlop={0} style={styles.back} />
   );
 }
 
-const LIKE_GRADIENT = { colors: [AppColors.coral, AppColors.accent], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
+const LIKE_GRADIENT = { colors: BRAND_GRADIENT, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
 function BottomActions({ user }: { user: User }) {
   const { bottom } = useSafeAreaInsets();
@@ -146,7 +146,7 @@ export function UserProfileScreen() {
   const routeUser = useRouteArg(User);
   const [user] = useState(routeUser);
   usePageTitle(user.name);
-  const [pageController] = useState(() => new PageController(0));
+  const [pageController] = useState(() => new PageDriver(0));
   const [currentPage, setCurrentPage] = useState(0);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();

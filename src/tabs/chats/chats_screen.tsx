@@ -5,6 +5,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
+import { CountBadge, countedName } from '../../components/count_badge';
+import { EmptyState } from '../../components/empty_state';
 import { SentTime } from '../../components/sent_time';
 import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
@@ -87,6 +89,9 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
   );
 }
 
+/** Every incoming conversation shows the same count, whatever it holds. */
+const CHAT_BADGE = '3';
+
 const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   // A narrow window (200 % zoom) wraps names and previews instead of cutting them.
   const lines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
@@ -96,7 +101,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${member.name}, ${preview}${incoming ? ', 3 unread' : ''}`}
+      accessibilityLabel={countedName(`${member.name}, ${preview}`, incoming ? CHAT_BADGE : null, 'unread')}
       testID={`chat-row-${member.userId}`}
       onPress={() => Nav.to('/message', member)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -122,11 +127,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
       <View style={styles.trailing}>
         <SentTime time={chat.sentAt} />
         {incoming ? (
-          <View style={styles.unread} testID="unread-badge">
-            <AppText size={10} weight={700}>
-              3
-            </AppText>
-          </View>
+          <CountBadge testID="unread-badge" text={CHAT_BADGE} diameter={18} fontSize={10} marginTop={Space.xs} />
         ) : null}
       </View>
     </Pressable>
@@ -136,13 +137,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.filteredChats;
   if (chats.length === 0) {
-    return (
-      <View style={styles.noResult}>
-        <AppText variant="bodyMedium" color={AppColors.grey}>
-          Chats
-        </AppText>
-      </View>
-    );
+    return <EmptyState title="Chats" titleColor={AppColors.grey} />;
   }
   return (
     <FlatList
@@ -184,14 +179,4 @@ const styles = StyleSheet.create({
   // In a narrow window the time and badge wrap below the name rather than squeezing it to nothing.
   tileText: { flexGrow: 1, flexShrink: 1, flexBasis: 64, gap: 2 },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1 },
-  unread: {
-    marginTop: Space.xs,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noResult: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

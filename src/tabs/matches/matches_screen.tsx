@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
+import { CountBadge, countedName } from '../../components/count_badge';
+import { EmptyState as SharedEmptyState } from '../../components/empty_state';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
+import { TabBar, type TabItem } from '../../components/tab_bar';
 import type { User } from '../../models/user';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
@@ -23,55 +26,51 @@ type TabBarProps = {
 };
 
 function MatchTabBar({ controller, selectedIndex, onSelect }: TabBarProps) {
-  const count = controller.likesCount;
+  const count = String(controller.likesCount);
+  const tabs: readonly TabItem[] = [{ name: 'Matches' }, { name: countedName('Likes', count) }];
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="match-tab-bar">
-      <SubTab icon={Glyphs.like} label="Matches" selected={selectedIndex === 0} onTap={() => onSelect(0)} />
-      <SubTab icon={Glyphs.superLike} label="Likes" name={`Likes, ${count}`} selected={selectedIndex === 1} onTap={() => onSelect(1)}>
-        <View
-          testID="likes-count-badge"
-          style={[styles.badge, { backgroundColor: selectedIndex === 1 ? AppColors.selectedBadge : AppColors.accent }]}
-        >
-          <AppText size={11} weight={700}>
-            {String(count)}
-          </AppText>
-        </View>
-      </SubTab>
-    </View>
+    <TabBar
+      tabs={tabs}
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+      style={styles.bar}
+      tabStyle={(selected) => [styles.tab, selected && styles.tabSelected]}
+      testID="match-tab-bar"
+      renderTab={(i, selected) => (
+        <SubTab icon={i === 0 ? Glyphs.like : Glyphs.superLike} label={i === 0 ? 'Matches' : 'Likes'} selected={selected}>
+          {i === 1 ? (
+            <CountBadge
+              testID="likes-count-badge"
+              text={count}
+              diameter={20}
+              fontSize={11}
+              padding={6}
+              color={selectedIndex === 1 ? AppColors.selectedBadge : AppColors.accent}
+            />
+          ) : null}
+        </SubTab>
+      )}
+    />
   );
 }
 
-type SubTabProps = { icon: IconName; label: string; name?: string; selected: boolean; onTap: () => void; children?: React.ReactNode };
+type SubTabProps = { icon: IconName; label: string; selected: boolean; children?: React.ReactNode };
 
-function SubTab({ icon, label, name, selected, onTap, children }: SubTabProps) {
+function SubTab({ icon, label, selected, children }: SubTabProps) {
   const color = selected ? AppColors.white : AppColors.grey;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={name ?? label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onTap}
-      style={[styles.tab, selected && styles.tabSelected]}
-    >
+    <>
       <Icon name={icon} size={15} color={color} />
       <AppText size={14} weight={600} color={color}>
         {label}
       </AppText>
       {children}
-    </Pressable>
+    </>
   );
 }
 
 function EmptyState({ icon, title }: { icon: IconName; title: string }) {
-  return (
-    <View style={styles.empty}>
-      <Icon name={icon} size={56} color={withOpacity(AppColors.white, 0.2)} />
-      <AppText variant="bodyMedium" color={withOpacity(AppColors.white, 0.4)}>
-        {title}
-      </AppText>
-    </View>
-  );
+  return <SharedEmptyState icon={icon} title={title} iconColor={withOpacity(AppColors.white, 0.2)} titleColor={withOpacity(AppColors.white, 0.4)} gap={Space.md} />;
 }
 
 /** Two columns of member cards; every card opens the conversation with its own member. */
@@ -158,11 +157,9 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   tabSelected: { backgroundColor: AppColors.accent },
-  badge: { minWidth: 20, height: 20, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
   grid: { paddingHorizontal: PAGE_PADDING, paddingBottom: PAGE_PADDING, gap: GRID_GAP, flexGrow: 1 },
   gridRow: { gap: GRID_GAP },
   pageTitle: { marginBottom: Space.xs },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md },
 });

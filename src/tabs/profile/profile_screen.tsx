@@ -1,37 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import { DefaultButton } from '../../components/default_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
+import { ListRow } from '../../components/list_row';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, NARROW_WIDTH, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { firstName, ProfileController } from './controller/profile_controller';
 import { VerifiedBadge } from '../../components/verified_badge';
 
 type MenuItemProps = { icon: IconName; title: string; onTap: () => void };
 
 function ProfileMenuItem({ icon, title, onTap }: MenuItemProps) {
-  // A narrow window (200 % zoom) wraps the title instead of cutting it.
-  const lines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={({ pressed }) => [styles.card, styles.menuRow, pressed && styles.pressed]}
-    >
-      <View style={[styles.leading, { backgroundColor: withOpacity(AppColors.accent, 0.1) }]}>
-        <Icon name={icon} size={18} color={AppColors.accent} />
-      </View>
-      <AppText variant="bodyMedium" weight={500} style={styles.menuTitle} numberOfLines={lines}>
-        {title}
-      </AppText>
-      <Icon name="chevron-forward" size={18} color={AppColors.grey} />
-    </Pressable>
-  );
+  return <ListRow icon={icon} title={title} onPress={onTap} />;
 }
 
 function PremiumCard() {
@@ -149,11 +133,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.amber, 0.1),
   },
   menu: { gap: Space.sm + 2 },
-  menuRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64 },
-  leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   editLabel: { flexShrink: 1 },
   premiumTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
-  menuTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 64 },
   pressed: { opacity: 0.7 },
   pressedFill: { opacity: 0.85 },
 });

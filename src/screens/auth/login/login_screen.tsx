@@ -16,14 +16,14 @@ import { AppColors } from '../../../theme/app_theme';
 import { LoginController } from './controller/login_controller';
 import { usePageTitle } from '../../../platform/a11y/page_title';
 
-type SocialButtonProps = { iconPath: string; label: string; onTap: () => void };
+type SocialButtonProps = { iconPath: string; label: string; onPress: () => void };
 
-function SocialButton({ iconPath, label, onTap }: SocialButtonProps) {
+function SocialButton({ iconPath, label, onPress }: SocialButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
     >
       <SvgIcon assetPath={iconPath} size={20} />
@@ -95,8 +95,8 @@ export function LoginScreen() {
         </AppText>
 
         <View style={styles.socials}>
-          <SocialButton iconPath="assets/icons/google_login.svg" label="Continue with Google" onTap={() => controller.signInWithGoogle()} />
-          <SocialButton iconPath="assets/icons/apple_login.svg" label="Continue with Apple" onTap={() => controller.signInWithApple()} />
+          <SocialButton iconPath="assets/icons/google_login.svg" label="Continue with Google" onPress={() => controller.signInWithGoogle()} />
+          <SocialButton iconPath="assets/icons/apple_login.svg" label="Continue with Apple" onPress={() => controller.signInWithApple()} />
         </View>
 
         <View style={styles.dividerRow}>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../components/icon';
+import { BackButton } from '../../../components/back_button';
 import { usePutController } from '../../../platform/navigation/hooks';
-import { PagerView } from '../../../platform/pager/pager_view';
+import { StepPager } from '../../../platform/pager/step_pager';
 import { AppColors, Space, withOpacity } from '../../../theme/app_theme';
 import { EmailAndPasswordStep } from './components/email_and_password_step';
 import { EnableLocationStep } from './components/enable_location_step';
@@ -21,12 +21,12 @@ export function SignupScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <Header controller={controller} />
-      <PagerView controller={controller.pager}>
+      <StepPager controller={controller.pager}>
         <EmailAndPasswordStep />
         <ProfileInfoStep />
         <GalleryPhotosStep />
         <EnableLocationStep />
-      </PagerView>
+      </StepPager>
     </SafeAreaView>
   );
 }
@@ -60,9 +60,7 @@ function ProgressHeader({ step, steps, onBack }: HeaderProps) {
           <View key={i} testID={i <= step ? 'progress-bar-done' : 'progress-bar-open'} style={[styles.bar, i <= step ? styles.barDone : styles.barOpen]} />
         ))}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppColors.white} />
-      </Pressable>
+      <BackButton onPress={onBack} color={AppColors.white} style={styles.back} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/app_text';
-import { Icon } from '../../../components/icon';
+import { BackButton } from '../../../components/back_button';
 import type { User } from '../../../models/user';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
@@ -23,9 +23,7 @@ export function CallHeader({ user, elapsed }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
-          <Icon name="arrow-back" size={28} color={AppColors.white} />
-        </Pressable>
+        <BackButton onPress={() => Nav.back()} size={28} color={AppColors.white} style={styles.back} />
         <View style={styles.centre}>
           <AppText size={18} weight={700} numberOfLines={1} accessibilityRole="header">
             {user.name}

@@ -5,22 +5,10 @@ import { BirthDateField } from '../../../components/birth_date_field';
 import { ChoiceSelector } from '../../../components/choice_selector';
 import { InterestsField } from '../../../components/interests_field';
 import { TextField } from '../../../components/text_field';
-import type { Gender, LookingFor } from '../../../models/enums';
+import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../../config/choices';
 import { useController } from '../../../platform/registry/use_controller';
 import { Space } from '../../../theme/app_theme';
 import { EditProfileController } from '../controller/edit_profile_controller';
-
-const GENDER_OPTIONS: readonly (readonly [Gender, string])[] = [
-  ['female', 'Woman'],
-  ['male', 'Man'],
-  ['other', 'Other'],
-];
-
-const LOOKING_FOR_OPTIONS: readonly (readonly [LookingFor, string])[] = [
-  ['relationship', 'Relationship'],
-  ['casual', 'Casual'],
-  ['friendship', 'Friendship'],
-];
 
 /** The "About you" page: name, birth date, gender, looking-for, interests and bio. */
 export const ProfileInfo = observer(function ProfileInfo() {
@@ -29,10 +17,10 @@ export const ProfileInfo = observer(function ProfileInfo() {
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <TextField field={controller.nameController} label="Name" hint="Name" autoComplete="name" textContentType="name" autoCapitalize="words" testID="name-field" />
       <BirthDateField value={controller.birthdate} onPicked={(date) => controller.setBirthdate(date)} />
-      <ChoiceSelector label="I'm a" options={GENDER_OPTIONS} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
+      <ChoiceSelector label="I'm a" options={GENDER_CHOICES} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
       <ChoiceSelector
         label="Looking for"
-        options={LOOKING_FOR_OPTIONS}
+        options={LOOKING_FOR_CHOICES}
         selected={controller.lookingFor}
         onChanged={(l) => controller.setLookingFor(l)}
       />

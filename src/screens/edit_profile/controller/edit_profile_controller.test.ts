@@ -40,7 +40,7 @@ describe('EditProfileController', () => {
     ['from empty', 0, 12, 9],
   ])('adding: %s', (_, start, added, expected) => {
     const controller = started();
-    controller.gallery.splice(start);
+    while (controller.gallery.length > start) controller.removePhoto(controller.gallery.length - 1);
     for (let i = 0; i < added; i++) controller.addGalleryPhoto(`file:///photo-${i}.jpg`);
     expect(controller.gallery).toHaveLength(expected);
     expect(controller.gallery.length).toBeLessThanOrEqual(MAX_GALLERY_PHOTOS);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { MockApi } from '../../../api/mock_api';
-import { AppHelper } from '../../../helpers/app_helper';
+import { ProfileDraft } from '../../../helpers/profile_draft';
 import type { Gender, LookingFor } from '../../../models/enums';
 import type { User } from '../../../models/user';
 import { TextFieldController } from '../../../platform/forms/form';
@@ -9,7 +9,7 @@ import type { ImageFile } from '../../../platform/media/image_file';
 import type { Controller } from '../../../platform/registry/registry';
 import { Nav } from '../../../routes/routes';
 
-export const MAX_GALLERY_PHOTOS = 9;
+export { MAX_GALLERY_PHOTOS } from '../../../helpers/profile_draft';
 
 type Drivers = { user: User; name: TextFieldController; bio: TextFieldController };
 
@@ -20,18 +20,13 @@ type Drivers = { user: User; name: TextFieldController; bio: TextFieldController
  */
 export class EditProfileController implements Controller {
   private drivers: Drivers | undefined = undefined;
-  gender: Gender = 'female';
-  lookingFor: LookingFor = 'relationship';
-  birthdate: Date | undefined = undefined;
-  interests: string[] = [];
-  profilePhoto: ImageFile | undefined = undefined;
-  gallery: string[] = [];
+  /** The working copy every field reads and writes; seeded from the user record by onInit. */
+  draft = new ProfileDraft();
 
   constructor() {
     makeAutoObservable<EditProfileController, 'drivers'>(this, {
       drivers: observableRef,
-      birthdate: observableRef,
-      profilePhoto: observableRef,
+      draft: observableRef,
     });
   }
 
@@ -41,11 +36,9 @@ export class EditProfileController implements Controller {
     name.setValue(user.name);
     const bio = new TextFieldController();
     bio.setValue(user.bio);
+    // The gallery is copied: adding or removing photos must not touch the record before a save that never writes.
+    this.draft = new ProfileDraft({ gender: user.gender, birthDate: user.birthdate, gallery: user.gallery });
     this.drivers = { user, name, bio };
-    this.gender = user.gender;
-    this.birthdate = user.birthdate;
-    // A copy: adding or removing photos must not touch the record before a save that never writes.
-    this.gallery = [...user.gallery];
   }
 
   onClose(): void {
@@ -70,42 +63,61 @@ export class EditProfileController implements Controller {
     return this.drivers;
   }
 
+  get gender(): Gender {
+    return this.draft.gender;
+  }
+
+  get lookingFor(): LookingFor {
+    return this.draft.lookingFor;
+  }
+
+  get birthdate(): Date | undefined {
+    return this.draft.birthDate;
+  }
+
+  get interests(): readonly string[] {
+    return this.draft.interests;
+  }
+
+  get profilePhoto(): ImageFile | undefined {
+    return this.draft.profilePhoto;
+  }
+
+  get gallery(): readonly string[] {
+    return this.draft.gallery;
+  }
+
   /** "12 Jun 2000", or nothing while no date is held. */
   get formattedBirthdate(): string {
-    return this.birthdate ? AppHelper.formatBirthdate(this.birthdate) : '';
+    return this.draft.formattedBirthdate;
   }
 
   setProfilePhoto(file: ImageFile): void {
-    this.profilePhoto = file;
+    this.draft.setProfilePhoto(file);
   }
 
   setGender(gender: Gender): void {
-    this.gender = gender;
+    this.draft.setGender(gender);
   }
 
   setLookingFor(lookingFor: LookingFor): void {
-    this.lookingFor = lookingFor;
+    this.draft.setLookingFor(lookingFor);
   }
 
   setBirthdate(date: Date): void {
-    this.birthdate = date;
+    this.draft.setBirthDate(date);
   }
 
-  /** Replaces the whole selection with the list the field reports. */
   setInterests(interests: readonly string[]): void {
-    this.interests = [...interests];
+    this.draft.setInterests(interests);
   }
 
-  /** Appends at the end, whichever empty cell was tapped; a full gallery takes no more. */
   addGalleryPhoto(path: string): void {
-    if (this.gallery.length >= MAX_GALLERY_PHOTOS) return;
-    this.gallery.push(path);
+    this.draft.addGalleryPhoto(path);
   }
 
-  /** Later photos move up by one; an index with no photo changes nothing. */
   removePhoto(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.gallery.length) return;
-    this.gallery.splice(index, 1);
+    this.draft.removePhoto(index);
   }
 
   saveChanges(): void {

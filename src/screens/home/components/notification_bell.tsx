@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CountBadge } from '../../../components/count_badge';
+import { CountBadge, countedName } from '../../../components/count_badge';
 import { Icon } from '../../../components/icon';
 import { Glyphs } from '../../../components/glyphs';
 import { useController } from '../../../platform/registry/use_controller';
@@ -14,17 +14,18 @@ export const NotificationBell = observer(function NotificationBell() {
   // Kept from the first build: while home is leaving the stack the registry may already have dropped it.
   const controller = useController(NotificationsController);
   const count = controller.unreadNotifs;
+  const badge = count > 0 ? (count >= 10 ? '9+' : String(count)) : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+      accessibilityLabel={countedName('Notifications', badge, 'unread')}
       hitSlop={8}
       onPress={() => void Nav.to('/notifications')}
       style={styles.button}
     >
       <View>
         <Icon name={Glyphs.bell} size={22} color={AppColors.white} />
-        {count > 0 ? <CountBadge testID="notification-badge" text={count >= 10 ? '9+' : String(count)} offset={{ top: 4, right: 4 }} /> : null}
+        {badge ? <CountBadge testID="notification-badge" text={badge} offset={{ top: 4, right: 4 }} /> : null}
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/app_text';
+import { RadioGroup, type RadioProps } from '../../../components/radio_group';
 import { useController } from '../../../platform/registry/use_controller';
 import { AppColors, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { priceText, PremiumController, saveText, type Plan } from '../controller/premium_controller';
@@ -9,18 +10,15 @@ import { priceText, PremiumController, saveText, type Plan } from '../controller
 // The badge stays on the 3-month card whichever card is selected.
 const POPULAR_INDEX = 1;
 
-type CardProps = { plan: Plan; index: number; selected: boolean; onTap: () => void };
+type CardProps = { plan: Plan; index: number; selected: boolean; radio: RadioProps };
 
-function PlanCard({ plan, index, selected, onTap }: CardProps) {
+function PlanCard({ plan, index, selected, radio }: CardProps) {
   const save = saveText(plan);
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+      {...radio}
       accessibilityLabel={[plan.label, `${priceText(plan)} per month`, save].filter(Boolean).join(', ')}
       testID={`plan-${plan.months}`}
-      onPress={onTap}
       style={[styles.card, selected ? styles.selected : styles.unselected]}
     >
       {index === POPULAR_INDEX ? (
@@ -51,12 +49,16 @@ function PlanCard({ plan, index, selected, onTap }: CardProps) {
 /** The three plan cards; the selected one follows taps. */
 export const PricingPlans = observer(function PricingPlans() {
   const controller = useController(PremiumController);
+  const options = controller.plans.map((plan, i) => ({ value: i, label: plan.label }));
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" role="radiogroup" accessibilityLabel="Plans">
-      {controller.plans.map((plan, i) => (
-        <PlanCard key={plan.label} plan={plan} index={i} selected={i === controller.selectedPlan} onTap={() => controller.selectPlan(i)} />
-      ))}
-    </View>
+    <RadioGroup
+      options={options}
+      selected={controller.selectedPlan}
+      onChanged={(i) => controller.selectPlan(i)}
+      accessibilityLabel="Plans"
+      style={styles.row}
+      renderOption={(option, radio, checked, i) => <PlanCard key={option.label} plan={controller.plans[i]!} index={i} selected={checked} radio={radio} />}
+    />
   );
 });
 

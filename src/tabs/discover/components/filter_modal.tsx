@@ -8,9 +8,9 @@ import { Glyphs } from '../../../components/glyphs';
 import { GradientButton } from '../../../components/gradient_button';
 import { Icon } from '../../../components/icon';
 import { RangeValueSlider } from '../../../components/range_value_slider';
-import { SegmentedChoice, type Choice } from '../../../components/segmented_choice';
+import { SegmentedChoice } from '../../../components/segmented_choice';
+import { SHOW_ME_CHOICES } from '../../../config/choices';
 import { ValueSlider } from '../../../components/value_slider';
-import type { ShowMe } from '../../../models/enums';
 import { defineLayer, type CloseLayer } from '../../../platform/overlays/layer';
 import { SheetPanel } from '../../../platform/overlays/sheet_panel';
 import { useController } from '../../../platform/registry/use_controller';
@@ -19,11 +19,6 @@ import { DiscoverController } from '../controller/discover_controller';
 import { AGE_RANGE, DISTANCE_RANGE, wholeNumber } from '../filters';
 import { FilterDraft } from './filter_draft';
 
-const SHOW_ME_OPTIONS: readonly Choice<ShowMe>[] = [
-  { value: 'everyone', label: 'Everyone' },
-  { value: 'male', label: 'Men' },
-  { value: 'female', label: 'Women' },
-];
 
 const AGE_THUMBS = { min: 'Minimum age', max: 'Maximum age' } as const;
 const HANDLE = { width: 40, height: 4, color: withOpacity(AppColors.white, 0.2) } as const;
@@ -71,7 +66,7 @@ const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer
 
       <SectionLabel text=" Show Me" />
       <View style={styles.toggle}>
-        <SegmentedChoice options={SHOW_ME_OPTIONS} value={draft.showMe} onChanged={draft.setShowMe} accessibilityLabel="Show Me" />
+        <SegmentedChoice options={SHOW_ME_CHOICES} value={draft.showMe} onChanged={draft.setShowMe} accessibilityLabel="Show Me" />
       </View>
 
       <View style={styles.valueRow}>

@@ -10,25 +10,13 @@ import { InterestsField } from '../../../../components/interests_field';
 import { FilledPhoto } from '../../../../components/network_photo';
 import { PickImageModal } from '../../../../components/pick_image_modal';
 import { TextField } from '../../../../components/text_field';
-import type { Gender, LookingFor } from '../../../../models/enums';
+import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../../../config/choices';
 import { useController } from '../../../../platform/registry/use_controller';
 import { AppColors, Space, withOpacity } from '../../../../theme/app_theme';
 import { SignupController } from '../controller/signup_controller';
 import { stepStyles } from './step_styles';
 
 const AVATAR_RADIUS = 60;
-
-const GENDER_OPTIONS = new Map<Gender, string>([
-  ['female', 'Woman'],
-  ['male', 'Man'],
-  ['other', 'Other'],
-]);
-
-const LOOKING_FOR_OPTIONS = new Map<LookingFor, string>([
-  ['relationship', 'Relationship'],
-  ['casual', 'Casual'],
-  ['friendship', 'Friendship'],
-]);
 
 /** Step 1: photo, name, birth date, gender, looking for, interests and about me; nothing required. */
 export function ProfileInfoStep() {
@@ -92,8 +80,8 @@ const BirthDate = observer(function BirthDate({ controller }: Part) {
 const Choices = observer(function Choices({ controller }: Part) {
   return (
     <>
-      <ChoiceSelector label="I'm a" options={GENDER_OPTIONS} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
-      <ChoiceSelector label="Looking for" options={LOOKING_FOR_OPTIONS} selected={controller.lookingFor} onChanged={(l) => controller.setLookingFor(l)} />
+      <ChoiceSelector label="I'm a" options={GENDER_CHOICES} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
+      <ChoiceSelector label="Looking for" options={LOOKING_FOR_CHOICES} selected={controller.lookingFor} onChanged={(l) => controller.setLookingFor(l)} />
     </>
   );
 });

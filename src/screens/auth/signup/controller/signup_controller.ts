@@ -1,21 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppHelper } from '../../../../helpers/app_helper';
+import { ProfileDraft } from '../../../../helpers/profile_draft';
 import { validateConfirmation, validateEmail, validateSignupPassword } from '../../../../helpers/validators';
 import type { Gender, LookingFor } from '../../../../models/enums';
 import { FormKey, TextFieldController } from '../../../../platform/forms/form';
 import type { ImageFile } from '../../../../platform/media/image_file';
-import { PageController } from '../../../../platform/pager/page_controller';
+import { PageDriver } from '../../../../platform/pager/page_driver';
 import type { Controller } from '../../../../platform/registry/registry';
 import { Nav } from '../../../../routes/routes';
 
+export { MAX_GALLERY_PHOTOS } from '../../../../helpers/profile_draft';
+
 export const SIGNUP_STEPS = 4;
-export const MAX_GALLERY_PHOTOS = 9;
 export const PAGE_TURN_MS = 350;
 
 /** Everything the four sign-up steps collect; dropped with the controller. */
 export class SignupController implements Controller {
-  readonly pager = new PageController(0);
+  readonly pager = new PageDriver(0);
   stepIndex = 0;
 
   readonly emailController = new TextFieldController(validateEmail);
@@ -29,12 +30,8 @@ export class SignupController implements Controller {
   readonly nameController = new TextFieldController();
   readonly aboutController = new TextFieldController();
 
-  gender: Gender = 'female';
-  lookingFor: LookingFor = 'relationship';
-  birthDate: Date | undefined = undefined;
-  interests: string[] = [];
-  profilePhoto: ImageFile | undefined = undefined;
-  galleryPhotos: string[] = [];
+  /** The profile the steps fill in. */
+  readonly draft = new ProfileDraft();
   locationEnabled = false;
 
   constructor() {
@@ -46,12 +43,37 @@ export class SignupController implements Controller {
       formKey: false,
       nameController: false,
       aboutController: false,
+      draft: false,
     });
+  }
+
+  get gender(): Gender {
+    return this.draft.gender;
+  }
+
+  get lookingFor(): LookingFor {
+    return this.draft.lookingFor;
+  }
+
+  get birthDate(): Date | undefined {
+    return this.draft.birthDate;
+  }
+
+  get interests(): readonly string[] {
+    return this.draft.interests;
+  }
+
+  get profilePhoto(): ImageFile | undefined {
+    return this.draft.profilePhoto;
+  }
+
+  get galleryPhotos(): readonly string[] {
+    return this.draft.gallery;
   }
 
   /** The birth date as "1 Jan 2000", or empty while none is set. */
   get formattedBirthdate(): string {
-    return this.birthDate ? AppHelper.formatBirthdate(this.birthDate) : '';
+    return this.draft.formattedBirthdate;
   }
 
   nextStep(): void {
@@ -81,33 +103,31 @@ export class SignupController implements Controller {
   }
 
   addGalleryPhoto(path: string): void {
-    if (this.galleryPhotos.length >= MAX_GALLERY_PHOTOS) return;
-    this.galleryPhotos = [...this.galleryPhotos, path];
+    this.draft.addGalleryPhoto(path);
   }
 
   removePhoto(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.galleryPhotos.length) return;
-    this.galleryPhotos = this.galleryPhotos.filter((_, i) => i !== index);
+    this.draft.removePhoto(index);
   }
 
   setProfilePhoto(file: ImageFile): void {
-    this.profilePhoto = file;
+    this.draft.setProfilePhoto(file);
   }
 
   setGender(gender: Gender): void {
-    this.gender = gender;
+    this.draft.setGender(gender);
   }
 
   setLookingFor(lookingFor: LookingFor): void {
-    this.lookingFor = lookingFor;
+    this.draft.setLookingFor(lookingFor);
   }
 
   setBirthDate(date: Date): void {
-    this.birthDate = date;
+    this.draft.setBirthDate(date);
   }
 
   setInterests(interests: readonly string[]): void {
-    this.interests = [...interests];
+    this.draft.setInterests(interests);
   }
 
   toggleShowPassword(): void {

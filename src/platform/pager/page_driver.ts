@@ -5,11 +5,11 @@ export type PagerHost = {
 };
 
 /**
- * Drives a pager view (`PageView`, which also follows drags, or `PagerView`, which only
+ * Drives a pager view (`PageView`, which also follows drags, or `StepPager`, which only
  * this turns): moves it to a page, animated or at once. `page` is the target of the last
  * move; the view follows in its animation. Moves do nothing after `dispose`.
  */
-export class PageController {
+export class PageDriver {
   private host: PagerHost | null = null;
   private disposed = false;
   private target: number;

@@ -5,15 +5,15 @@ import Animated, { cancelAnimation, ReduceMotion, useAnimatedStyle, useSharedVal
 import { focusScreenStart } from '../a11y/screen_frame';
 import { easeInOut } from '../effects/curves';
 import { pressRule } from '../input/press_gate';
-import type { PageController } from './page_controller';
+import type { PageDriver } from './page_driver';
 
-type Props = { controller: PageController; children: ReactNode };
+type Props = { controller: PageDriver; children: ReactNode };
 
 /**
  * A row of full-width pages that only its driver turns (no swipe, no scroll). Pages
  * other than the target are inert, so Tab and screen readers never reach them.
  */
-export function PagerView({ controller, children }: Props) {
+export function StepPager({ controller, children }: Props) {
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(controller.page);
   const position = useSharedValue(controller.page);

@@ -1,10 +1,10 @@
-import { PageController, type PagerHost } from './page_controller';
+import { PageDriver, type PagerHost } from './page_driver';
 
 const host = (): PagerHost & { animateTo: jest.Mock; jumpTo: jest.Mock } => ({ animateTo: jest.fn(), jumpTo: jest.fn() });
 
-describe('PageController', () => {
+describe('PageDriver', () => {
   it('hands moves to the attached view only', () => {
-    const controller = new PageController();
+    const controller = new PageDriver();
     controller.animateToPage(2, 280);
     const view = host();
     const detach = controller.attach(view);
@@ -19,7 +19,7 @@ describe('PageController', () => {
   });
 
   it('a stale detach leaves a newer view attached, and dispose stops everything', () => {
-    const controller = new PageController();
+    const controller = new PageDriver();
     const first = host();
     const second = host();
     const detachFirst = controller.attach(first);
