@@ -15,6 +15,7 @@ import { GestureRoot } from './platform/input/gesture_root';
 import { KeyboardRoot } from './platform/input/keyboard_root';
 import { PressGate } from './platform/input/press_gate';
 import { installSecondFingerTaps } from './platform/input/second_finger_taps';
+import { shortcuts } from './platform/input/shortcuts';
 import { registerServiceWorker } from './platform/offline/service_worker';
 import { UnderLayers } from './platform/overlays/under_layers';
 import { AppPages } from './routes/app_pages';
@@ -26,6 +27,7 @@ const Stack = createNativeStackNavigator();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   installSecondFingerTaps();
+  shortcuts.listen(window);
   installKeyboardActivation();
 }
 

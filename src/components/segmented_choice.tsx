@@ -4,7 +4,6 @@ import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useShare
 
 import { AppColors, font, NARROW_WIDTH, Radius, withOpacity } from '../theme/app_theme';
 import { AppText } from './app_text';
-import { webKeys } from './slider_parts';
 
 const TOGGLE_MS = 180;
 
@@ -64,12 +63,6 @@ function ChoiceOption({ label, selected, stacked, onTap }: { label: string; sele
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={label}
-      // The web presses only buttons on Space; radios take it too.
-      {...webKeys((e) => {
-        if (e.key !== ' ') return;
-        e.preventDefault();
-        onTap();
-      })}
       onPress={onTap}
       style={[styles.option, stacked && styles.stackedOption, boxStyle]}
     >

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { shortcuts } from '../input/shortcuts';
 import { installKeyboardActivation } from './keyboard_activation';
 
 /** Draws `html` into the body; every element with a role gets a click counter. */
@@ -34,8 +35,15 @@ const TABS = `
 
 describe('keyboard activation', () => {
   let uninstall: () => void;
-  beforeEach(() => (uninstall = installKeyboardActivation()));
-  afterEach(() => uninstall());
+  let stopListening: () => void;
+  beforeEach(() => {
+    stopListening = shortcuts.listen(window);
+    uninstall = installKeyboardActivation();
+  });
+  afterEach(() => {
+    uninstall();
+    stopListening();
+  });
 
   it.each([
     ['Space on a tab', 'tab', ' '],

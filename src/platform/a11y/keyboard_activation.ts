@@ -1,4 +1,4 @@
-type KeyTarget = Pick<Document, 'addEventListener' | 'removeEventListener'>;
+import { shortcuts, type ShortcutRegistry } from '../input/shortcuts';
 
 /** Roles that Space presses; react-native-web presses only buttons on Space. */
 const SPACE_ROLES = new Set(['tab', 'link', 'checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio', 'option']);
@@ -23,9 +23,8 @@ function tabsBeside(tab: HTMLElement): HTMLElement[] {
  * clicks only real ones), Space presses tabs, links and checkable controls, and the
  * arrow keys, Home and End move between the tabs of a tab bar (Enter or Space selects).
  */
-export function installKeyboardActivation(doc: KeyTarget = document): () => void {
-  const onKeyDown = (event: Event) => {
-    const e = event as KeyboardEvent;
+export function installKeyboardActivation(registry: ShortcutRegistry = shortcuts): () => void {
+  const onKeyDown = (e: KeyboardEvent) => {
     const target = e.target as HTMLElement | null;
     if (!target || typeof target.getAttribute !== 'function' || e.altKey || e.ctrlKey || e.metaKey) return;
     const role = target.getAttribute('role');
@@ -37,7 +36,6 @@ export function installKeyboardActivation(doc: KeyTarget = document): () => void
       if (at < 0) return;
       const next = e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : (at + NEXT_KEYS[e.key]! + tabs.length) % tabs.length;
       e.preventDefault();
-      e.stopPropagation();
       tabs[next]!.focus();
       return;
     }
@@ -47,10 +45,9 @@ export function installKeyboardActivation(doc: KeyTarget = document): () => void
       // Space would scroll the page; a held key presses once.
       e.preventDefault();
       if (e.repeat) return;
-      if (enterOnLink) e.stopPropagation();
       target.click();
     }
   };
-  doc.addEventListener('keydown', onKeyDown, true);
-  return () => doc.removeEventListener('keydown', onKeyDown, true);
+  // The focused control's own keys: ahead of every other shortcut.
+  return registry.register(onKeyDown, { scope: 'element' });
 }

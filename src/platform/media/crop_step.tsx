@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 import { Ionicons } from '../icons/ionicons';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
-import { useKeyDown } from '../a11y/key_down';
+import { useElementKeys } from '../input/use_shortcut';
 import { overlays } from '../overlays/overlay_store';
 import { centredBox, clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, FRAME_MARGIN, resizeFrame, type Box, type CropRect, type Handle, type Size } from './crop_math';
 
@@ -152,7 +152,7 @@ function CropStep({ source, squareCrop, title, onClose }: Props) {
 
   // Web: with the frame focused the arrows move the photo, Shift with the arrows moves the
   // frame's right and bottom edges, and + and - zoom.
-  const frameKeys = useKeyDown<View>((e) => {
+  const frameKeys = useElementKeys<View>((e) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
     const arrow = ARROWS[e.key];
     const g = geo.get();

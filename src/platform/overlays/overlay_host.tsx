@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { shortcuts } from '../input/shortcuts';
 import { SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { overlays, type OverlayLayer } from './overlay_store';
@@ -131,7 +132,6 @@ function tabStops(node: HTMLElement): HTMLElement[] {
 /** Keeps Tab and Shift+Tab cycling through the layer's controls; returns the release. */
 function trapTab(node: HTMLElement): () => void {
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Tab' || e.defaultPrevented) return;
     const stops = tabStops(node);
     const active = document.activeElement as HTMLElement | null;
     if (stops.length === 0) {
@@ -150,8 +150,7 @@ function trapTab(node: HTMLElement): () => void {
       first.focus();
     }
   };
-  document.addEventListener('keydown', onKey, true);
-  return () => document.removeEventListener('keydown', onKey, true);
+  return shortcuts.register(onKey, { scope: 'layer', keys: ['Tab'] });
 }
 
 /** Whether `a` comes before `b` in document order. */
@@ -165,14 +164,15 @@ function useDismissKeys(active: boolean): void {
     if (!active) return;
     // Added after the navigator's own listener, so it runs first.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') overlays.dismissTop();
-    };
-    document.addEventListener('keydown', onKey);
+    const offEscape = shortcuts.register(
+      (e) => {
+        if (overlays.dismissTop()) e.preventDefault();
+      },
+      { scope: 'layer', keys: ['Escape'] },
+    );
     return () => {
       sub.remove();
-      document.removeEventListener('keydown', onKey);
+      offEscape();
     };
   }, [active]);
 }

@@ -9,7 +9,7 @@ import { AppText } from '../../components/app_text';
 import { CircleButton } from '../../components/circle_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
-import { useKeyDown } from '../../platform/a11y/key_down';
+import { useElementKeys } from '../../platform/input/use_shortcut';
 import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
 import { overlays } from '../../platform/overlays/overlay_store';
@@ -134,7 +134,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
     };
   }, [controller, navigation]);
 
-  const rootRef = useKeyDown<View>((e) => {
+  const rootRef = useElementKeys<View>((e) => {
     const move = DECK_KEYS[e.key];
     if (!move || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
     e.preventDefault();
