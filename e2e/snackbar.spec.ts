@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { openSignIn, shot, visibleButton } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const holdsFocus = (locator: Locator) => locator.evaluate((el) => el.contains(document.activeElement));
+
+/** Presses Tab until focus is on `target` or inside it; fails after `max` presses. */
+async function tabInto(page: Page, target: Locator, max = 60): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await holdsFocus(target)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const focusedBox = (page: Page) =>
+  page.evaluate(() => {
+    const r = document.activeElement!.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, label: document.activeElement!.getAttribute('aria-label') ?? '' };
+  });
+
+test('a snackbar stays clear of the focused bottom tab, and Escape dismisses it', async ({ page }) => {
+  await openSignIn(page);
+  await visibleButton(page, 'Continue with Google').click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+
+  const rate = visibleButton(page, 'Rate the app');
+  await tabInto(page, rate);
+  await page.keyboard.press('Enter');
+  const snackbar = page.getByTestId('snackbar');
+  await expect(snackbar).toContainText('Open Google Play / App Store Rate Link');
+
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Discover' }) }).locator('visible=true');
+  await tabInto(page, bar);
+  const tab = await focusedBox(page);
+  expect(tab.label).toMatch(/Discover|Matches|Chats|Profile/);
+  // Once it has slid in, the bar's bottom edge sits above the focused tab's top.
+  await expect.poll(async () => (await snackbar.boundingBox())!.y + (await snackbar.boundingBox())!.height).toBeLessThanOrEqual(tab.top);
+  await shot(page, 'snackbar-over-focused-tab', { settleMs: 1200 });
+
+  await page.keyboard.press('Escape');
+  await expect(snackbar).toBeHidden();
+  // The tab kept the focus; Escape went to the snackbar alone.
+  expect((await focusedBox(page)).label).toBe(tab.label);
+});
