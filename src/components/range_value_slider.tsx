@@ -1,7 +1,8 @@
 import { RangeSlider } from '@react-native-assets/slider';
 import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { elementOf } from '../platform/dom/dom';
 import { useElementKeys } from '../platform/input/use_shortcut';
 import { AppColors } from '../theme/app_theme';
 import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
@@ -24,9 +25,7 @@ function RangeThumb({ thumb }: { value: number; thumb?: Thumb }) {
 function useWebThumbLabels(host: RefObject<View | null>, [lo, hi]: Range, bounds: Range, names: Record<Thumb, string>) {
   const [min, max] = bounds;
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = host.current as unknown as HTMLElement | null;
-    const thumbs = node?.querySelectorAll?.('[role="slider"]');
+    const thumbs = elementOf(host.current)?.querySelectorAll('[role="slider"]');
     if (!thumbs || thumbs.length !== 2) return;
     const parts: [Thumb, number, number, number][] = [
       ['min', lo, min, hi],

@@ -4,6 +4,9 @@
 import { shortcuts } from '../input/shortcuts';
 import { installKeyboardActivation } from './keyboard_activation';
 
+// jsdom stands in for the browser: the web's DOM helpers, not the phones' no-op twin.
+jest.mock('../dom/dom', () => jest.requireActual('../dom/dom.web'));
+
 /** Draws `html` into the body; every element with a role gets a click counter. */
 function draw(html: string) {
   document.body.innerHTML = html;

@@ -1,3 +1,4 @@
+import { shown } from '../dom/dom';
 import { shortcuts, type ShortcutRegistry } from '../input/shortcuts';
 
 /** Roles that Space presses; react-native-web presses only buttons on Space. */
@@ -6,7 +7,6 @@ const NEXT_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowDown: 1, ArrowLe
 
 const isNative = (el: Element) => ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON'].includes(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'));
 const isDisabled = (el: Element) => el.getAttribute('aria-disabled') === 'true';
-const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[inert]');
 
 /** The tabs of `tab`'s own list, in order, that can take focus. */
 function tabsBeside(tab: HTMLElement): HTMLElement[] {

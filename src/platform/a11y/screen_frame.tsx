@@ -1,13 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
 
 /** How many frames to wait for a screen that is still loading to draw its heading. */
 const MAX_FRAMES = 60;
-
-const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
-
-const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[inert]');
 
 /** Where a screen starts for a keyboard or screen-reader user: its first heading, else its first control. */
 export function screenStart(root: HTMLElement): HTMLElement | undefined {
@@ -25,11 +23,11 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+      if (!isWeb || typeof requestAnimationFrame === 'undefined') return;
       let frame = 0;
       let tries = 0;
       const place = () => {
-        const root = ref.current as unknown as HTMLElement | null;
+        const root = elementOf(ref.current);
         if (!root) return;
         const active = document.activeElement;
         // Someone already works inside this screen (a click beat a slow load), or a layer holds focus.
@@ -39,12 +37,9 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
           if (++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
           return;
         }
-        if (!start.hasAttribute('tabindex')) {
-          start.setAttribute('tabindex', '-1');
-          // A heading is no control: it takes focus only to start the reading there, so no ring.
-          start.style.outline = 'none';
-        }
-        start.focus({ preventScroll: true });
+        // A heading is no control: it takes focus only to start the reading there, so no ring.
+        if (!start.hasAttribute('tabindex')) focusWithoutRing(start);
+        else start.focus({ preventScroll: true });
       };
       frame = requestAnimationFrame(place);
       return () => cancelAnimationFrame(frame);

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
 import { shortcuts } from '../input/shortcuts';
 import { SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { overlays, type OverlayLayer } from './overlay_store';
 import { snackbars } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
-
-const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
 
 // In a module of its own (with the browser-history hook), so the first web chunk has it without the layers.
 export { UnderLayers } from './under_layers';
@@ -70,7 +69,7 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!isWeb) return;
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = elementOf(ref.current);
     if (!node) return;
     node.inert = !isTop;
     if (!isTop) return;
@@ -95,20 +94,13 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
   );
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 /**
  * Focuses the layer at once, then its dialog element when it has one, so a screen reader
  * reads the dialog's name. An entering animation keeps the dialog unfocusable for its
  * first frames, hence the retries; returns their cancel.
  */
 function focusLayer(node: HTMLElement): () => void {
-  const take = (el: HTMLElement) => {
-    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
-    el.style.outline = 'none';
-    el.focus({ preventScroll: true });
-  };
-  take(node);
+  focusWithoutRing(node);
   const dialog = node.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   if (!dialog) return () => undefined;
   let frame = 0;
@@ -116,7 +108,7 @@ function focusLayer(node: HTMLElement): () => void {
   const attempt = () => {
     // The user may have moved on already.
     if (document.activeElement !== node) return;
-    take(dialog);
+    focusWithoutRing(dialog);
     if (document.activeElement !== dialog && ++tries < 60) frame = requestAnimationFrame(attempt);
   };
   attempt();
@@ -125,7 +117,7 @@ function focusLayer(node: HTMLElement): () => void {
 
 function tabStops(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest('[inert], [aria-hidden="true"]') && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0,
+    (el) => shown(el) && !el.closest('[aria-hidden="true"]') && !(el as HTMLButtonElement).disabled,
   );
 }
 

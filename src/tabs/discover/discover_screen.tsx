@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../components/app_text';
 import { CircleButton } from '../../components/circle_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
+import { elementOf, focusedElement, focusWithoutRing } from '../../platform/dom/dom';
 import { useElementKeys } from '../../platform/input/use_shortcut';
 import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
@@ -86,11 +87,8 @@ function NoMoreCards() {
   // Web: the last card took the keyboard focus with it; the message picks it up.
   const ref = useRef<View>(null);
   useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node?.focus || document.activeElement !== document.body) return;
-    node.setAttribute('tabindex', '-1');
-    node.style.outline = 'none';
-    node.focus({ preventScroll: true });
+    const node = elementOf(ref.current);
+    if (node && !focusedElement()) focusWithoutRing(node);
   }, []);
   return (
     <View ref={ref} style={styles.noMore} testID="no-more-cards">

@@ -10,6 +10,7 @@ import { Ionicons } from '../../../components/icon';
 import { InterestChip } from '../../../components/interest_chip';
 import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
 import type { User } from '../../../models/user';
+import { focusView } from '../../../platform/dom/dom';
 import { useElementKeys } from '../../../platform/input/use_shortcut';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
@@ -149,7 +150,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove }: Props) {
   // The dots leave while the next photo loads; the card keeps the focus and says which photo is up.
   const nextPhotoByControl = () => {
     nextPhoto();
-    (cardNode.current as unknown as HTMLElement | null)?.focus?.();
+    focusView(cardNode.current);
   };
 
   const onAction = (e: AccessibilityActionEvent) => {
