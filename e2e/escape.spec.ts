@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openSignIn, shot, visibleButton } from './support/app';
+import { field, openProfileStep, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const holdsFocus = (locator: Locator) => locator.evaluate((el) => el.contains(document.activeElement));
@@ -43,4 +43,23 @@ test('a snackbar stays clear of the focused bottom tab, and Escape dismisses it'
   await expect(snackbar).toBeHidden();
   // The tab kept the focus; Escape went to the snackbar alone.
   expect((await focusedBox(page)).label).toBe(tab.label);
+});
+
+test('Escape typed in a sheet\'s text field closes the sheet; the other keys stay in the field', async ({ page }) => {
+  await openProfileStep(page);
+  const opener = visibleButton(page, 'Add interests');
+  await tabInto(page, opener);
+  await page.keyboard.press('Enter');
+  const search = field(page, 'Search');
+  await expect(search).toBeVisible();
+  await search.click();
+  await page.keyboard.type('mux');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Backspace');
+  await expect(search).toHaveValue('mx');
+  await expect(search).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(search).toBeHidden();
+  await expect(opener).toBeFocused();
 });
