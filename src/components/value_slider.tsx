@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isWeb } from '../platform/dom/dom';
 import { useElementKeys } from '../platform/input/use_shortcut';
 
 import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
@@ -41,7 +42,7 @@ export function ValueSlider({ value, min, max, onChanged, accessibilityLabel, va
       aria-valuemax={max}
       aria-valuenow={now}
       aria-valuetext={valueText ? valueText(value) : String(now)}
-      focusable
+      focusable={isWeb}
       style={styles.slider}
       value={value}
       minimumValue={min}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { elementOf } from '../dom/dom';
 import { shortcuts, type ShortcutHandler, type ShortcutScope } from './shortcuts';
 
 /**
@@ -19,9 +20,9 @@ export function useElementKeys<T>(handler: ShortcutHandler, keys?: readonly stri
     (view: T | null) => {
       release.current?.();
       release.current = null;
-      // On the web a view's ref is its DOM element; phones have no key events to route.
-      const element = view as unknown as Element | null;
-      if (!element || typeof element.contains !== 'function') return;
+      // Phones have no element, and no key events to route.
+      const element = elementOf(view);
+      if (!element) return;
       release.current = shortcuts.register((e, el) => latest.current(e, el), {
         scope: 'element',
         element,

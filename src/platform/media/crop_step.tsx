@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 import { Ionicons } from '../icons/ionicons';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
+import { elementOf, focusView } from '../dom/dom';
 import { useElementKeys } from '../input/use_shortcut';
 import { overlays } from '../overlays/overlay_store';
 import { centredBox, clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, FRAME_MARGIN, resizeFrame, type Box, type CropRect, type Handle, type Size } from './crop_math';
@@ -138,8 +139,7 @@ function CropStep({ source, squareCrop, title, onClose }: Props) {
   // A listener of our own: React's wheel listener is passive and cannot keep the page still.
   const areaRef = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = areaRef.current as unknown as HTMLElement | null;
+    const node = elementOf(areaRef.current);
     if (!node) return;
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
@@ -180,7 +180,7 @@ function CropStep({ source, squareCrop, title, onClose }: Props) {
   // Keyboard users land on Done; Escape cancels.
   const doneRef = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS === 'web') (doneRef.current as unknown as HTMLElement | null)?.focus();
+    focusView(doneRef.current);
   }, []);
 
   const onLayout = (e: LayoutChangeEvent) => {
