@@ -28,6 +28,10 @@ export function focusedElement(): HTMLElement | null {
   return null;
 }
 
+export function visiblyFocusedElement(): HTMLElement | null {
+  return null;
+}
+
 export function watchFocus(_onMove: () => void): () => void {
   return () => undefined;
 }

@@ -54,6 +54,12 @@ export function focusedElement(): HTMLElement | null {
   return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
+/** The element that holds focus and shows it (the browser's `:focus-visible`: keyboard focus, not a click's). */
+export function visiblyFocusedElement(): HTMLElement | null {
+  const el = focusedElement();
+  return el?.matches(':focus-visible') ? el : null;
+}
+
 /** Calls `onMove` whenever focus moves; returns the release. */
 export function watchFocus(onMove: () => void): () => void {
   document.addEventListener('focusin', onMove);

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, appTheme, font } from '../../theme/app_theme';
-import { focusedElement, watchFocus } from '../dom/dom';
+import { visiblyFocusedElement, watchFocus } from '../dom/dom';
 import { useShortcut } from '../input/use_shortcut';
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
 
@@ -51,8 +51,9 @@ export const SnackbarView = observer(function SnackbarView() {
 const ESCAPE = ['Escape'];
 
 /**
- * Web: how far to lift the bar so that it does not cover the focused control (a bottom tab,
- * the last row of a list). It sits just above the control when it fits there, else stays.
+ * Web: how far to lift the bar so that it does not cover the control a keyboard user has
+ * focused (a bottom tab, the last row of a list). It sits just above the control when it fits
+ * there, else stays. A click's focus moves nothing: the bar stays where the pointer expects it.
  */
 function useLiftOverFocus(barHeight: number, bottom: number): number {
   const { height: windowHeight } = useWindowDimensions();
@@ -60,7 +61,7 @@ function useLiftOverFocus(barHeight: number, bottom: number): number {
   const [lift, setLift] = useState(0);
   useEffect(() => {
     const place = () => {
-      const rect = focusedElement()?.getBoundingClientRect();
+      const rect = visiblyFocusedElement()?.getBoundingClientRect();
       const barTop = windowHeight - bottom - barHeight;
       const covered = rect !== undefined && rect.bottom > barTop && rect.top < windowHeight - bottom;
       const fitsAbove = rect !== undefined && rect.top - MARGIN - barHeight >= top;
