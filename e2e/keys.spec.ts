@@ -63,3 +63,24 @@ test('Escape typed in a sheet\'s text field closes the sheet; the other keys sta
   await expect(search).toBeHidden();
   await expect(opener).toBeFocused();
 });
+
+test('in the filter sheet Space picks an option, a slider keeps its arrows, and Escape from the slider closes the sheet', async ({ page }) => {
+  await openSignIn(page);
+  await visibleButton(page, 'Continue with Google').click();
+  await visibleButton(page, 'Filters').click();
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  await expect(sheet).toBeVisible();
+
+  const men = sheet.getByRole('radio', { name: 'Men', exact: true });
+  await tabInto(page, men);
+  await page.keyboard.press(' ');
+  await expect(men).toHaveAttribute('aria-checked', 'true');
+
+  const distance = sheet.getByRole('slider', { name: 'Distance' });
+  await tabInto(page, distance);
+  await page.keyboard.press('ArrowRight');
+  await expect(sheet.getByTestId('distance-value')).toHaveText('51 km');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});
