@@ -92,6 +92,11 @@ function restrictedImports(iconsFromOneFile) {
   };
 }
 
+const PAGE = 'The page is reached only from src/platform: use the helpers in src/platform/dom (or add one there).';
+
+// The theme sits below src/platform, so it reads the page's own settings (contrast, fonts) itself.
+const READS_THE_PAGE = ['src/theme/contrast.ts', 'src/theme/fonts.web.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -118,6 +123,14 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: ROOT, zones: [...layerZones(), ...screenZones()] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', ...READS_THE_PAGE],
+    rules: {
+      'no-restricted-globals': ['error', ...['document', 'window', 'HTMLElement'].map((name) => ({ name, message: PAGE }))],
+      'no-restricted-syntax': ['error', { selector: "TSTypeReference > Identifier[name='HTMLElement']", message: PAGE }],
     },
   },
 ]);

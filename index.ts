@@ -1,15 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { installPressGate } from './src/platform/input/press_gate';
-import { installStrayTouchGuard } from './src/platform/input/stray_touches';
+import { start } from './src/platform/start';
 import { readContrastSetting } from './src/theme/contrast';
 
-// First of all: a finger already down while the page loads must not end as a tap.
-installStrayTouchGuard();
-// Next, before the layers' and the navigator's history listeners: the press rule sees every
-// popstate, its own steps' too, to tell browser back from the app's own steps.
-installPressGate();
+// First of all, the page-wide listeners, in their order (see start).
+start();
 
 /**
  * The palette is fixed when the app's modules load (their styles are made once),

@@ -3,19 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
-import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
 import { useOrientationLock } from './platform/device/orientation_lock';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/route_args';
 import { GestureRoot } from './platform/input/gesture_root';
 import { KeyboardRoot } from './platform/input/keyboard_root';
 import { PressGate } from './platform/input/press_gate';
-import { installSecondFingerTaps } from './platform/input/second_finger_taps';
 import { registerServiceWorker } from './platform/offline/service_worker';
+import { start } from './platform/start';
 import { UnderLayers } from './platform/overlays/under_layers';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
@@ -23,11 +22,6 @@ import { appTheme, AppColors } from './theme/app_theme';
 import { useAppFonts, warmFonts } from './theme/fonts';
 
 const Stack = createNativeStackNavigator();
-
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  installSecondFingerTaps();
-  installKeyboardActivation();
-}
 
 const framedScreens = new Map<ComponentType, ComponentType>();
 
@@ -147,6 +141,7 @@ function startLaterOnce(): void {
 }
 
 export function main(): void {
+  start();
   startApp();
   registerRootComponent(MyApp);
 }

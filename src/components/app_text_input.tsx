@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the bare input under the app's own fields
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { noFocusRing } from '../platform/dom/dom';
 import { AppColors, font } from '../theme/app_theme';
 
 /**
@@ -28,7 +29,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.white,
     padding: 0,
-    // Chrome draws its focus ring for outline-style auto whatever the width; the web takes "none".
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
 });

@@ -33,7 +33,6 @@ function Group({ start, changes }: { start: string; changes: string[] }) {
   );
 }
 
-const key = (name: string, init: object = {}) => ({ key: name, preventDefault: jest.fn(), ...init });
 const checked = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel);
 const tabStops = () => screen.getAllByRole('radio').filter((r) => r.props.tabIndex === 0).map((r) => r.props.accessibilityLabel);
 
@@ -41,39 +40,14 @@ describe('RadioGroup', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
   it.each([
-    ['ArrowRight', 's', 'Small', 'Medium'],
-    ['ArrowDown', 'm', 'Medium', 'Large'],
-    ['ArrowRight', 'l', 'Large', 'Small'],
-    ['ArrowLeft', 's', 'Small', 'Large'],
-    ['ArrowUp', 'l', 'Large', 'Medium'],
-  ])('%s on %s checks the next option round the ring, which becomes the one Tab stop', (name, start, from, expected) => {
-    const changes: string[] = [];
-    render(<Group start={start} changes={changes} />);
-    fireEvent(screen.getByRole('radio', { name: from }), 'keyDown', key(name));
-    expect(checked()).toEqual([expected]);
-    expect(tabStops()).toEqual([expected]);
-    expect(changes).toHaveLength(1);
-  });
-
-  it('with no option checked the first is the Tab stop, and an arrow from it checks the second', () => {
-    const changes: string[] = [];
-    render(<Group start="none" changes={changes} />);
-    expect(checked()).toEqual([]);
-    expect(tabStops()).toEqual(['Small']);
-    fireEvent(screen.getByRole('radio', { name: 'Small' }), 'keyDown', key('ArrowRight'));
-    expect(changes).toEqual(['m']);
-  });
-
-  it.each([
-    ['Home', key('Home')],
-    ['a held arrow', key('ArrowRight', { repeat: true })],
-    ['Alt with an arrow', key('ArrowRight', { altKey: true })],
-  ])('%s changes nothing', (_, event) => {
-    const changes: string[] = [];
-    render(<Group start="m" changes={changes} />);
-    fireEvent(screen.getByRole('radio', { name: 'Medium' }), 'keyDown', event);
-    expect(changes).toEqual([]);
-    expect(tabStops()).toEqual(['Medium']);
+    ['s', 'Small'],
+    ['m', 'Medium'],
+    ['l', 'Large'],
+    ['none', 'Small'],
+  ])('with %s checked, %s alone is the Tab stop', (start, stop) => {
+    render(<Group start={start} changes={[]} />);
+    expect(tabStops()).toEqual([stop]);
+    expect(checked()).toEqual(start === 'none' ? [] : [stop]);
   });
 
   it('a press reports the value, also of the checked option', () => {

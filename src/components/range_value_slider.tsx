@@ -1,10 +1,12 @@
 import { RangeSlider } from '@react-native-assets/slider';
 import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { elementOf } from '../platform/dom/dom';
+import { useElementKeys } from '../platform/input/use_shortcut';
 import { AppColors } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
-import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle, webKeys } from './slider_parts';
+import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
 
 type Thumb = 'min' | 'max';
 export type Range = [number, number];
@@ -24,9 +26,7 @@ function RangeThumb({ thumb }: { value: number; thumb?: Thumb }) {
 function useWebThumbLabels(host: RefObject<View | null>, [lo, hi]: Range, bounds: Range, names: Record<Thumb, string>) {
   const [min, max] = bounds;
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = host.current as unknown as HTMLElement | null;
-    const thumbs = node?.querySelectorAll?.('[role="slider"]');
+    const thumbs = elementOf(host.current)?.querySelectorAll('[role="slider"]');
     if (!thumbs || thumbs.length !== 2) return;
     const parts: [Thumb, number, number, number][] = [
       ['min', lo, min, hi],
@@ -72,20 +72,19 @@ export function RangeValueSlider({ range, min, max, onChanged, accessibilityLabe
   };
 
   // The library steps a tenth of the range per key; whole steps suit better.
-  const keys = webKeys((e) => {
-    const thumbs = (e.currentTarget as HTMLElement).querySelectorAll('[role="slider"]');
+  const keys = useElementKeys<View>((e, group) => {
+    const thumbs = group?.querySelectorAll('[role="slider"]') ?? [];
     const thumb: Thumb | undefined = thumbs[0] === e.target ? 'min' : thumbs[1] === e.target ? 'max' : undefined;
     if (!thumb) return;
     const next = thumb === 'min' ? keyedValue(e.key, lo, min, Math.round(hi)) : keyedValue(e.key, hi, Math.round(lo), max);
     if (next === undefined) return;
     e.preventDefault();
-    e.stopPropagation();
     onChanged(thumb === 'min' ? [Math.min(next, hi), hi] : [lo, Math.max(next, lo)]);
-  }, 'capture');
+  });
 
   return (
     <ActiveThumb.Provider value={active}>
-      <View role="group" accessibilityLabel={accessibilityLabel} style={styles.slider} {...keys} {...forcedColors('range')}>
+      <View role="group" accessibilityLabel={accessibilityLabel} style={styles.slider} ref={keys} {...forcedColors('range')}>
         {/* Inset by a thumb radius so the thumbs stop where a single slider's thumb does; the rail keeps the full width. */}
         <View style={styles.rail} {...forcedColors('rail')} />
         <RangeSlider

@@ -1,5 +1,3 @@
-import { Platform, type ViewProps } from 'react-native';
-
 import { AppColors, withOpacity } from '../theme/app_theme';
 
 /** The look every slider of the app shares. */
@@ -31,14 +29,4 @@ export function keyedValue(key: string, value: number, lo: number, hi: number): 
   if (key === 'Home') return lo;
   if (key === 'End') return hi;
   return undefined;
-}
-
-export type KeyEvent = { key: string; target: unknown; currentTarget: unknown; preventDefault(): void; stopPropagation(): void };
-
-/** RN's typings lack the web's key events; react-native-web hands them to the element. */
-export function webKeys(handler: (e: KeyEvent) => void, phase: 'target' | 'capture' = 'target'): ViewProps {
-  if (Platform.OS !== 'web') return {};
-  const listen = (e: unknown) => handler(e as KeyEvent);
-  const props = phase === 'capture' ? { onKeyDownCapture: listen } : { focusable: true, onKeyDown: listen };
-  return props as unknown as ViewProps;
 }

@@ -25,41 +25,16 @@ function Bar({ start = 0, selects }: { start?: number; selects: number[] }) {
   );
 }
 
-const key = (name: string, init: object = {}) => ({ key: name, preventDefault: jest.fn(), ...init });
 const selectedName = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
 const tabStops = () => screen.getAllByRole('tab').filter((t) => t.props.tabIndex === 0).map((t) => t.props.accessibilityLabel);
 
 describe('TabBar', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-  it.each([
-    ['ArrowRight', 0, 'Matches'],
-    ['ArrowDown', 1, 'Chats, 2 unread'],
-    ['ArrowRight', 3, 'Discover'],
-    ['ArrowLeft', 0, 'Profile'],
-    ['ArrowUp', 2, 'Matches'],
-    ['Home', 2, 'Discover'],
-    ['End', 1, 'Profile'],
-  ])('%s from tab %i selects %s, and only the selected tab is a Tab stop', (name, start, expected) => {
-    const selects: number[] = [];
-    render(<Bar start={start} selects={selects} />);
-    const event = key(name);
-    fireEvent(screen.getAllByRole('tab')[start]!, 'keyDown', event);
-    expect(selectedName()).toBe(expected);
-    expect(tabStops()).toEqual([expected]);
-    expect(event.preventDefault).toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a held arrow', key('ArrowRight', { repeat: true })],
-    ['an arrow with Ctrl', key('ArrowRight', { ctrlKey: true })],
-    ['a letter', key('m')],
-  ])('leaves the selection alone on %s', (_, event) => {
-    const selects: number[] = [];
-    render(<Bar selects={selects} />);
-    fireEvent(screen.getAllByRole('tab')[0]!, 'keyDown', event);
-    expect(selects).toEqual([]);
-    expect(tabStops()).toEqual(['Discover']);
+  it.each([0, 1, 2, 3])('with tab %i selected, it alone is a Tab stop', (start) => {
+    render(<Bar start={start} selects={[]} />);
+    expect(tabStops()).toEqual([TABS[start]!.name]);
+    expect(selectedName()).toBe(TABS[start]!.name);
   });
 
   it('a tap selects, also the selected tab again', () => {

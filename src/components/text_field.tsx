@@ -1,9 +1,10 @@
 import { computed, reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, useWindowDimensions, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { elementOf, noFocusRing, setViewAttribute } from '../platform/dom/dom';
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font, NARROW_WIDTH } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
@@ -11,8 +12,6 @@ import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 
 const decoration = AppTheme.inputDecorationTheme;
-// Chrome draws its focus ring for outline-style auto whatever the width; the box around the input is the focus mark.
-const webNoFocusRing = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 const LABEL_SIZE = 16;
 const FLOATING_SCALE = 0.75;
 const ICON_SIZE = 20;
@@ -79,7 +78,7 @@ export const TextField = observer(function TextField({
   // plain text and only asks for the e-mail keyboard.
   const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
   useEffect(() => {
-    if (webEmail) (input.current as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+    if (webEmail) setViewAttribute(input.current, 'inputmode', 'email');
   }, [webEmail]);
   const multiline = maxLines !== undefined && maxLines > 1;
   // A browser text area keeps its own text while typing: handing a long text back on every key
@@ -92,7 +91,7 @@ export const TextField = observer(function TextField({
     return reaction(
       () => field.value,
       (value) => {
-        const node = input.current as unknown as HTMLTextAreaElement | null;
+        const node = elementOf(input.current) as HTMLTextAreaElement | null;
         if (node && node.value !== value) node.value = value;
       },
     );
@@ -234,7 +233,8 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 4,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? webNoFocusRing : null),
+    // The box around the input is the focus mark.
+    ...noFocusRing,
   },
   // The space above and below the text is margin, not padding: padding inside a
   // scrolling textarea scrolls with the text, which then slides under the label.
@@ -287,6 +287,7 @@ const searchStyles = StyleSheet.create({
     color: AppColors.white,
     paddingVertical: decoration.contentPadding - decoration.focusedBorderWidth,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? webNoFocusRing : null),
+    // The box around the input is the focus mark.
+    ...noFocusRing,
   },
 });

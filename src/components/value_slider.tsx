@@ -1,9 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isWeb } from '../platform/dom/dom';
+import { useElementKeys } from '../platform/input/use_shortcut';
 import { forcedColors } from '../theme/forced_colors';
-import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle, webKeys } from './slider_parts';
+import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
 
 // The web build of the slider also takes these; its typings leave them out.
 const StyledSlider = Slider as ComponentType<ComponentProps<typeof Slider> & { trackHeight?: number; thumbStyle?: ViewStyle }>;
@@ -24,7 +26,15 @@ type Props = {
 export function ValueSlider({ value, min, max, onChanged, accessibilityLabel, valueText, testID }: Props) {
   const [sliding, setSliding] = useState(false);
   const now = Math.round(value);
+  // The slider's ref is not its element on the web, so its keys are caught around it.
+  const keys = useElementKeys<View>((e) => {
+    const next = keyedValue(e.key, value, min, max);
+    if (next === undefined) return;
+    e.preventDefault();
+    onChanged(next);
+  });
   return (
+    <View ref={keys}>
     <StyledSlider
       testID={testID}
       accessibilityLabel={accessibilityLabel}
@@ -33,12 +43,7 @@ export function ValueSlider({ value, min, max, onChanged, accessibilityLabel, va
       aria-valuemax={max}
       aria-valuenow={now}
       aria-valuetext={valueText ? valueText(value) : String(now)}
-      {...webKeys((e) => {
-        const next = keyedValue(e.key, value, min, max);
-        if (next === undefined) return;
-        e.preventDefault();
-        onChanged(next);
-      })}
+      focusable={isWeb}
       style={styles.slider}
       value={value}
       minimumValue={min}
@@ -53,6 +58,7 @@ export function ValueSlider({ value, min, max, onChanged, accessibilityLabel, va
       onSlidingComplete={() => setSliding(false)}
       onValueChange={onChanged}
     />
+    </View>
   );
 }
 

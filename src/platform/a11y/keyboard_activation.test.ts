@@ -1,7 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import { shortcuts } from '../input/shortcuts';
 import { installKeyboardActivation } from './keyboard_activation';
+
+// jsdom stands in for the browser: the web's DOM helpers, not the phones' no-op twin.
+jest.mock('../dom/dom', () => jest.requireActual('../dom/dom.web'));
 
 /** Draws `html` into the body; every element with a role gets a click counter. */
 function draw(html: string) {
@@ -25,8 +29,15 @@ const press = (id: string, key: string, init: KeyboardEventInit = {}) => {
 
 describe('keyboard activation', () => {
   let uninstall: () => void;
-  beforeEach(() => (uninstall = installKeyboardActivation()));
-  afterEach(() => uninstall());
+  let stopListening: () => void;
+  beforeEach(() => {
+    stopListening = shortcuts.listen(window);
+    uninstall = installKeyboardActivation();
+  });
+  afterEach(() => {
+    uninstall();
+    stopListening();
+  });
 
   it.each([
     ['Space on a tab', 'tab', ' '],

@@ -1,4 +1,4 @@
-type KeyTarget = Pick<Document, 'addEventListener' | 'removeEventListener'>;
+import { shortcuts, type ShortcutRegistry } from '../input/shortcuts';
 
 /** Roles that Space presses; react-native-web presses only buttons on Space. */
 const SPACE_ROLES = new Set(['tab', 'link', 'checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio', 'option']);
@@ -12,9 +12,8 @@ const isDisabled = (el: Element) => el.getAttribute('aria-disabled') === 'true';
  * clicks only real ones), and Space presses tabs, links and checkable controls. Arrow
  * keys inside a tab bar or a radio group belong to that widget.
  */
-export function installKeyboardActivation(doc: KeyTarget = document): () => void {
-  const onKeyDown = (event: Event) => {
-    const e = event as KeyboardEvent;
+export function installKeyboardActivation(registry: ShortcutRegistry = shortcuts): () => void {
+  const onKeyDown = (e: KeyboardEvent) => {
     const target = e.target as HTMLElement | null;
     if (!target || typeof target.getAttribute !== 'function' || e.altKey || e.ctrlKey || e.metaKey) return;
     const role = target.getAttribute('role');
@@ -26,10 +25,9 @@ export function installKeyboardActivation(doc: KeyTarget = document): () => void
       // Space would scroll the page; a held key presses once.
       e.preventDefault();
       if (e.repeat) return;
-      if (enterOnLink) e.stopPropagation();
       target.click();
     }
   };
-  doc.addEventListener('keydown', onKeyDown, true);
-  return () => doc.removeEventListener('keydown', onKeyDown, true);
+  // The focused control's own keys: ahead of every other shortcut.
+  return registry.register(onKeyDown, { scope: 'element' });
 }

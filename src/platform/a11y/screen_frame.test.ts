@@ -3,6 +3,9 @@
  */
 import { screenStart } from './screen_frame';
 
+// jsdom stands in for the browser: the web's DOM helpers, not the phones' no-op twin.
+jest.mock('../dom/dom', () => jest.requireActual('../dom/dom.web'));
+
 /** Draws `html`; elements marked data-hidden have no boxes, as display:none ones. */
 function draw(html: string): HTMLElement {
   document.body.innerHTML = `<div id="root">${html}</div>`;

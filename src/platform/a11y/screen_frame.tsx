@@ -1,15 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
 
 import { keepFocusIn } from './focus_keeper';
 
 /** How many frames to wait for a screen that is still loading to draw its heading. */
 const MAX_FRAMES = 60;
-
-const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
-
-const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[inert]');
 
 /** Where a screen starts for a keyboard or screen-reader user: its first heading, else its first control. */
 export function screenStart(root: HTMLElement): HTMLElement | undefined {
@@ -22,12 +20,9 @@ export function screenStart(root: HTMLElement): HTMLElement | undefined {
 export function focusScreenStart(root: HTMLElement): boolean {
   const start = shown(root) ? screenStart(root) : undefined;
   if (!start) return false;
-  if (!start.hasAttribute('tabindex')) {
-    start.setAttribute('tabindex', '-1');
-    // A heading is no control: it takes focus only to start the reading there, so no ring.
-    start.style.outline = 'none';
-  }
-  start.focus({ preventScroll: true });
+  // A heading is no control: it takes focus only to start the reading there, so no ring.
+  if (!start.hasAttribute('tabindex')) focusWithoutRing(start);
+  else start.focus({ preventScroll: true });
   return true;
 }
 
@@ -39,17 +34,17 @@ export function focusScreenStart(root: HTMLElement): boolean {
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
   useEffect(() => {
-    const root = ref.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !root || typeof MutationObserver === 'undefined') return;
+    const root = elementOf(ref.current);
+    if (!isWeb || !root || typeof MutationObserver === 'undefined') return;
     return keepFocusIn(root);
   }, []);
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+      if (!isWeb || typeof requestAnimationFrame === 'undefined') return;
       let frame = 0;
       let tries = 0;
       const place = () => {
-        const root = ref.current as unknown as HTMLElement | null;
+        const root = elementOf(ref.current);
         if (!root) return;
         const active = document.activeElement;
         // Someone already works inside this screen (a click beat a slow load), or a layer holds focus.

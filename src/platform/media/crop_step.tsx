@@ -7,7 +7,8 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 import { Ionicons } from '../icons/ionicons';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
-import { useKeyDown } from '../a11y/key_down';
+import { elementOf, focusView } from '../dom/dom';
+import { useElementKeys } from '../input/use_shortcut';
 import { defineLayer, type CloseLayer } from '../overlays/layer';
 import { centredBox, clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, FRAME_MARGIN, resizeFrame, type Box, type CropRect, type Handle, type Size } from './crop_math';
 
@@ -136,8 +137,7 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
   // A listener of our own: React's wheel listener is passive and cannot keep the page still.
   const areaRef = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = areaRef.current as unknown as HTMLElement | null;
+    const node = elementOf(areaRef.current);
     if (!node) return;
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
@@ -150,7 +150,7 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
 
   // Web: with the frame focused the arrows move the photo, Shift with the arrows moves the
   // frame's right and bottom edges, and + and - zoom.
-  const frameKeys = useKeyDown<View>((e) => {
+  const frameKeys = useElementKeys<View>((e) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
     const arrow = ARROWS[e.key];
     const g = geo.get();
@@ -178,7 +178,7 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
   // Keyboard users land on Done; Escape cancels.
   const doneRef = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS === 'web') (doneRef.current as unknown as HTMLElement | null)?.focus();
+    focusView(doneRef.current);
   }, []);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
+import { shortcuts } from '../input/shortcuts';
 import { SheetBody, SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { overlays, type OverlayLayer } from './overlay_store';
 import { snackbars } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
-
-const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
 
 // In a module of its own (with the browser-history hook), so the first web chunk has it without the layers.
 export { UnderLayers } from './under_layers';
@@ -71,7 +71,7 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!isWeb) return;
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = elementOf(ref.current);
     if (!node) return;
     node.inert = !isTop;
     if (!isTop) return;
@@ -96,20 +96,13 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
   );
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 /**
  * Focuses the layer at once, then its dialog element when it has one, so a screen reader
  * reads the dialog's name. An entering animation keeps the dialog unfocusable for its
  * first frames, hence the retries; returns their cancel.
  */
 function focusLayer(node: HTMLElement): () => void {
-  const take = (el: HTMLElement) => {
-    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
-    el.style.outline = 'none';
-    el.focus({ preventScroll: true });
-  };
-  take(node);
+  focusWithoutRing(node);
   const dialog = node.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   if (!dialog) return () => undefined;
   let frame = 0;
@@ -117,7 +110,7 @@ function focusLayer(node: HTMLElement): () => void {
   const attempt = () => {
     // The user may have moved on already.
     if (document.activeElement !== node) return;
-    take(dialog);
+    focusWithoutRing(dialog);
     if (document.activeElement !== dialog && ++tries < 60) frame = requestAnimationFrame(attempt);
   };
   attempt();
@@ -126,14 +119,13 @@ function focusLayer(node: HTMLElement): () => void {
 
 function tabStops(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest('[inert], [aria-hidden="true"]') && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0,
+    (el) => shown(el) && !el.closest('[aria-hidden="true"]') && !(el as HTMLButtonElement).disabled,
   );
 }
 
 /** Keeps Tab and Shift+Tab cycling through the layer's controls; returns the release. */
 function trapTab(node: HTMLElement): () => void {
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Tab' || e.defaultPrevented) return;
     const stops = tabStops(node);
     const active = document.activeElement as HTMLElement | null;
     if (stops.length === 0) {
@@ -152,8 +144,7 @@ function trapTab(node: HTMLElement): () => void {
       first.focus();
     }
   };
-  document.addEventListener('keydown', onKey, true);
-  return () => document.removeEventListener('keydown', onKey, true);
+  return shortcuts.register(onKey, { scope: 'layer', keys: ['Tab'] });
 }
 
 /** Whether `a` comes before `b` in document order. */
@@ -167,14 +158,15 @@ function useDismissKeys(active: boolean): void {
     if (!active) return;
     // Added after the navigator's own listener, so it runs first.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') overlays.dismissTop();
-    };
-    document.addEventListener('keydown', onKey);
+    const offEscape = shortcuts.register(
+      (e) => {
+        if (overlays.dismissTop()) e.preventDefault();
+      },
+      { scope: 'layer', keys: ['Escape'] },
+    );
     return () => {
       sub.remove();
-      document.removeEventListener('keydown', onKey);
+      offEscape();
     };
   }, [active]);
 }

@@ -1,7 +1,7 @@
 import { Ionicons } from '../icons/ionicons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 // Platform code sits below components/, so the two lines are drawn with the theme's own text styles.
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -18,6 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, appTheme, font } from '../../theme/app_theme';
+import { visiblyFocusedElement, watchFocus } from '../dom/dom';
+import { useShortcut } from '../input/use_shortcut';
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
 
 const MARGIN = 12;
@@ -30,6 +32,14 @@ const SWIPE_VELOCITY = 800;
 /** The snackbar the queue currently shows, floating above the bottom inset. */
 export const SnackbarView = observer(function SnackbarView() {
   const snack = snackbars.current;
+  useShortcut(
+    (e) => {
+      if (snackbars.dismiss()) e.preventDefault();
+    },
+    'snackbar',
+    snackbars.isOpen,
+    ESCAPE,
+  );
   if (!snack) return null;
   return (
     <View style={styles.dock}>
@@ -37,6 +47,31 @@ export const SnackbarView = observer(function SnackbarView() {
     </View>
   );
 });
+
+const ESCAPE = ['Escape'];
+
+/**
+ * Web: how far to lift the bar so that it does not cover the control a keyboard user has
+ * focused (a bottom tab, the last row of a list). It sits just above the control when it fits
+ * there, else stays. A click's focus moves nothing: the bar stays where the pointer expects it.
+ */
+function useLiftOverFocus(barHeight: number, bottom: number): number {
+  const { height: windowHeight } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    const place = () => {
+      const rect = visiblyFocusedElement()?.getBoundingClientRect();
+      const barTop = windowHeight - bottom - barHeight;
+      const covered = rect !== undefined && rect.bottom > barTop && rect.top < windowHeight - bottom;
+      const fitsAbove = rect !== undefined && rect.top - MARGIN - barHeight >= top;
+      setLift(covered && fitsAbove ? windowHeight - rect.top + MARGIN - bottom : 0);
+    };
+    place();
+    return watchFocus(place);
+  }, [barHeight, bottom, top, windowHeight]);
+  return lift;
+}
 
 type BarProps = { snack: Snack; leaving: boolean; onDismiss: () => void };
 
@@ -47,7 +82,10 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
   const height = useSharedValue(160);
   const dragX = useSharedValue(0);
   const dragY = useSharedValue(0);
-  const bottom = insets.bottom + MARGIN;
+  const [barHeight, setBarHeight] = useState(0);
+  const bottom = insets.bottom + MARGIN + useLiftOverFocus(barHeight, insets.bottom + MARGIN);
+  const below = useSharedValue(bottom);
+  useEffect(() => below.set(bottom), [below, bottom]);
 
   useEffect(() => {
     shown.set(withTiming(leaving ? 0 : 1, { duration: SNACKBAR_SLIDE_MS, easing: SLIDE_EASING }));
@@ -84,7 +122,7 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
   const slide = useAnimatedStyle(() => ({
     transform: [
       { translateX: dragX.get() },
-      { translateY: (1 - shown.get()) * (height.get() + bottom) + dragY.get() },
+      { translateY: (1 - shown.get()) * (height.get() + below.get()) + dragY.get() },
     ],
   }));
 
@@ -98,7 +136,10 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
         accessibilityActions={[{ name: 'activate', label: 'Dismiss' }, { name: 'escape' }]}
         onAccessibilityAction={onDismiss}
         onAccessibilityEscape={onDismiss}
-        onLayout={(e) => height.set(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          height.set(e.nativeEvent.layout.height);
+          setBarHeight(e.nativeEvent.layout.height);
+        }}
         style={[styles.bar, { marginBottom: bottom }, slide]}
       >
         <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />

@@ -3,14 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { installLayerHistory } from './layer_history';
 import { overlays } from './overlay_store';
 
 const isWeb = Platform.OS === 'web' && typeof window !== 'undefined';
-
-// Before the navigation container mounts, so browser back reaches the layers first. This module
-// is in the web's first chunk (the layers themselves come later), so that holds there too.
-if (isWeb) installLayerHistory(overlays);
 
 /**
  * What lies under the layers (the navigator): inert while any dialog or sheet is open, so

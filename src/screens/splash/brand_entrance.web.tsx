@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { mediaMatches } from '../../platform/dom/dom';
+
 type Props = { durationMs: number; style?: StyleProp<ViewStyle>; children: ReactNode };
 
 const STEPS = 40;
@@ -16,7 +18,7 @@ const scaleFrames = Object.fromEntries(
   Array.from({ length: STEPS + 1 }, (_, i) => [`${((i / STEPS) * 100).toFixed(1)}%`, { transform: [{ scale: 0.8 + 0.2 * springy(i / STEPS) }] }]),
 );
 
-const reducedMotion = typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+const reducedMotion = mediaMatches('(prefers-reduced-motion: reduce)');
 
 /**
  * The splash's brand fading in as it springs from 80 % to full size, as on phones, but as CSS

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MockApi } from '../../api/mock_api';
@@ -17,8 +17,8 @@ import { FilledPhoto } from '../../components/network_photo';
 import { ItsMatchDialog } from '../../dialogs/its_match_dialog';
 import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
 import { User } from '../../models/user';
+import { useShortcut } from '../../platform/input/use_shortcut';
 import { useRouteArg } from '../../platform/navigation/hooks';
-import { overlays } from '../../platform/overlays/overlay_store';
 import { PageDriver } from '../../platform/pager/page_driver';
 import { PageView } from '../../platform/pager/page_view';
 import { Nav } from '../../routes/routes';
@@ -126,20 +126,19 @@ function BottomActions({ user }: { user: User }) {
 
 /** Arrow keys page the photos on the web while this screen is on top and nothing covers it. */
 function useArrowKeys(enabled: boolean, onArrow: (step: -1 | 1) => void) {
-  useEffect(() => {
-    if (!enabled || Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
-      if (overlays.layers.length > 0 || e.altKey || e.ctrlKey || e.metaKey) return;
-      const target = e.target as HTMLElement | null;
-      if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
+  useShortcut(
+    (e) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
       e.preventDefault();
       onArrow(e.key === 'ArrowLeft' ? -1 : 1);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [enabled, onArrow]);
+    },
+    'screen',
+    enabled,
+    ARROW_KEYS,
+  );
 }
+
+const ARROW_KEYS = ['ArrowLeft', 'ArrowRight'];
 
 /** One member's full profile: photo pager with thumbnails and dots, details, and like / pass / super-like. */
 export function UserProfileScreen() {

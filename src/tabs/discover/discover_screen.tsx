@@ -9,7 +9,8 @@ import { AppText } from '../../components/app_text';
 import { CircleButton } from '../../components/circle_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
-import { useKeyDown } from '../../platform/a11y/key_down';
+import { elementOf, focusedElement, focusWithoutRing } from '../../platform/dom/dom';
+import { useElementKeys } from '../../platform/input/use_shortcut';
 import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
 import { overlays } from '../../platform/overlays/overlay_store';
@@ -98,11 +99,8 @@ function NoMoreCards() {
   // Web: the last card took the keyboard focus with it; the message picks it up.
   const ref = useRef<View>(null);
   useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node?.focus || document.activeElement !== document.body) return;
-    node.setAttribute('tabindex', '-1');
-    node.style.outline = 'none';
-    node.focus({ preventScroll: true });
+    const node = elementOf(ref.current);
+    if (node && !focusedElement()) focusWithoutRing(node);
   }, []);
   return (
     <View ref={ref} style={styles.noMore} testID="no-more-cards">
@@ -146,7 +144,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
     };
   }, [controller, navigation]);
 
-  const rootRef = useKeyDown<View>((e) => {
+  const rootRef = useElementKeys<View>((e) => {
     const move = DECK_KEYS[e.key];
     if (!move || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
     e.preventDefault();

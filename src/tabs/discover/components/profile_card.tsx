@@ -10,7 +10,8 @@ import { Ionicons } from '../../../components/icon';
 import { InterestChip } from '../../../components/interest_chip';
 import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
 import type { User } from '../../../models/user';
-import { useKeyDown } from '../../../platform/a11y/key_down';
+import { focusView } from '../../../platform/dom/dom';
+import { useElementKeys } from '../../../platform/input/use_shortcut';
 import { Nav } from '../../../routes/routes';
 import { AppColors, withOpacity } from '../../../theme/app_theme';
 import { VerifiedBadge } from '../../../components/verified_badge';
@@ -150,8 +151,8 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
   // Web: with the card focused, Space pages and Enter opens the profile; the arrows and
   // Backspace are the deck's and reach it from here too.
   const cardNode = useRef<View | null>(null);
-  const keyRef = useKeyDown<View>((e) => {
-    if (e.target !== e.currentTarget || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
+  const keyRef = useElementKeys<View>((e, card) => {
+    if (e.target !== card || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
     if (e.key === ' ') nextPhoto();
     else if (e.key === 'Enter') openProfile();
     else return;
@@ -167,7 +168,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
   // The dots leave while the next photo loads; the card keeps the focus and says which photo is up.
   const nextPhotoByControl = () => {
     nextPhoto();
-    (cardNode.current as unknown as HTMLElement | null)?.focus?.();
+    focusView(cardNode.current);
   };
 
   const onAction = (e: AccessibilityActionEvent) => {

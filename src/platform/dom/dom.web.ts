@@ -1,0 +1,81 @@
+/**
+ * The browser's side of the app: every reach into the page outside src/platform goes
+ * through these helpers (lint refuses `document`, `window` and `HTMLElement` elsewhere).
+ * `dom.ts` is the phones' twin, where each of them does nothing.
+ */
+
+import type { TextStyle } from 'react-native';
+
+/** What Tab can reach. */
+export const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export const isWeb = typeof document !== 'undefined';
+
+/** A view's element: on the web a view's ref is its DOM element. */
+export function elementOf(view: unknown): HTMLElement | null {
+  const el = view as HTMLElement | null | undefined;
+  return el && typeof el.focus === 'function' && typeof el.contains === 'function' ? el : null;
+}
+
+/** Laid out, and not under an inert layer. */
+export function shown(el: Element): boolean {
+  return el.getClientRects().length > 0 && !el.closest('[inert]');
+}
+
+/**
+ * Focuses an element that is no control (a heading, a layer, a message), for the reading
+ * to start there: it takes focus without joining the Tab order and without a ring.
+ */
+export function focusWithoutRing(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.style.outline = 'none';
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * For an input inside a box of ours that shows focus itself: Chrome draws its focus ring for
+ * outline-style auto whatever the width, so the web takes "none".
+ */
+export const noFocusRing = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
+
+/** Sets an attribute react-native-web does not pass on (`inputmode`, …) on the view's element. */
+export function setViewAttribute(view: unknown, name: string, value: string): void {
+  elementOf(view)?.setAttribute(name, value);
+}
+
+/** Focuses the view's element, if it has one. */
+export function focusView(view: unknown, options: FocusOptions = {}): void {
+  elementOf(view)?.focus(options);
+}
+
+/** The element that holds focus; none when the page body does. */
+export function focusedElement(): HTMLElement | null {
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** The element that holds focus and shows it (the browser's `:focus-visible`: keyboard focus, not a click's). */
+export function visiblyFocusedElement(): HTMLElement | null {
+  const el = focusedElement();
+  return el?.matches(':focus-visible') ? el : null;
+}
+
+/** Calls `onMove` whenever focus moves; returns the release. */
+export function watchFocus(onMove: () => void): () => void {
+  document.addEventListener('focusin', onMove);
+  document.addEventListener('focusout', onMove);
+  return () => {
+    document.removeEventListener('focusin', onMove);
+    document.removeEventListener('focusout', onMove);
+  };
+}
+
+/** Sets whether the element and everything in it takes no input. */
+export function setInert(el: HTMLElement, inert: boolean): void {
+  el.inert = inert;
+}
+
+/** Whether the page's media query matches (`prefers-reduced-motion: reduce`, …). */
+export function mediaMatches(query: string): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+}
