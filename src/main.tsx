@@ -1,5 +1,4 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
@@ -11,6 +10,7 @@ import { installKeyboardActivation } from './platform/a11y/keyboard_activation';
 import { useOrientationLock } from './platform/device/orientation_lock';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/route_args';
+import { createScreenStack } from './platform/navigation/screen_stack';
 import { GestureRoot } from './platform/input/gesture_root';
 import { KeyboardRoot } from './platform/input/keyboard_root';
 import { PressGate } from './platform/input/press_gate';
@@ -22,7 +22,7 @@ import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
 import { useAppFonts, warmFonts } from './theme/fonts';
 
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStack();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   installSecondFingerTaps();
