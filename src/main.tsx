@@ -130,12 +130,19 @@ function afterPaint(work: () => void): void {
 function loadLater(): void {
   AppPages.preload()
     .catch(() => undefined)
-    .finally(warmFonts);
+    .then(warmFonts)
+    .finally(shellLoaded);
 }
+
+let shellLoaded: () => void = () => undefined;
+/** Settles once the later chunk and the other weights are in (or failed). */
+const shellIn = new Promise<void>((resolve) => (shellLoaded = resolve));
 
 /** Work that starts with the app, before its first screen draws. */
 export function startApp(): void {
-  registerServiceWorker();
+  // Its precache then reads the chunks and fonts from the HTTP cache instead of downloading
+  // them a second time beside the page's own requests on the same slow link.
+  registerServiceWorker(shellIn);
 }
 
 let laterStarted = false;
