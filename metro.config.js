@@ -1,4 +1,4 @@
-// Metro: Expo's defaults, plus one web-only resolver rule.
+// Metro: Expo's defaults, plus web-only resolver rules that leave out code the app never runs.
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,15 +31,33 @@ function assertLeftOutUnused() {
   }
 }
 
-let checked = false;
+// Gesture Handler's web build still carries its legacy Hammer.js handlers (about 14 kB gzip)
+// beside the pointer-event ones it uses unless the legacy switch is turned on. The app never
+// turns it on, so on the web they resolve to empty modules; turning it on stops the export.
+const HAMMER_FILE = /[\\/](react-native-gesture-handler[\\/]lib[\\/]module[\\/]web_hammer[\\/][^\\/]+|@egjs[\\/]hammerjs[\\/].+)\.js$/;
+
+function assertLegacyGesturesOff() {
+  for (const file of sourcesUnder(path.join(__dirname, 'src'))) {
+    if (/\benableLegacyWebImplementation\b|\benableExperimentalWebImplementation\b/.test(readFileSync(file, 'utf8'))) {
+      throw new Error(`metro.config.js: ${path.relative(__dirname, file)} switches Gesture Handler's web implementation, whose legacy handlers the web build leaves out`);
+    }
+  }
+}
+
+const checked = new Set();
+const leftOut = [
+  { file: LEFT_OUT_FILE, check: assertLeftOutUnused },
+  { file: HAMMER_FILE, check: assertLegacyGesturesOff },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && LEFT_OUT_FILE.test(resolved.filePath)) {
-    if (!checked) assertLeftOutUnused();
-    checked = true;
-    return { type: 'empty' };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const rule = leftOut.find((r) => r.file.test(resolved.filePath));
+  if (!rule) return resolved;
+  if (!checked.has(rule)) rule.check();
+  checked.add(rule);
+  return { type: 'empty' };
 };
 
 module.exports = config;

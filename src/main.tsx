@@ -1,5 +1,4 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
@@ -10,6 +9,7 @@ import type { User } from './models/user';
 import { useOrientationLock } from './platform/device/orientation_lock';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { routeArg } from './platform/navigation/route_args';
+import { createScreenStack } from './platform/navigation/screen_stack';
 import { GestureRoot } from './platform/input/gesture_root';
 import { KeyboardRoot } from './platform/input/keyboard_root';
 import { PressGate } from './platform/input/press_gate';
@@ -21,7 +21,7 @@ import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
 import { useAppFonts, warmFonts } from './theme/fonts';
 
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStack();
 
 const framedScreens = new Map<ComponentType, ComponentType>();
 
@@ -124,12 +124,19 @@ function afterPaint(work: () => void): void {
 function loadLater(): void {
   AppPages.preload()
     .catch(() => undefined)
-    .finally(warmFonts);
+    .then(warmFonts)
+    .finally(shellLoaded);
 }
+
+let shellLoaded: () => void = () => undefined;
+/** Settles once the later chunk and the other weights are in (or failed). */
+const shellIn = new Promise<void>((resolve) => (shellLoaded = resolve));
 
 /** Work that starts with the app, before its first screen draws. */
 export function startApp(): void {
-  registerServiceWorker();
+  // Its precache then reads the chunks and fonts from the HTTP cache instead of downloading
+  // them a second time beside the page's own requests on the same slow link.
+  registerServiceWorker(shellIn);
 }
 
 let laterStarted = false;

@@ -51,7 +51,11 @@ async function visit(page, url, text) {
   return { shownAt, before };
 }
 
-/** After a first visit: the page's own downloads done and, when it registers one, its service worker active. */
+/**
+ * After a first visit: the page's own downloads done and, when it registers one, its service
+ * worker active and in control of the page. "activated" alone can come a moment before the
+ * browser routes a navigation through the worker, and a reload in that moment goes to the network.
+ */
 async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
   const registered = await page
@@ -62,12 +66,12 @@ async function settle(page) {
     );
   if (!registered) return false;
   const active = await page
-    .waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 60_000, polling: 250 })
+    .waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && navigator.serviceWorker.controller !== null, null, { timeout: 60_000, polling: 250 })
     .then(
       () => true,
       () => false,
     );
-  check(active, 'cold load: the service worker never became active after the first visit');
+  check(active, 'cold load: the service worker never became active and took the page after the first visit');
   return true;
 }
 

@@ -9,4 +9,4 @@ export function useAppFonts(): boolean {
 }
 
 /** Phones load every weight up front. */
-export function warmFonts(): void {}
+export async function warmFonts(): Promise<void> {}

@@ -11,10 +11,8 @@ export const useAppFonts: () => boolean = __DEV__
     (require('./dev_fonts') as typeof import('./dev_fonts')).useDevFonts
   : () => true;
 
-/** Starts the weights the splash does not draw, so the screens after it find them in. */
-export function warmFonts(): void {
+/** Starts the weights the splash does not draw, so the screens after it find them in; settles when they are in (or failed). */
+export async function warmFonts(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const family of Object.values(SoraFamily)) {
-    document.fonts.load(`16px ${family}`).catch(() => undefined);
-  }
+  await Promise.all(Object.values(SoraFamily).map((family) => document.fonts.load(`16px ${family}`).catch(() => undefined)));
 }

@@ -1,2 +1,2 @@
 /** Phones install the app itself; there is no worker to register. */
-export function registerServiceWorker(): void {}
+export function registerServiceWorker(_after?: Promise<unknown>): void {}

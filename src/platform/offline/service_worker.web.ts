@@ -1,15 +1,21 @@
 /**
  * Registers the export's service worker (sw.js, made by scripts/web_shell.mjs), which precaches
- * the app so it opens with no network after one visit. Waits for the page's load, so its
- * downloads never compete with the first screen's; the dev server has no worker.
+ * the app so it opens with no network after one visit. Waits for the page's load, for `after`
+ * (what the page fetches itself during the splash), then for a quiet moment, so the worker's
+ * downloads never compete with the first screens' and find what the page fetched in the HTTP
+ * cache. The dev server has no worker.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(after: Promise<unknown> = Promise.resolve()): void {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  const quiet = () => new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2_000 }) : setTimeout(resolve, 0)));
+  void Promise.all([loaded, after.catch(() => undefined)])
+    .then(quiet)
+    .then(() => navigator.serviceWorker.register('/sw.js'))
+    .catch(() => {
       // Without the worker the app still runs; it only needs the network each time.
     });
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
 }

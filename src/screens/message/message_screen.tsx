@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/app_text';
@@ -16,6 +15,7 @@ import { PickImageModal } from '../../components/pick_image_modal';
 import { relativeTime } from '../../helpers/relative_time';
 import type { Message } from '../../models/message';
 import { User } from '../../models/user';
+import { KeyboardAvoidingView } from '../../platform/input/keyboard_avoiding';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
 import { ConversationList } from '../../platform/scroll/conversation_list';
 import { Nav } from '../../routes/routes';
