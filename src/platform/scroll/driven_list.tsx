@@ -17,10 +17,16 @@ import type { ConversationListProps } from './list_props';
 import { mountedBlocks, pickBlocks, spacers } from './windowing';
 
 const IS_WEB = Platform.OS === 'web';
-/** Rows per block: a block mounts or unmounts as one, and only the last one changes on append. */
-const BLOCK = 10;
+/**
+ * Rows per block: a block mounts or unmounts as one, and only the last one changes on append.
+ * Small, so a block coming into the overscan is drawn inside one frame.
+ */
+const BLOCK = 5;
 /** How much beyond the visible area stays mounted, in viewport heights, on each side. */
 const OVERSCAN = 1;
+/** And at least this many rows beyond the visible ones on each side, however tall the rows: a short conversation is mounted whole. */
+const MIN_ROWS = 10;
+const MIN_BLOCKS = Math.ceil(MIN_ROWS / BLOCK);
 const ESTIMATED_ROW = 72;
 
 type Props<T> = ConversationListProps<T>;
@@ -81,7 +87,7 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   const refreshRange = useCallback(() => {
     const { offset, viewport } = view.current;
     if (viewport <= 0) return;
-    const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN);
+    const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN, MIN_BLOCKS);
     // Most scroll steps keep the range: they schedule no render at all.
     const asked = askedRange.current;
     if (asked && asked[0] === first && asked[1] === last && asked[2] === blockCount) return;
