@@ -140,7 +140,7 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
  * step, so rows measured while it runs still land the list on its last row.
  * Rows come from `items`, read by the rows alone: a new row redraws only its block.
  */
-export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, contentContainerStyle, testID }: Props<T>) {
+export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, contentContainerStyle, testID, role, accessibilityLabel }: Props<T>) {
   const ref = useAnimatedRef<ScrollView>();
   const offset = useSharedValue(0);
   const maxOffset = useSharedValue(0);
@@ -259,6 +259,8 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
       <Animated.ScrollView
         ref={ref}
         testID={testID}
+        role={role}
+        accessibilityLabel={accessibilityLabel}
         style={style}
         contentContainerStyle={contentContainerStyle}
         onScroll={onScroll}
@@ -274,6 +276,6 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
         <Content items={items} renderItem={renderItem} keyExtractor={keyExtractor} view={view} subscribe={subscribe} />
       </Animated.ScrollView>
     ),
-    [contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, stopDriving, style, subscribe, testID],
+    [accessibilityLabel, contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, role, stopDriving, style, subscribe, testID],
   );
 }

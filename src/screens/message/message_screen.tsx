@@ -58,13 +58,26 @@ function PhotoContent({ uri, side }: { uri: string | undefined; side: number }) 
   );
 }
 
-type BubbleProps = { message: Message; isMine: boolean; maxWidth: number };
+type BubbleProps = { message: Message; isMine: boolean; senderName: string; maxWidth: number };
+
+/** What a screen reader reads for one message: who, when, then the text, or "Photo". */
+function bubbleLabel(message: Message, senderName: string, time: string): string {
+  return `${senderName}, ${time}: ${message.type === 'image' ? 'Photo' : (message.text ?? '')}`;
+}
 
 /** One message: mine on the right in accent, theirs on the left in grey. */
-const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }: BubbleProps) {
+const MessageBubble = memo(function MessageBubble({ message, isMine, senderName, maxWidth }: BubbleProps) {
   const photo = message.type === 'image';
+  const time = relativeTime(message.sentAt);
   return (
-    <View style={[styles.row, isMine ? styles.rowMine : styles.rowTheirs]} testID={isMine ? 'bubble-mine' : 'bubble-theirs'}>
+    <View
+      style={[styles.row, isMine ? styles.rowMine : styles.rowTheirs]}
+      testID={isMine ? 'bubble-mine' : 'bubble-theirs'}
+      role="listitem"
+      // One item on phones too, read with its sender and time rather than as loose texts.
+      accessible
+      accessibilityLabel={bubbleLabel(message, senderName, time)}
+    >
       <View style={[styles.bubble, isMine ? styles.mine : styles.theirs, { maxWidth }]}>
         {photo ? (
           <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
@@ -74,7 +87,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
           </AppText>
         )}
         <AppText size={10} color={isMine ? withOpacity(AppColors.white, 0.6) : AppColors.grey} style={styles.time}>
-          {relativeTime(message.sentAt)}
+          {time}
         </AppText>
       </View>
     </View>
@@ -89,7 +102,10 @@ function MessageList({ controller }: { controller: MessageController }) {
   // Read by the rows themselves, so a new message redraws only the last block.
   const items = useCallback(() => controller.messages.slice(), [controller]);
   const renderItem = useCallback(
-    (item: Message) => <MessageBubble message={item} isMine={controller.isMine(item)} maxWidth={maxWidth} />,
+    (item: Message) => {
+      const mine = controller.isMine(item);
+      return <MessageBubble message={item} isMine={mine} senderName={mine ? 'You' : controller.receiver.name} maxWidth={maxWidth} />;
+    },
     [controller, maxWidth],
   );
   return (
@@ -100,6 +116,8 @@ function MessageList({ controller }: { controller: MessageController }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       testID="message-list"
+      role="list"
+      accessibilityLabel={`Conversation with ${controller.receiver.name}`}
       style={styles.list}
     />
   );
@@ -181,13 +199,8 @@ function Header({ receiver }: { receiver: User }) {
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
         <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${receiver.name}${receiver.isOnline ? ', online' : ''}, view profile`}
-        onPress={() => Nav.to('/user-profile', receiver)}
-        style={styles.title}
-        testID="conversation-member"
-      >
+      {/* The heading stays outside the button (a button's content is not read as a heading); the button lies over the whole title. */}
+      <View style={styles.title}>
         <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={18} borderWidth={2} padding={2} />
         <View style={styles.titleText}>
           <AppText variant="bodyMedium" weight={600} numberOfLines={1} accessibilityRole="header">
@@ -199,7 +212,14 @@ function Header({ receiver }: { receiver: User }) {
             </AppText>
           ) : null}
         </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${receiver.name}${receiver.isOnline ? ', online' : ''}, view profile`}
+          onPress={() => Nav.to('/user-profile', receiver)}
+          style={StyleSheet.absoluteFill}
+          testID="conversation-member"
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Video call"
