@@ -81,10 +81,18 @@ export function installProbe() {
     },
     true,
   );
-  // Bubbling out at the window, after the app's own handlers (React listens at its root): the send's synchronous work is done.
-  window.addEventListener('click', (e) => {
-    if (e.target instanceof Element && e.target.closest('[data-testid="send-button"]')) probe.handledAt = performance.now();
-  });
+  // React handles clicks in a listener on its root container, and the pressable stops the click
+  // there; a listener added to the same element after React's still runs, right after it: the
+  // send's synchronous work is done then. Added on the first wait, once the app has started.
+  let rootWatched = false;
+  const watchRoot = () => {
+    const root = document.getElementById('root');
+    if (rootWatched || !root) return;
+    rootWatched = true;
+    root.addEventListener('click', (e) => {
+      if (e.target instanceof Element && e.target.closest('[data-testid="send-button"]')) probe.handledAt = performance.now();
+    });
+  };
 
   // Screens under the top one stay in the page, hidden.
   probe.list = () => [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => el.offsetParent !== null) ?? null;
@@ -94,11 +102,13 @@ export function installProbe() {
   // bubble (other tasks and frames before it), its style and layout (forced here), and the paint after.
   probe.waitForBubble = (text) =>
     new Promise((resolve) => {
+      watchRoot();
       const started = performance.now();
+      // Frames begun after the press (the wait starts before the click is sent).
       let frames = 0;
       const look = () => {
-        frames += 1;
         const frameAt = performance.now();
+        if (probe.sendAt !== null && probe.sendAt >= started) frames += 1;
         // By its text, not its place: a list that recycles its rows keeps them in any DOM order.
         const bubbles = probe.list()?.querySelectorAll('[data-testid="bubble-mine"]') ?? [];
         let found = null;

@@ -151,14 +151,18 @@ const SendButton = memo(function SendButton({ onSend }: { onSend: () => void }) 
   );
 });
 
+const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
+
 const MessageInput = observer(function MessageInput({ controller }: { controller: MessageController }) {
   const field = controller.textController;
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
-  // A press on Send takes the focus; it goes back to the field, so the next words land there.
+  // The next words land in the field. A mouse press on Send leaves the focus there (below); a
+  // key press on a focused Send brings it back. Focusing forces a style and layout pass ahead of
+  // the new bubble's own, so it happens only when the focus moved.
   const send = useCallback(() => {
     controller.sendMessage('text');
-    input.current?.focus();
+    if (!input.current?.isFocused()) input.current?.focus();
   }, [controller]);
   // An emptied field (after a send) starts small again: a text area's size never reads smaller than its box.
   if (field.value.length === 0 && height !== INPUT_MIN_HEIGHT) setHeight(INPUT_MIN_HEIGHT);
@@ -188,7 +192,10 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
         style={[styles.input, IS_WEB ? { height } : styles.inputGrows]}
         testID="message-input"
       />
-      <SendButton onSend={send} />
+      {/* @ts-expect-error onMouseDown is a web-only prop of a view: the press keeps the focus in the field */}
+      <View onMouseDown={keepFocus}>
+        <SendButton onSend={send} />
+      </View>
     </View>
   );
 });
