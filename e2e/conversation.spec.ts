@@ -312,6 +312,40 @@ test.describe('conversation', () => {
     await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport();
   });
 
+  test('reads each bubble as an item naming its sender and time, and announces a sent message politely', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    const list = page.getByRole('list', { name: 'Conversation with Sophia' }).locator('visible=true');
+    const items = list.getByRole('listitem');
+    await expect(items).toHaveCount(7);
+    await expect(items.first()).toHaveAccessibleName('Sophia, 20 minutes ago: Hey! 👋 How are you?');
+    await expect(items.nth(5)).toHaveAccessibleName("You, 5 minutes ago: I'd love that! \u26F0\uFE0F");
+    await expect(items.last()).toHaveAccessibleName("Sophia, 2 minutes ago: Hey! How's your day going?");
+
+    await send(page, '  See you at 8 ');
+    await expect(items).toHaveCount(8);
+    await expect(items.last()).toHaveAccessibleName('You, a moment ago: See you at 8');
+    // The app's one live region (a closing sheet may hold a status of its own).
+    const status = page.getByTestId('live-region');
+    await expect(status).toHaveAttribute('role', 'status');
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+    await expect(status).toHaveText('Sent: See you at 8');
+
+    await visibleButton(page, 'Send photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await visibleButton(page, 'Gallery').click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'portrait_1.jpg'));
+    await visibleButton(page, 'Done').click();
+    await expect(items).toHaveCount(9);
+    await expect(items.last()).toHaveAccessibleName('You, a moment ago: Photo');
+    await expect(status).toHaveText('Sent: Photo');
+
+    // The member's name is the screen's heading, beside the button to the profile rather than inside it.
+    const name = heading(page, 'Sophia');
+    expect(await name.evaluate((el) => el.closest('[role="button"]') === null)).toBe(true);
+    await expect(visibleButton(page, 'Sophia, view profile')).toBeVisible();
+    await shot(page, 'conversation_named_bubbles');
+  });
+
   test('the header opens the member profile and the video call', async ({ page }) => {
     await openConversation(page, 'Sophia');
     await page.getByTestId('conversation-member').locator('visible=true').click();

@@ -74,27 +74,58 @@ export function installProbe() {
   document.addEventListener(
     'click',
     (e) => {
-      if (e.target instanceof Element && e.target.closest('[data-testid="send-button"]')) probe.sendAt = performance.now();
+      if (e.target instanceof Element && e.target.closest('[data-testid="send-button"]')) {
+        probe.sendAt = performance.now();
+        probe.handledAt = null;
+      }
     },
     true,
   );
+  // React handles clicks in a listener on its root container, and the pressable stops the click
+  // there; a listener added to the same element after React's still runs, right after it: the
+  // send's synchronous work is done then. Added on the first wait, once the app has started.
+  let rootWatched = false;
+  const watchRoot = () => {
+    const root = document.getElementById('root');
+    if (rootWatched || !root) return;
+    rootWatched = true;
+    root.addEventListener('click', (e) => {
+      if (e.target instanceof Element && e.target.closest('[data-testid="send-button"]')) probe.handledAt = performance.now();
+    });
+  };
 
   // Screens under the top one stay in the page, hidden.
   probe.list = () => [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => el.offsetParent !== null) ?? null;
 
   /** Resolves with the ms from the press to the paint of the frame that first laid out a bubble reading `text`. */
+  // Also the steps between: the app's click handling, the wait for the frame that shows the
+  // bubble (other tasks and frames before it), its style and layout (forced here), and the paint after.
   probe.waitForBubble = (text) =>
     new Promise((resolve) => {
+      watchRoot();
       const started = performance.now();
+      // Frames begun after the press (the wait starts before the click is sent).
+      let frames = 0;
       const look = () => {
+        const frameAt = performance.now();
+        if (probe.sendAt !== null && probe.sendAt >= started) frames += 1;
         // By its text, not its place: a list that recycles its rows keeps them in any DOM order.
         const bubbles = probe.list()?.querySelectorAll('[data-testid="bubble-mine"]') ?? [];
         let found = null;
         for (let i = bubbles.length - 1; i >= 0 && !found; i--) if (bubbles[i].textContent.startsWith(text)) found = bubbles[i];
         if (found && found.getBoundingClientRect().height > 0) {
+          const laidOutAt = performance.now();
           // The frame that laid it out paints right after this callback; a message posted now runs after that paint.
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ ok: true, ms: performance.now() - probe.sendAt });
+          channel.port1.onmessage = () => {
+            const now = performance.now();
+            const handledAt = probe.handledAt ?? probe.sendAt;
+            resolve({
+              ok: true,
+              ms: now - probe.sendAt,
+              steps: { handler: handledAt - probe.sendAt, toFrame: frameAt - handledAt, layout: laidOutAt - frameAt, paint: now - laidOutAt, frames },
+            });
+          };
           channel.port2.postMessage(0);
           return;
         }

@@ -80,6 +80,8 @@ async function sendTimed(page, from, to, total, onEarly) {
   const input = page.getByLabel('Message', { exact: true }).locator('visible=true');
   const send = page.getByTestId('send-button').locator('visible=true');
   const samples = [];
+  // Per send: the steps from the press to the paint (see waitForBubble), and the long frames between.
+  samples.steps = [];
   for (let i = from; i <= to; i++) {
     const t = text(i, total);
     await input.fill(t);
@@ -88,6 +90,7 @@ async function sendTimed(page, from, to, total, onEarly) {
     const result = await wait;
     check(result.ok, `message ${i} never showed at the bottom of the conversation`);
     samples.push(result.ms);
+    samples.steps.push(result.steps);
     if (i === EARLY && onEarly) await onEarly();
     if (i % 100 === 0) console.log(`bench:   ${i} sent, last ${ms(result.ms)}`);
   }
@@ -227,7 +230,31 @@ function rowsOf(f, run, label = '') {
     [`send -> bubble painted p50 (${run.sends.length} sends${label})`, ms(f.sendP50), '', ''],
     ['send -> bubble painted p95', ms(f.sendP95), `<= ${TARGET.sendP95} ms`, verdict(f.sendP95 <= TARGET.sendP95)],
     ['send -> bubble painted max', ms(f.sendMax), '', ''],
+    ...stepRows(run.sends),
   ];
+}
+
+const STEPS = [
+  ['handler', "the app's click handling (render and commit)"],
+  ['toFrame', 'then to the frame that shows it'],
+  ['layout', "that frame's style and layout"],
+  ['paint', 'then to after its paint'],
+];
+
+/** Each step of send -> paint: its median and its mean over the slowest 5 % of sends (what makes the p95). */
+function stepRows(sends) {
+  const steps = sends.steps ?? [];
+  if (steps.length === 0) return [];
+  const order = sends.map((v, i) => i).sort((a, b) => sends[a] - sends[b]);
+  const slow = order.slice(Math.floor(order.length * 0.95));
+  const mean = (idx, key) => idx.reduce((sum, i) => sum + steps[i][key], 0) / Math.max(1, idx.length);
+  const rows = STEPS.map(([key, label]) => {
+    const sorted = steps.map((s) => s[key]).sort((a, b) => a - b);
+    return [`  ${label}: p50 / slowest 5 %`, `${ms(percentile(sorted, 50))} / ${ms(mean(slow, key))}`, '', ''];
+  });
+  const frames = steps.map((s) => s.frames).sort((a, b) => a - b);
+  rows.push(['  frames looked at until it showed: p50 / slowest 5 %', `${percentile(frames, 50)} / ${mean(slow, 'frames').toFixed(1)}`, '', '']);
+  return rows;
 }
 
 export async function run(ctx) {
@@ -279,6 +306,7 @@ export async function run(ctx) {
     rows.push(
       [`send -> bubble painted p50 (sends ${bulkTo + 1}..${LONG})`, ms(percentile(sorted, 50)), '', ''],
       [`send -> bubble painted p95 at ${LONG}`, ms(p95), `<= ${ms(f.sendP95 * (1 + TARGET.growth))} (+10%)`, verdict(within(p95, f.sendP95))],
+      ...stepRows(longSends),
       [
         `DOM nodes after ${LONG} sent (page / list)`,
         `${longLate.page} / ${longLate.list}`,

@@ -17,10 +17,16 @@ import type { ConversationListProps } from './list_props';
 import { mountedBlocks, pickBlocks, spacers } from './windowing';
 
 const IS_WEB = Platform.OS === 'web';
-/** Rows per block: a block mounts or unmounts as one, and only the last one changes on append. */
-const BLOCK = 10;
+/**
+ * Rows per block: a block mounts or unmounts as one, and only the last one changes on append.
+ * Small, so a block coming into the overscan is drawn inside one frame.
+ */
+const BLOCK = 5;
 /** How much beyond the visible area stays mounted, in viewport heights, on each side. */
 const OVERSCAN = 1;
+/** And at least this many rows beyond the visible ones on each side, however tall the rows: a short conversation is mounted whole. */
+const MIN_ROWS = 10;
+const MIN_BLOCKS = Math.ceil(MIN_ROWS / BLOCK);
 const ESTIMATED_ROW = 72;
 
 type Props<T> = ConversationListProps<T>;
@@ -81,7 +87,7 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   const refreshRange = useCallback(() => {
     const { offset, viewport } = view.current;
     if (viewport <= 0) return;
-    const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN);
+    const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN, MIN_BLOCKS);
     // Most scroll steps keep the range: they schedule no render at all.
     const asked = askedRange.current;
     if (asked && asked[0] === first && asked[1] === last && asked[2] === blockCount) return;
@@ -134,7 +140,7 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
  * step, so rows measured while it runs still land the list on its last row.
  * Rows come from `items`, read by the rows alone: a new row redraws only its block.
  */
-export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, contentContainerStyle, testID }: Props<T>) {
+export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, contentContainerStyle, testID, role, accessibilityLabel }: Props<T>) {
   const ref = useAnimatedRef<ScrollView>();
   const offset = useSharedValue(0);
   const maxOffset = useSharedValue(0);
@@ -253,6 +259,8 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
       <Animated.ScrollView
         ref={ref}
         testID={testID}
+        role={role}
+        accessibilityLabel={accessibilityLabel}
         style={style}
         contentContainerStyle={contentContainerStyle}
         onScroll={onScroll}
@@ -268,6 +276,6 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
         <Content items={items} renderItem={renderItem} keyExtractor={keyExtractor} view={view} subscribe={subscribe} />
       </Animated.ScrollView>
     ),
-    [contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, stopDriving, style, subscribe, testID],
+    [accessibilityLabel, contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, role, stopDriving, style, subscribe, testID],
   );
 }

@@ -13,4 +13,7 @@ export type ConversationListProps<T> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The list's role and name for assistive technology (each row names itself). */
+  role?: 'list';
+  accessibilityLabel?: string;
 };

@@ -19,6 +19,19 @@ describe('pickBlocks', () => {
     expect(pickBlocks(heightOf, heights.length, offset, viewport, overscan)).toEqual(expected);
   });
 
+  // A block taller than three viewports: a pixel window around it holds nothing else.
+  const tall = [100, 100, 100, 3000, 100, 100, 100];
+  it.each([
+    // offset, viewport, minBlocks -> [first, last]
+    ['inside the tall block, pixels alone', 1000, 400, 0, [3, 3]],
+    ['inside the tall block, two blocks kept on each side', 1000, 400, 2, [1, 5]],
+    ['the top, kept blocks cut at the start', 0, 150, 2, [0, 3]],
+    ['the end, kept blocks cut at the end', 3500, 100, 2, [3, 6]],
+    ['a short list is mounted whole', 1000, 400, 4, [0, 6]],
+  ] as const)('%s', (_, offset, viewport, minBlocks, expected) => {
+    expect(pickBlocks((i) => tall[i]!, tall.length, offset, viewport, 1, minBlocks)).toEqual(expected);
+  });
+
   it('mounts one block of an empty list and of a one-block list', () => {
     expect(pickBlocks(heightOf, 0, 0, 500, 1)).toEqual([0, 0]);
     expect(pickBlocks(() => 40, 1, 0, 500, 1)).toEqual([0, 0]);

@@ -3,16 +3,32 @@
  * Rows are grouped in blocks; `heightOf(i)` is block i's measured height or its estimate.
  */
 
-/** The blocks [first, last] that meet the visible area widened by `overscan` viewports on each side. */
-export function pickBlocks(heightOf: (i: number) => number, blockCount: number, offset: number, viewport: number, overscan: number): [number, number] {
+/**
+ * The blocks [first, last] that meet the visible area widened by `overscan` viewports on each
+ * side, and at least `minBlocks` blocks beyond the visible ones on each side: a row taller than
+ * the screen would otherwise leave its neighbours out of a window measured in pixels alone.
+ */
+export function pickBlocks(
+  heightOf: (i: number) => number,
+  blockCount: number,
+  offset: number,
+  viewport: number,
+  overscan: number,
+  minBlocks = 0,
+): [number, number] {
   const low = offset - overscan * viewport;
   const high = offset + (1 + overscan) * viewport;
   let y = 0;
   let first = -1;
   let last = blockCount - 1;
+  // The blocks in sight, without overscan.
+  let seenFirst = -1;
+  let seenLast = -1;
   for (let i = 0; i < blockCount; i++) {
     const h = heightOf(i);
     if (first < 0 && y + h >= low) first = i;
+    if (seenFirst < 0 && y + h >= offset) seenFirst = i;
+    if (seenLast < 0 && y > offset + viewport) seenLast = i - 1;
     if (y > high) {
       last = i - 1;
       break;
@@ -21,6 +37,11 @@ export function pickBlocks(heightOf: (i: number) => number, blockCount: number, 
   }
   // Past the end (a bounce, or heights that shrank under the offset): the last block, never all of them.
   if (first < 0) first = blockCount - 1;
+  if (seenFirst < 0) seenFirst = blockCount - 1;
+  if (seenLast < 0) seenLast = blockCount - 1;
+  seenLast = Math.max(seenFirst, seenLast);
+  first = Math.min(first, seenFirst - minBlocks);
+  last = Math.max(last, Math.min(blockCount - 1, seenLast + minBlocks));
   return [Math.max(0, first), Math.max(0, last)];
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
 import { PickImageModal } from '../../components/pick_image_modal';
+import { Message } from '../../models/message';
 import type { User } from '../../models/user';
 import { registry } from '../../platform/registry/registry';
 import { Nav } from '../../routes/routes';
@@ -50,6 +51,37 @@ describe('MessageScreen', () => {
       expect([box.borderBottomLeftRadius, box.borderBottomRightRadius]).toEqual(mine ? [18, 4] : [4, 18]);
       expect(box.maxWidth).toBeCloseTo(750 * 0.72);
     });
+  });
+
+  // Sent 5 minutes, 2 minutes, 3 hours and a moment ago: the name reads like the time under the bubble.
+  it.each([
+    ['my text', true, 'text', 300, "You, 5 minutes ago: I'd love that!"],
+    ['their text', false, 'text', 120, "Sophia, 2 minutes ago: I'd love that!"],
+    ['my photo', true, 'image', 10_800, 'You, 3 hours ago: Photo'],
+    ['their photo', false, 'image', 20, 'Sophia, a moment ago: Photo'],
+  ] as const)('names %s as an item of the conversation list with its sender and time', async (_, mine, type, ago, name) => {
+    const sophia = MockApi.matchUsers.find((u) => u.name === 'Sophia')!;
+    await openConversation(sophia);
+    const sender = mine ? MockApi.currentUser.userId : sophia.userId;
+    const text = type === 'text' ? "I'd love that!" : undefined;
+    const sent = new Message('m-x', sender, type, text, type === 'image' ? photo.uri : undefined, new Date(Date.now() - ago * 1000));
+    await act(async () => {
+      registry.find(MessageController).messages.push(sent);
+    });
+    // (The list itself is no accessibility element on phones, so its role is checked in the browser.)
+    const list = screen.getByTestId('message-list');
+    const item = within(list).getByRole('listitem', { name });
+    expect(item.props.testID).toBe(mine ? 'bubble-mine' : 'bubble-theirs');
+    // Every bubble is an item with a name, the seed ones too.
+    expect(within(list).getAllByRole('listitem')).toHaveLength(MockApi.messages.length + 1);
+    expect(within(list).getByRole('listitem', { name: /^Sophia, .* ago: Hey! 👋 How are you\?$/ })).toBeOnTheScreen();
+  });
+
+  it('keeps the member heading outside the button that opens the profile', async () => {
+    await openConversation(online());
+    const heading = screen.getByRole('header', { name: online().name });
+    for (let node = heading.parent; node; node = node.parent) expect(node.props.accessibilityRole).not.toBe('button');
+    expect(screen.getByRole('button', { name: `${online().name}, online, view profile` })).toBeOnTheScreen();
   });
 
   it.each([

@@ -59,13 +59,26 @@ function PhotoContent({ uri, side }: { uri: string | undefined; side: number }) 
   );
 }
 
-type BubbleProps = { message: Message; isMine: boolean; maxWidth: number };
+type BubbleProps = { message: Message; isMine: boolean; senderName: string; maxWidth: number };
+
+/** What a screen reader reads for one message: who, when, then the text, or "Photo". */
+function bubbleLabel(message: Message, senderName: string, time: string): string {
+  return `${senderName}, ${time}: ${message.type === 'image' ? 'Photo' : (message.text ?? '')}`;
+}
 
 /** One message: mine on the right in accent, theirs on the left in grey. */
-const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }: BubbleProps) {
+const MessageBubble = memo(function MessageBubble({ message, isMine, senderName, maxWidth }: BubbleProps) {
   const photo = message.type === 'image';
+  const time = relativeTime(message.sentAt);
   return (
-    <View style={[styles.row, isMine ? styles.rowMine : styles.rowTheirs]} testID={isMine ? 'bubble-mine' : 'bubble-theirs'}>
+    <View
+      style={[styles.row, isMine ? styles.rowMine : styles.rowTheirs]}
+      testID={isMine ? 'bubble-mine' : 'bubble-theirs'}
+      role="listitem"
+      // One item on phones too, read with its sender and time rather than as loose texts.
+      accessible
+      accessibilityLabel={bubbleLabel(message, senderName, time)}
+    >
       <View style={[styles.bubble, isMine ? styles.mine : styles.theirs, { maxWidth }]}>
         {photo ? (
           <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
@@ -75,7 +88,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
           </AppText>
         )}
         <AppText size={10} color={isMine ? AppColors.onAccentDim : AppColors.grey} style={styles.time}>
-          {relativeTime(message.sentAt)}
+          {time}
         </AppText>
       </View>
     </View>
@@ -90,7 +103,10 @@ function MessageList({ controller }: { controller: MessageController }) {
   // Read by the rows themselves, so a new message redraws only the last block.
   const items = useCallback(() => controller.messages.slice(), [controller]);
   const renderItem = useCallback(
-    (item: Message) => <MessageBubble message={item} isMine={controller.isMine(item)} maxWidth={maxWidth} />,
+    (item: Message) => {
+      const mine = controller.isMine(item);
+      return <MessageBubble message={item} isMine={mine} senderName={mine ? 'You' : controller.receiver.name} maxWidth={maxWidth} />;
+    },
     [controller, maxWidth],
   );
   return (
@@ -101,6 +117,8 @@ function MessageList({ controller }: { controller: MessageController }) {
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       testID="message-list"
+      role="list"
+      accessibilityLabel={`Conversation with ${controller.receiver.name}`}
       style={styles.list}
     />
   );
@@ -134,14 +152,18 @@ const SendButton = memo(function SendButton({ onSend }: { onSend: () => void }) 
   );
 });
 
+const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
+
 const MessageInput = observer(function MessageInput({ controller }: { controller: MessageController }) {
   const field = controller.textController;
   const input = useRef<ComponentRef<typeof AppTextInput>>(null);
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
-  // A press on Send takes the focus; it goes back to the field, so the next words land there.
+  // The next words land in the field. A mouse press on Send leaves the focus there (below); a
+  // key press on a focused Send brings it back. Focusing forces a style and layout pass ahead of
+  // the new bubble's own, so it happens only when the focus moved.
   const send = useCallback(() => {
     controller.sendMessage('text');
-    input.current?.focus();
+    if (!input.current?.isFocused()) input.current?.focus();
   }, [controller]);
   // An emptied field (after a send) starts small again: a text area's size never reads smaller than its box.
   if (field.value.length === 0 && height !== INPUT_MIN_HEIGHT) setHeight(INPUT_MIN_HEIGHT);
@@ -171,7 +193,10 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
         style={[styles.input, IS_WEB ? { height } : styles.inputGrows]}
         testID="message-input"
       />
-      <SendButton onSend={send} />
+      {/* @ts-expect-error onMouseDown is a web-only prop of a view: the press keeps the focus in the field */}
+      <View onMouseDown={keepFocus}>
+        <SendButton onSend={send} />
+      </View>
     </View>
   );
 });
@@ -182,13 +207,8 @@ function Header({ receiver }: { receiver: User }) {
   return (
     <View style={styles.header}>
       <BackButton onPress={() => Nav.back()} style={styles.back} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${receiver.name}${receiver.isOnline ? ', online' : ''}, view profile`}
-        onPress={() => Nav.to('/user-profile', receiver)}
-        style={styles.title}
-        testID="conversation-member"
-      >
+      {/* The heading stays outside the button (a button's content is not read as a heading); the button lies over the whole title. */}
+      <View style={styles.title}>
         <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={18} borderWidth={2} padding={2} />
         <View style={styles.titleText}>
           <AppText variant="bodyMedium" weight={600} numberOfLines={nameLines} accessibilityRole="header">
@@ -200,7 +220,14 @@ function Header({ receiver }: { receiver: User }) {
             </AppText>
           ) : null}
         </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${receiver.name}${receiver.isOnline ? ', online' : ''}, view profile`}
+          onPress={() => Nav.to('/user-profile', receiver)}
+          style={StyleSheet.absoluteFill}
+          testID="conversation-member"
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Video call"

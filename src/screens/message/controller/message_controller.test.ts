@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { MockApi } from '../../../api/mock_api';
 import type { ImageFile } from '../../../platform/media/image_file';
 import { MessageController } from './message_controller';
@@ -103,6 +105,24 @@ describe('MessageController', () => {
     c.sendMessage('image', { image: photo });
     expect(last(c)).toMatchObject({ type: 'image', text: undefined, mediaUrl: photo.uri });
     expect(c.textController.value).toBe('');
+  });
+
+  it.each([
+    ['a text', 'text', ' See you at 8 ', 'Sent: See you at 8'],
+    ['a photo, not the typed caption', 'image', 'caption', 'Sent: Photo'],
+    ['a long text, cut', 'text', 'x'.repeat(500), `Sent: ${'x'.repeat(120)}…`],
+    // 119 letters then a face: the cut falls inside the face's two halves and must not split it.
+    ['a long text cut before a split character', 'text', `${'x'.repeat(119)}😀${'y'.repeat(50)}`, `Sent: ${'x'.repeat(119)}…`],
+  ] as const)('announces %s politely once it is sent', (_, type, typed, heard) => {
+    // The preset's mock keeps the calls of earlier tests.
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const c = started();
+    c.textController.setValue(typed);
+    c.sendMessage(type, type === 'image' ? { image: photo } : {});
+    expect(said.mock.calls).toEqual([[heard]]);
+    c.textController.setValue('   ');
+    c.sendMessage('text');
+    expect(said).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a 100,000-character message whole, and every earlier one', () => {

@@ -5,6 +5,7 @@ import { AppHelper } from '../../../helpers/app_helper';
 import type { MessageType } from '../../../models/enums';
 import { Message } from '../../../models/message';
 import type { User } from '../../../models/user';
+import { announce } from '../../../platform/a11y/announce';
 import { TextFieldController } from '../../../platform/forms/form';
 import type { ImageFile } from '../../../platform/media/image_file';
 import type { Controller } from '../../../platform/registry/registry';
@@ -12,12 +13,21 @@ import { afterNextFrame } from '../../../platform/scroll/after_frame';
 import { ScrollDriver } from '../../../platform/scroll/scroll_driver';
 
 const SCROLL_MS = 300;
+// A sent text is read back up to this many characters: a screen reader would read a pasted page whole.
+const ANNOUNCED_CHARS = 120;
 // White space at either end, as String#trim sees it plus U+0085 (next line), which
 // Unicode counts as white space and trim() keeps.
 const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 
 /** `text` without white space at either end: a message of white space alone is blank. */
 export const trimMessage = (text: string): string => text.replace(EDGE_SPACE, '');
+
+/** `text` cut to ANNOUNCED_CHARS with an ellipsis, never between the halves of a character beyond the first plane. */
+function shortened(text: string): string {
+  if (text.length <= ANNOUNCED_CHARS) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[ANNOUNCED_CHARS - 1]!) ? ANNOUNCED_CHARS - 1 : ANNOUNCED_CHARS;
+  return `${text.slice(0, end)}…`;
+}
 
 /** One conversation: the seed history plus what is sent here, kept only while the screen lives. */
 export class MessageController implements Controller {
@@ -64,6 +74,7 @@ export class MessageController implements Controller {
     this.messages.push(
       new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, new Date()),
     );
+    announce(`Sent: ${text === undefined ? 'Photo' : shortened(text)}`);
     // Typed text goes for a photo too: the field never holds something already "sent".
     this.textController.setValue('');
     this.scrollAfterFrame();
