@@ -64,16 +64,18 @@ test('Escape typed in a sheet\'s text field closes the sheet; the other keys sta
   await expect(opener).toBeFocused();
 });
 
-test('in the filter sheet Space picks an option, a slider keeps its arrows, and Escape from the slider closes the sheet', async ({ page }) => {
+test('in the filter sheet an arrow picks an option, a slider keeps its arrows, and Escape from the slider closes the sheet', async ({ page }) => {
   await openSignIn(page);
   await visibleButton(page, 'Continue with Google').click();
   await visibleButton(page, 'Filters').click();
   const sheet = page.getByRole('dialog', { name: 'Filters' });
   await expect(sheet).toBeVisible();
 
+  // Show Me is one Tab stop, its checked option; the arrows move on and pick.
   const men = sheet.getByRole('radio', { name: 'Men', exact: true });
-  await tabInto(page, men);
-  await page.keyboard.press(' ');
+  await tabInto(page, sheet.getByRole('radio', { name: 'Everyone', exact: true }));
+  await page.keyboard.press('ArrowRight');
+  await expect(men).toBeFocused();
   await expect(men).toHaveAttribute('aria-checked', 'true');
 
   const distance = sheet.getByRole('slider', { name: 'Distance' });
