@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { goBack } from '../platform/navigation/navigation';
-import { AppTheme, NARROW_WIDTH } from '../theme/app_theme';
+import { AppTheme, IconSize, NARROW_WIDTH, Space } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { Icon } from './icon';
 
@@ -12,7 +12,7 @@ export function AppBar({ title, actions }: { title: string; actions?: ReactNode 
   return (
     <View style={[styles.bar, narrow && styles.narrowBar]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => goBack()} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
+        <Icon name="arrow-back" size={IconSize.lg} color={AppTheme.appBar.iconColor} />
       </Pressable>
       <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
         {title}
@@ -24,8 +24,8 @@ export function AppBar({ title, actions }: { title: string; actions?: ReactNode 
 
 const styles = StyleSheet.create({
   // The title wraps in a narrow window, so the bar grows rather than cutting it.
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
-  narrowBar: { gap: 4, paddingHorizontal: 4 },
-  back: { padding: 8 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.sm, gap: Space.lg },
+  narrowBar: { gap: Space.xs, paddingHorizontal: Space.xs },
+  back: { padding: Space.sm },
   title: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the bare input under the app's own fields
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { AppColors, font } from '../theme/app_theme';
+import { AppColors, font, FontSize } from '../theme/app_theme';
 
 /**
  * A bare text input in Sora, white on whatever fills its parent, for fields that
@@ -25,7 +25,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
 const styles = StyleSheet.create({
   input: {
     ...font(400),
-    fontSize: 15,
+    fontSize: FontSize.xl,
     color: AppColors.white,
     padding: 0,
     // Chrome draws its focus ring for outline-style auto whatever the width; the web takes "none".

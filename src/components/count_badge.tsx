@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
+import { AppColors, FontSize, Radius } from '../theme/app_theme';
 import { AppText } from './app_text';
 
 type Props = {
@@ -15,7 +15,7 @@ type Props = {
 export function CountBadge({ text, offset, testID }: Props) {
   return (
     <View testID={testID} style={[styles.badge, { top: -offset.top, right: -offset.right }]}>
-      <AppText size={9} weight={700} maxFontSizeMultiplier={1.2} style={styles.count}>
+      <AppText size={FontSize.xxs} weight={700} maxFontSizeMultiplier={1.2} style={styles.count}>
         {text}
       </AppText>
     </View>
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',

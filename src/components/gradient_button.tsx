@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, Radius, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, Radius, withOpacity } from '../theme/app_theme';
 import { AppText } from './app_text';
 
 /** The coral-to-accent fill of the app's main actions. */
@@ -59,7 +59,7 @@ export function GradientButton({
       >
         {children ?? (
           <View style={styles.row}>
-            <AppText size={16} weight={700} maxFontSizeMultiplier={1.6}>
+            <AppText size={FontSize.xxl} weight={700} maxFontSizeMultiplier={1.6}>
               {label}
             </AppText>
           </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
-import { AppColors } from '../theme/app_theme';
+import { AppColors, Space } from '../theme/app_theme';
 import { Icon, type IconName } from './icon';
 
 type Props = { text: string; icon: IconName; iconSize: number };
@@ -19,6 +19,6 @@ export function NoData({ text, icon, iconSize }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 16, textAlign: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
+  text: { marginTop: Space.lg, textAlign: 'center' },
 });

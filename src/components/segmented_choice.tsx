@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, font, NARROW_WIDTH, Radius, withOpacity } from '../theme/app_theme';
+import { AppColors, font, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { webKeys } from './slider_parts';
 
@@ -74,7 +74,7 @@ function ChoiceOption({ label, selected, stacked, onTap }: { label: string; sele
       style={[styles.option, stacked && styles.stackedOption, boxStyle]}
     >
       {/* The weight has no in-between, so it switches while the colours blend. */}
-      <AnimatedText size={14} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
+      <AnimatedText size={FontSize.lg} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
         {label}
       </AnimatedText>
     </AnimatedPressable>
@@ -82,13 +82,13 @@ function ChoiceOption({ label, selected, stacked, onTap }: { label: string; sele
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: Space.smd },
   column: { flexDirection: 'column' },
   stackedOption: { flexGrow: 0, flexBasis: 'auto' },
   option: {
     flex: 1,
     minHeight: 44,
-    paddingHorizontal: 6,
+    paddingHorizontal: Space.xsm,
     borderRadius: Radius.md,
     borderWidth: 1,
     alignItems: 'center',
