@@ -17,7 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppColors, appTheme, font } from '../../theme/app_theme';
+import { AppColors, appTheme, font, FontSize, IconSize, Radius, Space } from '../../theme/app_theme';
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
 
 const MARGIN = 12;
@@ -126,14 +126,14 @@ function PulsingIcon() {
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View style={pulse}>
-      <Ionicons name="notifications-outline" size={24} color={AppColors.white} aria-hidden />
+      <Ionicons name="notifications-outline" size={IconSize.lg} color={AppColors.white} aria-hidden />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...appTheme.text('bodyMedium'), ...font(800), color: AppColors.white, fontSize: 16 },
-  message: { ...appTheme.text('bodyMedium'), ...font(300), color: AppColors.white, fontSize: 14 },
+  title: { ...appTheme.text('bodyMedium'), ...font(800), color: AppColors.white, fontSize: FontSize.xxl },
+  message: { ...appTheme.text('bodyMedium'), ...font(300), color: AppColors.white, fontSize: FontSize.lg },
   // Only the bar itself takes touches; the screen behind stays usable.
   dock: {
     position: 'absolute',
@@ -144,9 +144,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: MARGIN,
     pointerEvents: 'box-none',
   },
-  bar: { width: '100%', maxWidth: 560, borderRadius: 12, overflow: 'hidden' },
+  bar: { width: '100%', maxWidth: 560, borderRadius: Radius.md, overflow: 'hidden' },
   // Opaque: the kind's colour reads as the palette colour, not darkened by the blur behind it.
   tint: { opacity: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingHorizontal: Space.lg, paddingVertical: Space.ml },
+  texts: { flex: 1, gap: Space.xxs },
 });
