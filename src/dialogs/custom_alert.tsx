@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
 import type { AlertViewProps } from '../helpers/dialog_helper';
-import { AppColors, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, Radius, Space, withOpacity } from '../theme/app_theme';
 
 export type CustomAlertProps = AlertViewProps;
 
@@ -51,7 +51,7 @@ function TextButton({ label, color, onPress }: { label: string; color: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(color, 0.12) }]}
     >
-      <AppText size={16} weight={600} color={color}>
+      <AppText size={FontSize.xxl} weight={600} color={color}>
         {label}
       </AppText>
     </Pressable>
@@ -62,15 +62,15 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    gap: 16,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    borderRadius: 16,
+    gap: Space.lg,
+    paddingTop: Space.xxl,
+    paddingHorizontal: Space.xxl,
+    paddingBottom: Space.md,
+    borderRadius: Radius.card,
     backgroundColor: AppColors.card,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   title: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginRight: -12 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Space.sm, marginRight: -12 },
+  button: { paddingHorizontal: Space.md, paddingVertical: Space.smd, borderRadius: Radius.sm },
 });

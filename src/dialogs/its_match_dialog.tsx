@@ -15,7 +15,7 @@ import { Confetti } from '../platform/effects/confetti';
 import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
 import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
 import { Nav } from '../routes/routes';
-import { AppColors, font, withOpacity } from '../theme/app_theme';
+import { AppColors, font, FontSize, IconSize, Radius, Space, withOpacity } from '../theme/app_theme';
 
 export const MATCH_FADE_IN_MS = 300;
 
@@ -62,12 +62,12 @@ function MatchCelebration({ user, close }: Props) {
             </View>
             <View style={styles.heartGlow}>
               <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.heart}>
-                <Icon name={Glyphs.like} size={18} color={AppColors.white} />
+                <Icon name={Glyphs.like} size={IconSize.ms} color={AppColors.white} />
               </LinearGradient>
             </View>
           </View>
           <GradientTitle />
-          <AppText size={15} color={withOpacity(AppColors.white, 0.65)} style={styles.line}>
+          <AppText size={FontSize.xl} color={withOpacity(AppColors.white, 0.65)} style={styles.line}>
             {`You and ${user.name} liked each other!`}
           </AppText>
           <GradientButton testID="send-message-button" label="Send a Message" onPress={sendMessage} style={styles.send} />
@@ -77,7 +77,7 @@ function MatchCelebration({ user, close }: Props) {
             onPress={() => close()}
             style={({ pressed }) => [styles.keep, pressed && styles.pressed]}
           >
-            <AppText size={15} color={withOpacity(AppColors.white, 0.5)}>
+            <AppText size={FontSize.xl} color={withOpacity(AppColors.white, 0.5)}>
               Keep Swiping
             </AppText>
           </Pressable>
@@ -153,9 +153,9 @@ const AREA_WIDTH = 2 * AVATAR - OVERLAP;
 const styles = StyleSheet.create({
   // The confetti fills the layer from its top centre; the panel sits in the middle of the screen.
   stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
-  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40, pointerEvents: 'box-none' },
+  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: Space.xxl, paddingBottom: 40, pointerEvents: 'box-none' },
   panel: { width: '100%', maxWidth: 340, alignItems: 'center', backgroundColor: AppColors.transparent },
-  avatars: { width: AREA_WIDTH, height: 100, marginBottom: 24 },
+  avatars: { width: AREA_WIDTH, height: 100, marginBottom: Space.xxl },
   left: { position: 'absolute', left: 0, top: 0 },
   right: { position: 'absolute', right: 0, top: 0 },
   heartGlow: {
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
   photo: { flex: 1, borderRadius: AVATAR / 2 - RING },
   title: { ...font(700), fontSize: 28, letterSpacing: 0.5, color: AppColors.white },
   invisible: { opacity: 0 },
-  line: { marginTop: 8, textAlign: 'center' },
-  send: { alignSelf: 'stretch', marginTop: 32 },
-  keep: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 14 },
+  line: { marginTop: Space.sm, textAlign: 'center' },
+  send: { alignSelf: 'stretch', marginTop: Space.xxxl },
+  keep: { marginTop: Space.sm, paddingVertical: Space.md, paddingHorizontal: Space.xxl, borderRadius: Radius.lg },
   pressed: { opacity: 0.85 },
 });
