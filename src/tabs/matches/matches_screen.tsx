@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../components/icon';
 import type { User } from '../../models/user';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
-import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, Space, withOpacity } from '../../theme/app_theme';
 import { UserProfileCard } from './components/user_profile_card';
 import { MatchesController } from './controller/matches_controller';
 
@@ -32,7 +32,7 @@ function MatchTabBar({ controller, selectedIndex, onSelect }: TabBarProps) {
           testID="likes-count-badge"
           style={[styles.badge, { backgroundColor: selectedIndex === 1 ? withOpacity(AppColors.white, 0.3) : AppColors.accent }]}
         >
-          <AppText size={11} weight={700}>
+          <AppText size={FontSize.sm} weight={700}>
             {String(count)}
           </AppText>
         </View>
@@ -55,7 +55,7 @@ function SubTab({ icon, label, name, selected, onTap, children }: SubTabProps) {
       style={[styles.tab, selected && styles.tabSelected]}
     >
       <Icon name={icon} size={15} color={color} />
-      <AppText size={14} weight={600} color={color}>
+      <AppText size={FontSize.lg} weight={600} color={color}>
         {label}
       </AppText>
       {children}
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.xsm,
   },
   tabSelected: { backgroundColor: AppColors.accent },
-  badge: { minWidth: 20, height: 20, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 20, height: 20, paddingHorizontal: Space.xsm, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
   grid: { paddingHorizontal: PAGE_PADDING, paddingBottom: PAGE_PADDING, gap: GRID_GAP, flexGrow: 1 },

@@ -7,7 +7,7 @@ import { DefaultButton } from '../../components/default_button';
 import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, appTheme, AvatarSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { firstName, ProfileController } from './controller/profile_controller';
 import { VerifiedBadge } from '../../components/verified_badge';
 
@@ -22,12 +22,12 @@ function ProfileMenuItem({ icon, title, onTap }: MenuItemProps) {
       style={({ pressed }) => [styles.card, styles.menuRow, pressed && styles.pressed]}
     >
       <View style={[styles.leading, { backgroundColor: withOpacity(AppColors.accent, 0.1) }]}>
-        <Icon name={icon} size={18} color={AppColors.accent} />
+        <Icon name={icon} size={IconSize.ms} color={AppColors.accent} />
       </View>
       <AppText variant="bodyMedium" weight={500} style={styles.grow} numberOfLines={1}>
         {title}
       </AppText>
-      <Icon name="chevron-forward" size={18} color={AppColors.grey} />
+      <Icon name="chevron-forward" size={IconSize.ms} color={AppColors.grey} />
     </Pressable>
   );
 }
@@ -37,7 +37,7 @@ function PremiumCard() {
   return (
     <View style={[styles.card, styles.premium]}>
       <View style={styles.premiumIcon}>
-        <Icon name={Glyphs.premium} size={18} color={AppColors.amber} />
+        <Icon name={Glyphs.premium} size={IconSize.ms} color={AppColors.amber} />
       </View>
       <View style={styles.grow}>
         <AppText variant="bodyMedium" weight={600}>
@@ -67,14 +67,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <View style={styles.centre}>
-        <CachedCircleAvatar imageUrl={user.photoUrl} radius={56} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />
+        <CachedCircleAvatar imageUrl={user.photoUrl} radius={AvatarSize.profileTab} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />
       </View>
       <View style={styles.nameRow}>
         <AppText variant="titleLarge" style={styles.name} testID="profile-name">
           {`${firstName(user.name)}, ${user.currentAge}`}
         </AppText>
         {user.isVerified ? (
-<VerifiedBadge size={20} />
+<VerifiedBadge size={IconSize.md} />
         ) : null}
       </View>
       <AppText variant="bodySmall" color={AppColors.grey} style={styles.location}>
@@ -86,7 +86,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           onPress={() => controller.goToEditProfile()}
           style={({ pressed }) => [styles.editButton, pressed && styles.pressedFill]}
         >
-          <Icon name="create-outline" size={18} color={AppColors.white} />
+          <Icon name="create-outline" size={IconSize.ms} color={AppColors.white} />
           <AppText variant="bodyMedium" weight={600}>
             Edit Profile
           </AppText>
@@ -97,7 +97,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           onPress={() => controller.goToViewProfile()}
           style={({ pressed }) => [styles.viewButton, pressed && styles.pressed]}
         >
-          <Icon name="eye-outline" size={20} color={AppColors.accent} />
+          <Icon name="eye-outline" size={IconSize.md} color={AppColors.accent} />
         </Pressable>
       </View>
       <PremiumCard />
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.outlinedButtonTheme.borderColor,
   },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  premium: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
+  premium: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.lg, borderRadius: Radius.card },
   premiumIcon: {
     width: 50,
     height: 50,
