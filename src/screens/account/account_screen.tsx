@@ -9,7 +9,7 @@ import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
 import { DialogHelper } from '../../helpers/dialog_helper';
 import { Nav } from '../../routes/routes';
-import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
 type TileProps = {
@@ -29,12 +29,12 @@ function AccountTile({
   onTap,
   iconColor = withOpacity(AppColors.white, 0.7),
   titleColor = AppColors.white,
-  trailing = <Icon name="chevron-forward" size={18} color={AppColors.grey} />,
+  trailing = <Icon name="chevron-forward" size={IconSize.ms} color={AppColors.grey} />,
 }: TileProps) {
   const body = (
     <>
       <View style={[styles.leading, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
-        <Icon name={icon} size={18} color={iconColor} />
+        <Icon name={icon} size={IconSize.ms} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <AppText variant="bodyMedium" weight={500} color={titleColor} numberOfLines={1}>
@@ -67,7 +67,7 @@ function AccountTile({
 function ProviderLabel({ provider }: { provider: string }) {
   return (
     <View style={styles.provider}>
-      <AppText size={11} weight={600} color={AppColors.grey}>
+      <AppText size={FontSize.sm} weight={600} color={AppColors.grey}>
         {provider.toUpperCase()}
       </AppText>
     </View>
@@ -89,7 +89,7 @@ function confirmLogOut(): void {
     DialogHelper.showAlertDialog(
       'Log out',
       'Are you sure you want to log out?',
-      <Icon name={Glyphs.logOut} size={24} color={AppColors.accent} />,
+      <Icon name={Glyphs.logOut} size={IconSize.lg} color={AppColors.accent} />,
       'Log out',
     ),
   );
@@ -100,7 +100,7 @@ function confirmDelete(): void {
     DialogHelper.showAlertDialog(
       'Delete',
       'This will permanently delete your account and all your data. This action cannot be undone.',
-      <Icon name={Glyphs.trash} size={24} color={AppColors.red} />,
+      <Icon name={Glyphs.trash} size={IconSize.lg} color={AppColors.red} />,
       'Delete Account',
       { titleColor: AppColors.red },
     ),
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, paddingHorizontal: Space.lg, minHeight: 64, paddingVertical: Space.sm },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  provider: { padding: 6, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: 4 },
+  texts: { flex: 1, gap: Space.xxs },
+  provider: { padding: Space.xsm, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: Radius.xs },
   pressed: { opacity: 0.7 },
 });

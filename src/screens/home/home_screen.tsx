@@ -14,7 +14,7 @@ import { DiscoverScreen } from '../../tabs/discover/discover_screen';
 import { MatchesScreen } from '../../tabs/matches/matches_screen';
 import { ProfileScreen } from '../../tabs/profile/profile_screen';
 import { FilterModal } from '../../tabs/discover/components/filter_modal';
-import { AppColors, AppTheme, NARROW_WIDTH, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, IconSize, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
 
@@ -43,7 +43,7 @@ function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
       testID={`tab-${label.toLowerCase()}`}
     >
       <View>
-        <Icon name={icon} size={24} color={color} />
+        <Icon name={icon} size={IconSize.lg} color={color} />
         {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
       <AppText size={narrow ? 9 : 11} weight={selected ? 600 : 400} color={color} maxFontSizeMultiplier={1.3} style={styles.navLabel}>
@@ -76,7 +76,7 @@ function BottomNav({ index, onTap }: { index: TabIndex; onTap: (index: TabIndex)
 function FilterButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => void FilterModal.show()}>
-      <Icon name="options-outline" size={22} color={AppTheme.appBar.iconColor} />
+      <Icon name="options-outline" size={IconSize.ml} color={AppTheme.appBar.iconColor} />
     </Pressable>
   );
 }
@@ -114,8 +114,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  narrowHeader: { paddingHorizontal: 4, gap: 2 },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, gap: Space.sm },
+  narrowHeader: { paddingHorizontal: Space.xs, gap: Space.xxs },
   logo: { width: 30, height: 56, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity(AppColors.white, 0.08),
   },
   tabList: { flex: 1, flexDirection: 'row' },
-  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.xs },
   navLabel: { textAlign: 'center' },
 });

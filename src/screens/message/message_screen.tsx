@@ -18,7 +18,7 @@ import { User } from '../../models/user';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
 import { ConversationList } from '../../platform/scroll/conversation_list';
 import { Nav } from '../../routes/routes';
-import { AppColors, AppTheme, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, AvatarSize, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
@@ -69,11 +69,11 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, maxWidth }:
         {photo ? (
           <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
         ) : (
-          <AppText size={15} selectable>
+          <AppText size={FontSize.xl} selectable>
             {message.text ?? ''}
           </AppText>
         )}
-        <AppText size={10} color={isMine ? withOpacity(AppColors.white, 0.6) : AppColors.grey} style={styles.time}>
+        <AppText size={FontSize.xs} color={isMine ? withOpacity(AppColors.white, 0.6) : AppColors.grey} style={styles.time}>
           {relativeTime(message.sentAt)}
         </AppText>
       </View>
@@ -113,7 +113,7 @@ const CameraButton = memo(function CameraButton({ controller }: { controller: Me
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send photo" hitSlop={8} onPress={pickPhoto} style={styles.camera}>
-      <Icon name="camera-outline" size={22} color={AppColors.grey} />
+      <Icon name="camera-outline" size={IconSize.ml} color={AppColors.grey} />
     </Pressable>
   );
 });
@@ -124,7 +124,7 @@ const SendButton = memo(function SendButton({ onSend }: { onSend: () => void }) 
       icon="send"
       color={AppColors.transparent}
       size={42}
-      iconSize={18}
+      iconSize={IconSize.ms}
       gradient={SEND_GRADIENT}
       onTap={onSend}
       accessibilityLabel="Send"
@@ -179,7 +179,7 @@ function Header({ receiver }: { receiver: User }) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppTheme.appBar.iconColor} />
+        <Icon name="arrow-back" size={IconSize.lg} color={AppTheme.appBar.iconColor} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -188,13 +188,13 @@ function Header({ receiver }: { receiver: User }) {
         style={styles.title}
         testID="conversation-member"
       >
-        <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={18} borderWidth={2} padding={2} />
+        <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={AvatarSize.conversationHeader} borderWidth={2} padding={2} />
         <View style={styles.titleText}>
           <AppText variant="bodyMedium" weight={600} numberOfLines={1} accessibilityRole="header">
             {receiver.name}
           </AppText>
           {receiver.isOnline ? (
-            <AppText size={12} color={AppColors.green}>
+            <AppText size={FontSize.md} color={AppColors.green}>
               Online
             </AppText>
           ) : null}
@@ -233,31 +233,31 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xs, gap: Space.xs },
   back: { padding: Space.sm },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: Space.xs },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.smd, paddingVertical: Space.xs },
   titleText: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: Space.lg, paddingVertical: Space.md },
-  row: { flexDirection: 'row', marginVertical: 3 },
+  row: { flexDirection: 'row', marginVertical: Space.hair },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
   bubble: { overflow: 'hidden', paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
   mine: {
     backgroundColor: AppColors.accent,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 4,
+    borderTopLeftRadius: Radius.bubble,
+    borderTopRightRadius: Radius.bubble,
+    borderBottomLeftRadius: Radius.bubble,
+    borderBottomRightRadius: Radius.xs,
   },
   theirs: {
     backgroundColor: AppColors.bubble,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 18,
+    borderTopLeftRadius: Radius.bubble,
+    borderTopRightRadius: Radius.bubble,
+    borderBottomLeftRadius: Radius.xs,
+    borderBottomRightRadius: Radius.bubble,
   },
-  time: { alignSelf: 'flex-end', marginTop: 4 },
+  time: { alignSelf: 'flex-end', marginTop: Space.xs },
   photoMissing: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.black, 0.2) },
   inputBar: {
     flexDirection: 'row',

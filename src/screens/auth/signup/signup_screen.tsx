@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../../../components/icon';
 import { usePutController } from '../../../platform/navigation/hooks';
 import { PagerView } from '../../../platform/pager/pager_view';
-import { AppColors, Space, withOpacity } from '../../../theme/app_theme';
+import { AppColors, IconSize, Space, withOpacity } from '../../../theme/app_theme';
 import { EmailAndPasswordStep } from './components/email_and_password_step';
 import { EnableLocationStep } from './components/enable_location_step';
 import { GalleryPhotosStep } from './components/gallery_photos_step';
@@ -61,7 +61,7 @@ function ProgressHeader({ step, steps, onBack }: HeaderProps) {
         ))}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.back}>
-        <Icon name="arrow-back" size={24} color={AppColors.white} />
+        <Icon name="arrow-back" size={IconSize.lg} color={AppColors.white} />
       </Pressable>
     </View>
   );

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../../components/app_text';
 import { Glyphs } from '../../../components/glyphs';
 import { Icon, type IconName } from '../../../components/icon';
-import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Space, withOpacity } from '../../../theme/app_theme';
 
 type Props = {
   isMuted: boolean;
@@ -31,9 +31,9 @@ function CallButton({ icon, label, isActive, onTap, name }: ButtonProps) {
       testID={`call-${label.toLowerCase().replace(/\s+/g, '-')}`}
     >
       <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.white, isActive ? 0.18 : 0.07) }]}>
-        <Icon name={icon} size={22} color={isActive ? AppColors.white : withOpacity(AppColors.white, 0.35)} />
+        <Icon name={icon} size={IconSize.ml} color={isActive ? AppColors.white : withOpacity(AppColors.white, 0.35)} />
       </View>
-      <AppText size={11} color={labelColor}>
+      <AppText size={FontSize.sm} color={labelColor}>
         {label}
       </AppText>
     </Pressable>
@@ -44,9 +44,9 @@ function EndCallButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="End call" onPress={onTap} style={styles.column}>
       <View style={styles.end}>
-        <Icon name="call" size={26} color={AppColors.white} />
+        <Icon name="call" size={IconSize.xl} color={AppColors.white} />
       </View>
-      <AppText size={11} color={labelColor}>
+      <AppText size={FontSize.sm} color={labelColor}>
         End
       </AppText>
     </Pressable>
@@ -83,8 +83,8 @@ export function CallControls(props: Props) {
 
 const styles = StyleSheet.create({
   safe: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 24 },
-  column: { alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: Space.xxl },
+  column: { alignItems: 'center', gap: Space.sm },
   circle: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
   end: {
     width: 68,

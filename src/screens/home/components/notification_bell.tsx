@@ -6,7 +6,7 @@ import { Icon } from '../../../components/icon';
 import { Glyphs } from '../../../components/glyphs';
 import { useController } from '../../../platform/registry/use_controller';
 import { Nav } from '../../../routes/routes';
-import { AppColors } from '../../../theme/app_theme';
+import { AppColors, IconSize, Space } from '../../../theme/app_theme';
 import { NotificationsController } from '../../notifications/controller/notifications_controller';
 
 /** The header's bell with the unread count; opens the notification list. */
@@ -23,7 +23,7 @@ export const NotificationBell = observer(function NotificationBell() {
       style={styles.button}
     >
       <View>
-        <Icon name={Glyphs.bell} size={22} color={AppColors.white} />
+        <Icon name={Glyphs.bell} size={IconSize.ml} color={AppColors.white} />
         {count > 0 ? <CountBadge testID="notification-badge" text={count >= 10 ? '9+' : String(count)} offset={{ top: 4, right: 4 }} /> : null}
       </View>
     </Pressable>
@@ -31,5 +31,5 @@ export const NotificationBell = observer(function NotificationBell() {
 });
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: Space.sm },
 });
