@@ -21,8 +21,8 @@ export function AppBar({ title, actions }: { title: string; actions?: ReactNode 
 
 const styles = StyleSheet.create({
   // The title wraps in a narrow window, so the bar grows rather than cutting it.
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
-  narrowBar: { gap: 4, paddingHorizontal: 4 },
-  back: { padding: 8 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.sm, gap: Space.lg },
+  narrowBar: { gap: Space.xs, paddingHorizontal: Space.xs },
+  back: { padding: Space.sm },
   title: { flex: 1 },
 });

@@ -26,7 +26,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
 const styles = StyleSheet.create({
   input: {
     ...font(400),
-    fontSize: 15,
+    fontSize: FontSize.xl,
     color: AppColors.white,
     padding: 0,
     ...noFocusRing,

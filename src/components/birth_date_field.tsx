@@ -7,7 +7,7 @@ import { fieldFrame } from './text_field';
 import { AppHelper } from '../helpers/app_helper';
 import { birthDateLimits, birthDateProblem, initialBirthDate } from '../helpers/birth_date';
 import { DatePickerField } from '../platform/media/date_picker';
-import { AppColors, AppTheme } from '../theme/app_theme';
+import { AppColors, AppTheme, FontSize, IconSize, Space } from '../theme/app_theme';
 
 const decoration = AppTheme.inputDecorationTheme;
 
@@ -46,7 +46,7 @@ export function BirthDateField({ value, onPicked, now = () => new Date() }: Prop
         {({ focused, input }) => <Look text={text} focused={focused} input={input} invalid={problem !== null} />}
       </DatePickerField>
       {problem ? (
-        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
+        <AppText size={FontSize.md} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {problem}
         </AppText>
       ) : null}
@@ -64,35 +64,35 @@ function Look({ text, focused, input, invalid }: LookProps) {
     <View style={[styles.box, focused && styles.focused, invalid && styles.invalid]}>
       <View style={styles.texts}>
         {floating ? (
-          <AppText size={12} color={labelColor}>
+          <AppText size={FontSize.md} color={labelColor}>
             Date of birth
           </AppText>
         ) : null}
         {input ? (
           <View style={floating ? undefined : styles.idleInput}>{input}</View>
         ) : floating ? (
-          <AppText size={16} color={AppColors.white} testID="birth-date-text">
+          <AppText size={FontSize.xxl} color={AppColors.white} testID="birth-date-text">
             {text}
           </AppText>
         ) : null}
         {floating ? null : (
-          <AppText size={16} color={decoration.hintColor} style={styles.hint}>
+          <AppText size={FontSize.xxl} color={decoration.hintColor} style={styles.hint}>
             Date of birth
           </AppText>
         )}
       </View>
-      <Icon name="calendar-outline" size={18} color={AppColors.grey} />
+      <Icon name="calendar-outline" size={IconSize.ms} color={AppColors.grey} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { ...fieldFrame, borderColor: AppColors.transparent, gap: 12 },
+  box: { ...fieldFrame, borderColor: AppColors.transparent, gap: Space.md },
   focused: { borderColor: decoration.focusedBorderColor },
   invalid: { borderColor: AppColors.red },
-  texts: { flex: 1, justifyContent: 'center', gap: 2 },
+  texts: { flex: 1, justifyContent: 'center', gap: Space.xxs },
   // Empty and unfocused: the input lies under the resting label, still a Tab stop.
   idleInput: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', opacity: 0 },
   hint: { pointerEvents: 'none' },
-  error: { marginTop: 6, marginLeft: 12 },
+  error: { marginTop: Space.xsm, marginLeft: Space.md },
 });

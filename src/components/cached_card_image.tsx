@@ -1,7 +1,7 @@
 import { Icon } from './icon';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
+import { AppColors, IconSize } from '../theme/app_theme';
 import { NetworkPhoto } from './network_photo';
 
 type Props = {
@@ -22,7 +22,7 @@ export function CachedCardImage({ imageUrl, style, accessibilityLabel = '' }: Pr
         accessibilityLabel={accessibilityLabel}
         fallback={
           <View style={styles.error} testID="image-error">
-            <Icon name="image-outline" size={40} color={AppColors.grey} />
+            <Icon name="image-outline" size={IconSize.xxxl} color={AppColors.grey} />
           </View>
         }
       />

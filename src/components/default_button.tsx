@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { LoadingIndicator } from './loading_indicator';
 import { AppText } from './app_text';
-import { AppColors, appTheme, withOpacity } from '../theme/app_theme';
+import { AppColors, appTheme, Space, withOpacity } from '../theme/app_theme';
 import { focusIsInTextEntry, focusView } from '../platform/a11y/focus';
 import { forcedColors } from '../theme/forced_colors';
 
@@ -79,13 +79,13 @@ export function DefaultButton({
 const styles = StyleSheet.create({
   button: {
     borderRadius: appTheme.elevatedButtonTheme.radius,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 1px 3px ${withOpacity(AppColors.black, 0.35)}`,
   },
   fullWidth: { alignSelf: 'stretch' },
-  label: { textAlign: 'center', paddingVertical: 8 },
+  label: { textAlign: 'center', paddingVertical: Space.sm },
   // Darkens the fill under the label rather than fading both.
   pressed: { backgroundColor: withOpacity(AppColors.black, 0.16), borderRadius: appTheme.elevatedButtonTheme.radius },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { announce } from '../platform/a11y/announce';
-import { AppColors, Radius, withOpacity } from '../theme/app_theme';
+import { AppColors, IconSize, Radius, withOpacity } from '../theme/app_theme';
 import { Icon } from './icon';
 import { FilledPhoto } from './network_photo';
 
@@ -27,7 +27,7 @@ export function GalleryPhotoCell({ index, photo, onAdd, onRemove, style }: Props
         onPress={onAdd}
         style={({ pressed }) => [styles.cell, styles.add, style, pressed && styles.pressed]}
       >
-        <Icon name="add-outline" size={28} color={AppColors.grey} />
+        <Icon name="add-outline" size={IconSize.xxl} color={AppColors.grey} />
       </Pressable>
     );
   }
@@ -40,7 +40,7 @@ export function GalleryPhotoCell({ index, photo, onAdd, onRemove, style }: Props
     <View style={[styles.cell, style]} testID="gallery-photo-cell">
       <FilledPhoto uri={photo} style={StyleSheet.absoluteFill} testID={`gallery-photo-${index + 1}`} />
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={remove} style={styles.remove}>
-        <Icon name="close-outline" size={14} color={AppColors.white} />
+        <Icon name="close-outline" size={IconSize.xs} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     right: 6,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     backgroundColor: withOpacity(AppColors.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',

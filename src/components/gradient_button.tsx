@@ -64,7 +64,7 @@ export function GradientButton({
       >
         {children ?? (
           <View style={styles.row}>
-            <AppText size={16} weight={700} maxFontSizeMultiplier={1.6}>
+            <AppText size={FontSize.xxl} weight={700} maxFontSizeMultiplier={1.6}>
               {label}
             </AppText>
           </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
-import { AppColors, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, Radius, Space, withOpacity } from '../theme/app_theme';
 
 type Props = { name: string };
 
@@ -9,7 +9,7 @@ type Props = { name: string };
 export function InterestChip({ name }: Props) {
   return (
     <View style={styles.pill}>
-      <AppText size={13} numberOfLines={1}>
+      <AppText size={FontSize.ml} numberOfLines={1}>
         {name}
       </AppText>
     </View>
@@ -19,11 +19,11 @@ export function InterestChip({ name }: Props) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 20,
+    borderRadius: Radius.xl,
     backgroundColor: withOpacity(AppColors.accent, 0.15),
     borderColor: withOpacity(AppColors.accent, 0.35),
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xsm,
   },
 });

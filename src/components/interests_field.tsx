@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { Icon } from './icon';
 import { InterestsCounter, InterestsPickerModal } from './interests_picker_modal';
-import { AppColors, Radius, Space } from '../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space } from '../theme/app_theme';
 import { focusView, holdsFocus } from '../platform/a11y/focus';
 
 type Props = {
@@ -71,11 +71,11 @@ type SelectedChipProps = { name: string; onRemove: () => void; removeRef: (view:
 function SelectedChip({ name, onRemove, removeRef }: SelectedChipProps) {
   return (
     <View style={[styles.chip, styles.selected]}>
-      <AppText size={13} weight={500} color={AppColors.white}>
+      <AppText size={FontSize.ml} weight={500} color={AppColors.white}>
         {name}
       </AppText>
       <Pressable ref={removeRef} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} hitSlop={10} onPress={onRemove}>
-        <Icon name="close" size={13} color={AppColors.white} />
+        <Icon name="close" size={IconSize.xxs} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -84,8 +84,8 @@ function SelectedChip({ name, onRemove, removeRef }: SelectedChipProps) {
 function AddChip({ onTap, chipRef }: { onTap: () => void; chipRef: RefObject<View | null> }) {
   return (
     <Pressable ref={chipRef} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.chip, styles.add, pressed && styles.pressed]}>
-      <Icon name="add" size={14} color={AppColors.accent} />
-      <AppText size={13} weight={500} color={AppColors.accent}>
+      <Icon name="add" size={IconSize.xs} color={AppColors.accent} />
+      <AppText size={FontSize.ml} weight={500} color={AppColors.accent}>
         Add interests
       </AppText>
     </Pressable>

@@ -8,7 +8,7 @@ import { AppConfig } from '../config/app_config';
 import { announce } from '../platform/a11y/announce';
 import { defineLayer } from '../platform/overlays/layer';
 import { SheetPanel } from '../platform/overlays/sheet_panel';
-import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, Radius, Space, withOpacity } from '../theme/app_theme';
 
 const MAX_COUNT = 5;
 
@@ -59,7 +59,7 @@ function PickerSheet({ selected, maxCount, onDone }: SheetProps) {
           <InterestsCounter count={local.length} maxCount={maxCount} />
         </View>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onDone([...local])} style={styles.done}>
-          <AppText size={14} weight={600} color={AppColors.accent}>
+          <AppText size={FontSize.lg} weight={600} color={AppColors.accent}>
             DONE
           </AppText>
         </Pressable>
@@ -85,7 +85,7 @@ function PickerSheet({ selected, maxCount, onDone }: SheetProps) {
               onPress={() => toggle(name)}
               style={[styles.chip, on ? styles.chipOn : disabled ? styles.chipDisabled : styles.chipOff]}
             >
-              <AppText size={14} weight={on ? 600 : 400} color={on ? AppColors.white : disabled ? withOpacity(AppColors.grey, 0.35) : AppColors.grey}>
+              <AppText size={FontSize.lg} weight={on ? 600 : 400} color={on ? AppColors.white : disabled ? withOpacity(AppColors.grey, 0.35) : AppColors.grey}>
                 {name}
               </AppText>
             </Pressable>

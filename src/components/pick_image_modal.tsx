@@ -9,7 +9,7 @@ import type { ImageFile } from '../platform/media/image_file';
 import { pickAndCropImage, type ImageSource, type PickWork } from '../platform/media/pick_and_crop';
 import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
 import { SheetPanel } from '../platform/overlays/sheet_panel';
-import { AppColors, Space, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, IconSize, Space, withOpacity } from '../theme/app_theme';
 
 /** The Photo sheet; resolves with the cropped photo, or undefined when cancelled. */
 export const PickImageModal = defineLayer<{ squareCrop: boolean }, ImageFile>({
@@ -37,7 +37,7 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
     const result = await pickAndCropImage(source, {
       squareCrop,
       cropTitle: (
-        <AppText size={18} weight={600} color={AppColors.white} numberOfLines={1} accessibilityRole="header">
+        <AppText size={FontSize.xxxl} weight={600} color={AppColors.white} numberOfLines={1} accessibilityRole="header">
           Crop Image
         </AppText>
       ),
@@ -53,18 +53,18 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
   return (
     <SheetPanel radius={Space.sm} handle={false} color={AppColors.card}>
       <View style={styles.header}>
-        <AppText size={18} weight={700} accessibilityRole="header">
+        <AppText size={FontSize.xxxl} weight={700} accessibilityRole="header">
           Photo
         </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => onClose()} style={styles.close}>
-          <Icon name="close" size={24} color={AppColors.grey} />
+          <Icon name="close" size={IconSize.lg} color={AppColors.grey} />
         </Pressable>
       </View>
       <View style={styles.divider} />
       {work ? (
         // In place of the two rows, so the sheet keeps its height while a big photo is opened or saved.
         <View style={styles.working} role="status" aria-live="polite" accessibilityLiveRegion="polite">
-          <LoadingIndicator size={28} color={AppColors.accent} />
+          <LoadingIndicator size={IconSize.xxl} color={AppColors.accent} />
           <AppText variant="bodyMedium">{work === 'opening' ? 'Opening photo…' : 'Saving photo…'}</AppText>
         </View>
       ) : (
@@ -87,7 +87,7 @@ function Row({ icon, title, disabled, onPress }: { icon: IconName; title: string
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={24} color={AppColors.white} />
+      <Icon name={icon} size={IconSize.lg} color={AppColors.white} />
       <AppText variant="bodyMedium">{title}</AppText>
     </Pressable>
   );

@@ -61,7 +61,7 @@ function ChoiceOption({ label, radio, selected, stacked }: { label: string; radi
       style={[styles.option, stacked && styles.stackedOption, boxStyle]}
     >
       {/* The weight has no in-between, so it switches while the colours blend. */}
-      <AnimatedText size={14} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
+      <AnimatedText size={FontSize.lg} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
         {label}
       </AnimatedText>
     </AnimatedPressable>
@@ -69,13 +69,13 @@ function ChoiceOption({ label, radio, selected, stacked }: { label: string; radi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: Space.smd },
   column: { flexDirection: 'column' },
   stackedOption: { flexGrow: 0, flexBasis: 'auto' },
   option: {
     flex: 1,
     minHeight: 44,
-    paddingHorizontal: 6,
+    paddingHorizontal: Space.xsm,
     borderRadius: Radius.md,
     borderWidth: 1,
     alignItems: 'center',

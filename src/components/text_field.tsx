@@ -165,7 +165,7 @@ export const TextField = observer(function TextField({
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {error ? (
-        <AppText size={12} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
+        <AppText size={FontSize.md} color={AppColors.red} style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {error}
         </AppText>
       ) : null}
@@ -201,7 +201,7 @@ export const fieldFrame = {
 
 const styles = StyleSheet.create({
   box: fieldFrame,
-  leading: { marginRight: 12 },
+  leading: { marginRight: Space.md },
   invalidFocusRing: {
     position: 'absolute',
     top: -RING_GAP,
@@ -228,21 +228,21 @@ const styles = StyleSheet.create({
   },
   input: {
     ...font(400),
-    fontSize: 16,
+    fontSize: FontSize.xxl,
     color: AppColors.white,
     paddingTop: 18,
-    paddingBottom: 4,
+    paddingBottom: Space.xs,
     paddingHorizontal: 0,
     // The box around the input is the focus mark.
     ...noFocusRing,
   },
   // The space above and below the text is margin, not padding: padding inside a
   // scrolling textarea scrolls with the text, which then slides under the label.
-  multiline: { textAlignVertical: 'top', lineHeight: LINE_HEIGHT, paddingTop: 0, paddingBottom: 0, marginTop: 27, marginBottom: 10 },
+  multiline: { textAlignVertical: 'top', lineHeight: LINE_HEIGHT, paddingTop: 0, paddingBottom: 0, marginTop: 27, marginBottom: Space.smd },
   // Above a text of several lines the label sits on the first line, not in the middle.
   labelTop: { bottom: undefined, top: 18, height: 24 },
-  trailing: { marginLeft: 8 },
-  error: { marginTop: 6, marginLeft: 12 },
+  trailing: { marginLeft: Space.sm },
+  error: { marginTop: Space.xsm, marginLeft: Space.md },
 });
 
 type SearchProps = { value: string; onChangeText: (text: string) => void; hint: string; testID?: string };
@@ -252,7 +252,7 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchProps) 
   const [focused, setFocused] = useState(false);
   return (
     <View style={[searchStyles.box, { borderColor: focused ? decoration.focusedBorderColor : AppColors.transparent }]}>
-      <Icon name="search-outline" size={18} color={AppColors.grey} aria-hidden />
+      <Icon name="search-outline" size={IconSize.ms} color={AppColors.grey} aria-hidden />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
@@ -276,13 +276,13 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchProps) 
 
 const searchStyles = StyleSheet.create({
   // No floating label here, so the frame is one line with the content padding round it.
-  box: { ...fieldFrame, minHeight: 0, gap: 12 },
+  box: { ...fieldFrame, minHeight: 0, gap: Space.md },
   input: {
     flex: 1,
     // An <input> is about 20 characters wide by nature; without this it widens a narrow window.
     minWidth: 0,
     ...font(400),
-    fontSize: 15,
+    fontSize: FontSize.xl,
     lineHeight: 20,
     color: AppColors.white,
     paddingVertical: decoration.contentPadding - decoration.focusedBorderWidth,

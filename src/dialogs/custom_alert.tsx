@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
 import type { AlertViewProps } from '../helpers/dialog_helper';
-import { AppColors, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, Radius, Space, withOpacity } from '../theme/app_theme';
 
 export type CustomAlertProps = AlertViewProps;
 
@@ -51,7 +51,7 @@ function TextButton({ label, color, onPress }: { label: string; color: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(color, 0.12) }]}
     >
-      <AppText size={16} weight={600} color={color}>
+      <AppText size={FontSize.xxl} weight={600} color={color}>
         {label}
       </AppText>
     </Pressable>
@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    gap: 16,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    borderRadius: 16,
+    gap: Space.lg,
+    paddingTop: Space.xxl,
+    paddingHorizontal: Space.xxl,
+    paddingBottom: Space.md,
+    borderRadius: Radius.card,
     backgroundColor: AppColors.card,
   },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: 12 },

@@ -67,7 +67,7 @@ function MatchCelebration({ user, close }: Props) {
             </View>
           </View>
           <GradientTitle />
-          <AppText size={15} color={withOpacity(AppColors.white, 0.65)} style={styles.line}>
+          <AppText size={FontSize.xl} color={withOpacity(AppColors.white, 0.65)} style={styles.line}>
             {`You and ${user.name} liked each other!`}
           </AppText>
           <GradientButton testID="send-message-button" label="Send a Message" onPress={sendMessage} style={styles.send} />
@@ -77,7 +77,7 @@ function MatchCelebration({ user, close }: Props) {
             onPress={() => close()}
             style={({ pressed }) => [styles.keep, pressed && styles.pressed]}
           >
-            <AppText size={15} color={withOpacity(AppColors.white, 0.5)}>
+            <AppText size={FontSize.xl} color={withOpacity(AppColors.white, 0.5)}>
               Keep Swiping
             </AppText>
           </Pressable>
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   // A narrow window (200 % zoom) keeps the two photos inside it.
   narrowGutter: { paddingHorizontal: 4 },
   panel: { width: '100%', maxWidth: 340, alignItems: 'center', backgroundColor: AppColors.transparent },
-  avatars: { width: AREA_WIDTH, height: 100, marginBottom: 24 },
+  avatars: { width: AREA_WIDTH, height: 100, marginBottom: Space.xxl },
   left: { position: 'absolute', left: 0, top: 0 },
   right: { position: 'absolute', right: 0, top: 0 },
   heartGlow: {
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
   photo: { flex: 1, borderRadius: AVATAR / 2 - RING },
   title: { ...font(700), fontSize: 28, letterSpacing: 0.5, color: AppColors.white },
   invisible: { opacity: 0 },
-  line: { marginTop: 8, textAlign: 'center' },
-  send: { alignSelf: 'stretch', marginTop: 32 },
-  keep: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 14 },
+  line: { marginTop: Space.sm, textAlign: 'center' },
+  send: { alignSelf: 'stretch', marginTop: Space.xxxl },
+  keep: { marginTop: Space.sm, paddingVertical: Space.md, paddingHorizontal: Space.xxl, borderRadius: Radius.lg },
   pressed: { opacity: 0.85 },
 });

@@ -223,7 +223,36 @@ export function font(weight: FontWeight): TextStyle {
 export const NARROW_WIDTH = 300;
 
 /** Spacing steps; screens use these instead of writing 14 / 16 / 20 / 24 by hand. */
-export const Space = { xxs: 2, xs: 4, sm: 8, md: 12, ml: 14, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+export const Space = { xxs: 2, hair: 3, xs: 4, xsm: 6, sm: 8, smd: 10, md: 12, ml: 14, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
-/** Corner radii. */
-export const Radius = { sm: 8, md: 12, lg: 14, xl: 20, xxl: 24, pill: 999 } as const;
+/** Corner radii; `card` rounds cards and dialogs, `bubble` the message bubbles. */
+export const Radius = { xxs: 3, xs: 4, sm: 8, md: 12, lg: 14, card: 16, bubble: 18, xl: 20, xxl: 24, pill: 999 } as const;
+
+/** Type sizes for text drawn outside the text roles, smallest first. */
+export const FontSize = { xxs: 9, xs: 10, sm: 11, md: 12, ml: 13, lg: 14, xl: 15, xxl: 16, xxxl: 18 } as const;
+
+/** Glyph sizes, smallest first; `lg` is the toolkit's usual 24. */
+export const IconSize = {
+  xxxs: 12,
+  xxs: 13,
+  xs: 14,
+  sm: 16,
+  ms: 18,
+  md: 20,
+  ml: 22,
+  lg: 24,
+  xl: 26,
+  xxl: 28,
+  xxxl: 40,
+  hero: 64,
+} as const;
+
+/** Radius of each round member photo, by where it sits. */
+export const AvatarSize = {
+  conversationHeader: 18,
+  notificationRow: 24,
+  chatRow: 26,
+  newMatch: 30,
+  profileTab: 56,
+  signUpPhoto: 60,
+} as const;

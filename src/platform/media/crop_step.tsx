@@ -190,11 +190,11 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
     <View style={styles.root} accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel="Crop Image">
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => onClose()} style={styles.barButton}>
-          <Ionicons name="close" size={24} color={AppColors.white} aria-hidden />
+          <Ionicons name="close" size={IconSize.lg} color={AppColors.white} aria-hidden />
         </Pressable>
         <View style={styles.title}>{title}</View>
         <Pressable ref={doneRef} accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={done} style={styles.barButton} disabled={!first}>
-          <Ionicons name="checkmark" size={24} color={AppColors.white} aria-hidden />
+          <Ionicons name="checkmark" size={IconSize.lg} color={AppColors.white} aria-hidden />
         </Pressable>
       </View>
       <GestureDetector gesture={gesture}>
@@ -323,10 +323,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xs,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8 },
+  title: { flex: 1, marginLeft: Space.sm },
   area: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   dim: { position: 'absolute', backgroundColor: withOpacity(AppColors.black, 0.6) },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { AppColors, IconSize, Space, withOpacity } from '../../theme/app_theme';
 import { defineLayer } from '../overlays/layer';
 import { clampDate, type DatePickerProps } from './date_picker_props';
 
@@ -52,10 +52,10 @@ function IosSheet({ start, earliest, latest, onDone }: SheetProps) {
     <View style={{ paddingBottom: insets.bottom }}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => onDone()}>
-          <Ionicons name="close" size={24} color={AppColors.grey} aria-hidden />
+          <Ionicons name="close" size={IconSize.lg} color={AppColors.grey} aria-hidden />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={() => onDone(date)}>
-          <Ionicons name="checkmark" size={24} color={AppColors.accent} aria-hidden />
+          <Ionicons name="checkmark" size={IconSize.lg} color={AppColors.accent} aria-hidden />
         </Pressable>
       </View>
       <DateTimePicker
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withOpacity(AppColors.white, 0.12),
   },

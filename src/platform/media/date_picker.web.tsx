@@ -2,7 +2,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, SoraFamily, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, SoraFamily, Space, withOpacity } from '../../theme/app_theme';
 import { Ionicons } from '../icons/ionicons';
 import { defineLayer } from '../overlays/layer';
 import { clampDate, dateRejection, parseTypedDate, type DatePickerProps } from './date_picker_props';
@@ -116,10 +116,10 @@ function PickerSheet({ start, earliest, latest, onDone }: SheetProps) {
     <View style={{ paddingBottom: insets.bottom + 16 }}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => onDone()}>
-          <Ionicons name="close" size={24} color={AppColors.grey} aria-hidden />
+          <Ionicons name="close" size={IconSize.lg} color={AppColors.grey} aria-hidden />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={() => onDone(new Date(year, month, shownDay))}>
-          <Ionicons name="checkmark" size={24} color={AppColors.accent} aria-hidden />
+          <Ionicons name="checkmark" size={IconSize.lg} color={AppColors.accent} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.lists}>
@@ -153,19 +153,19 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withOpacity(AppColors.white, 0.12),
   },
-  lists: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 16 },
+  lists: { flexDirection: 'row', gap: Space.sm, paddingHorizontal: Space.lg, paddingTop: Space.lg },
 });
 
 const pressStyle = { cursor: 'pointer' } as const;
 
 const inputStyle = {
   fontFamily: SoraFamily[400],
-  fontSize: 16,
+  fontSize: FontSize.xxl,
   lineHeight: '22px',
   color: AppColors.white,
   background: 'transparent',
@@ -184,11 +184,11 @@ const selectStyle = {
   fontFamily: SoraFamily[400],
   flex: 1,
   minWidth: 0,
-  fontSize: 16,
+  fontSize: FontSize.xxl,
   color: AppColors.white,
   backgroundColor: AppColors.field,
   border: `1px solid ${AppColors.border}`,
-  borderRadius: 8,
+  borderRadius: Radius.sm,
   padding: '12px 8px',
   colorScheme: 'dark',
 } as const;

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Space } from '../../theme/app_theme';
 import { Backdrop, useFadeIn } from './backdrop';
 import type { LayerOptions } from './overlay_store';
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Space.xxl,
   },
   safeArea: StyleSheet.absoluteFill,
   // In a browser Reanimated writes an animated view's style inline, where "box-none" cannot

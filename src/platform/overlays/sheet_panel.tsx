@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, Radius, withOpacity } from '../../theme/app_theme';
+import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
 
 type Props = {
   children: ReactNode;
@@ -41,5 +41,5 @@ export function SheetPanel({ children, color = AppColors.card, radius = Radius.x
 }
 
 const styles = StyleSheet.create({
-  handle: { alignSelf: 'center', marginVertical: 10 },
+  handle: { alignSelf: 'center', marginVertical: Space.smd },
 });

@@ -167,14 +167,14 @@ function PulsingIcon() {
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View style={pulse}>
-      <Ionicons name="notifications-outline" size={24} color={AppColors.white} aria-hidden />
+      <Ionicons name="notifications-outline" size={IconSize.lg} color={AppColors.white} aria-hidden />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...appTheme.text('bodyMedium'), ...font(800), color: AppColors.white, fontSize: 16 },
-  message: { ...appTheme.text('bodyMedium'), ...font(300), color: AppColors.white, fontSize: 14 },
+  title: { ...appTheme.text('bodyMedium'), ...font(800), color: AppColors.white, fontSize: FontSize.xxl },
+  message: { ...appTheme.text('bodyMedium'), ...font(300), color: AppColors.white, fontSize: FontSize.lg },
   // Only the bar itself takes touches; the screen behind stays usable.
   dock: {
     position: 'absolute',
@@ -185,9 +185,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: MARGIN,
     pointerEvents: 'box-none',
   },
-  bar: { width: '100%', maxWidth: 560, borderRadius: 12, overflow: 'hidden' },
+  bar: { width: '100%', maxWidth: 560, borderRadius: Radius.md, overflow: 'hidden' },
   // Opaque: the kind's colour reads as the palette colour, not darkened by the blur behind it.
   tint: { opacity: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingHorizontal: Space.lg, paddingVertical: Space.ml },
+  texts: { flex: 1, gap: Space.xxs },
 });

@@ -30,7 +30,7 @@ function AccountTile({ onTap, iconColor = withOpacity(AppColors.white, 0.7), ...
 function ProviderLabel({ provider }: { provider: string }) {
   return (
     <View style={styles.provider}>
-      <AppText size={11} weight={600} color={AppColors.grey}>
+      <AppText size={FontSize.sm} weight={600} color={AppColors.grey}>
         {provider.toUpperCase()}
       </AppText>
     </View>
@@ -52,7 +52,7 @@ function confirmLogOut(): void {
     DialogHelper.showAlertDialog(
       'Log out',
       'Are you sure you want to log out?',
-      <Icon name={Glyphs.logOut} size={24} color={AppColors.accent} />,
+      <Icon name={Glyphs.logOut} size={IconSize.lg} color={AppColors.accent} />,
       'Log out',
     ),
   );
@@ -63,7 +63,7 @@ function confirmDelete(): void {
     DialogHelper.showAlertDialog(
       'Delete',
       'This will permanently delete your account and all your data. This action cannot be undone.',
-      <Icon name={Glyphs.trash} size={24} color={AppColors.red} />,
+      <Icon name={Glyphs.trash} size={IconSize.lg} color={AppColors.red} />,
       'Delete Account',
       { titleColor: AppColors.red },
     ),

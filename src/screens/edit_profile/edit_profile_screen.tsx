@@ -11,7 +11,7 @@ import { Icon } from '../../components/icon';
 import { TabBar, type TabItem } from '../../components/tab_bar';
 import { PickImageModal } from '../../components/pick_image_modal';
 import { usePutController } from '../../platform/navigation/hooks';
-import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { GalleryPhotos } from './components/gallery_photos';
 import { ProfileInfo } from './components/profile_info';
 import { EditProfileController } from './controller/edit_profile_controller';
@@ -32,11 +32,11 @@ const ProfilePhotoButton = observer(function ProfilePhotoButton({ controller }: 
         {photo ? (
           <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessibilityLabel="" testID="profile-photo" />
         ) : (
-          <Icon name={Glyphs.person} size={40} color={AppColors.grey} />
+          <Icon name={Glyphs.person} size={IconSize.xxxl} color={AppColors.grey} />
         )}
       </View>
       <View style={styles.cameraBadge}>
-        <Icon name="camera-outline" size={14} color={AppColors.white} />
+        <Icon name="camera-outline" size={IconSize.xs} color={AppColors.white} />
       </View>
     </Pressable>
   );
@@ -76,7 +76,7 @@ export function EditProfileScreen() {
         title="Edit Profile"
         actions={
           <Pressable accessibilityRole="button" onPress={() => controller.saveChanges()} hitSlop={8} style={styles.save}>
-            <AppText size={16} weight={700} color={AppColors.accent}>
+            <AppText size={FontSize.xxl} weight={700} color={AppColors.accent}>
               SAVE
             </AppText>
           </Pressable>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.accent, 0.2),
   },
-  cameraBadge: { position: 'absolute', right: 4, bottom: 4, padding: 6, borderRadius: 20, backgroundColor: AppColors.accent },
+  cameraBadge: { position: 'absolute', right: 4, bottom: 4, padding: Space.xsm, borderRadius: Radius.xl, backgroundColor: AppColors.accent },
   divider: { height: 1, borderTopWidth: 0.5, borderTopColor: AppColors.grey },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: Space.md },

@@ -15,7 +15,7 @@ import { DiscoverScreen } from '../../tabs/discover/discover_screen';
 import { MatchesScreen } from '../../tabs/matches/matches_screen';
 import { ProfileScreen } from '../../tabs/profile/profile_screen';
 import { FilterModal } from '../../tabs/discover/components/filter_modal';
-import { AppColors, AppTheme, NARROW_WIDTH, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, IconSize, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
 
@@ -41,7 +41,7 @@ function NavItem({ icon, label, selected, badge }: NavItemProps) {
         {label}
       </AppText>
       <View>
-        <Icon name={icon} size={24} color={color} />
+        <Icon name={icon} size={IconSize.lg} color={color} />
         {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
     </>
@@ -72,7 +72,7 @@ function BottomNav({ index, onSelect }: { index: TabIndex; onSelect: (index: Tab
 function FilterButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => void FilterModal.show()}>
-      <Icon name="options-outline" size={22} color={AppTheme.appBar.iconColor} />
+      <Icon name="options-outline" size={IconSize.ml} color={AppTheme.appBar.iconColor} />
     </Pressable>
   );
 }
@@ -110,8 +110,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  narrowHeader: { paddingHorizontal: 4, gap: 2 },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, gap: Space.sm },
+  narrowHeader: { paddingHorizontal: Space.xs, gap: Space.xxs },
   logo: { width: 30, height: 56, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

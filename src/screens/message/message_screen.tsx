@@ -83,7 +83,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, senderName,
         {photo ? (
           <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
         ) : (
-          <AppText size={15} selectable>
+          <AppText size={FontSize.xl} selectable>
             {message.text ?? ''}
           </AppText>
         )}
@@ -132,7 +132,7 @@ const CameraButton = memo(function CameraButton({ controller }: { controller: Me
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send photo" hitSlop={8} onPress={pickPhoto} style={styles.camera}>
-      <Icon name="camera-outline" size={22} color={AppColors.grey} />
+      <Icon name="camera-outline" size={IconSize.ml} color={AppColors.grey} />
     </Pressable>
   );
 });
@@ -143,7 +143,7 @@ const SendButton = memo(function SendButton({ onSend }: { onSend: () => void }) 
       icon="send"
       color={AppColors.transparent}
       size={42}
-      iconSize={18}
+      iconSize={IconSize.ms}
       gradient={SEND_GRADIENT}
       onTap={onSend}
       accessibilityLabel="Send"
@@ -215,7 +215,7 @@ function Header({ receiver }: { receiver: User }) {
             {receiver.name}
           </AppText>
           {receiver.isOnline ? (
-            <AppText size={12} color={AppColors.green}>
+            <AppText size={FontSize.md} color={AppColors.green}>
               Online
             </AppText>
           ) : null}
@@ -261,31 +261,31 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xs, gap: Space.xs },
   back: { padding: Space.sm },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: Space.xs },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.smd, paddingVertical: Space.xs },
   titleText: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: Space.lg, paddingVertical: Space.md },
-  row: { flexDirection: 'row', marginVertical: 3 },
+  row: { flexDirection: 'row', marginVertical: Space.hair },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
   bubble: { overflow: 'hidden', paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
   mine: {
     backgroundColor: AppColors.accent,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 4,
+    borderTopLeftRadius: Radius.bubble,
+    borderTopRightRadius: Radius.bubble,
+    borderBottomLeftRadius: Radius.bubble,
+    borderBottomRightRadius: Radius.xs,
   },
   theirs: {
     backgroundColor: AppColors.bubble,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 18,
+    borderTopLeftRadius: Radius.bubble,
+    borderTopRightRadius: Radius.bubble,
+    borderBottomLeftRadius: Radius.xs,
+    borderBottomRightRadius: Radius.bubble,
   },
-  time: { alignSelf: 'flex-end', marginTop: 4 },
+  time: { alignSelf: 'flex-end', marginTop: Space.xs },
   photoMissing: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.black, 0.2) },
   inputBar: {
     flexDirection: 'row',

@@ -14,7 +14,7 @@ import type { NotificationType } from '../../models/enums';
 import type { Notification } from '../../models/notification';
 import { usePutController } from '../../platform/navigation/hooks';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, withOpacity } from '../../theme/app_theme';
+import { AppColors, appTheme, AvatarSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { NotificationsController } from './controller/notifications_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
@@ -38,7 +38,7 @@ const badges: Record<NotificationType, { icon: IconName; fill: string }> = {
   match: { icon: Glyphs.like, fill: AppColors.accent },
 };
 
-const avatarRadius = 24;
+const avatarRadius = AvatarSize.notificationRow;
 
 const NotificationTile = observer(function NotificationTile({ notification, index }: { notification: Notification; index: number }) {
   const controller = useController(NotificationsController);
@@ -100,7 +100,7 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16, minHeight: 72 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: Space.lg, minHeight: 72 },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   badge: {
     position: 'absolute',
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   // Shares the row with the title instead of pushing past the edge.
   trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1, maxWidth: '30%' },
-  dot: { marginTop: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.accent },
+  dot: { marginTop: Space.xs, width: 8, height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.accent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.dividerTheme.color },
 });

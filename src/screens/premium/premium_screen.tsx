@@ -8,7 +8,7 @@ import { Glyphs } from '../../components/glyphs';
 import { Icon } from '../../components/icon';
 import { usePutController } from '../../platform/navigation/hooks';
 import { Nav } from '../../routes/routes';
-import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { PricingPlans } from './components/pricing_plans';
 import { PremiumController } from './controller/premium_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
@@ -28,7 +28,7 @@ function FeaturesList() {
       {PREMIUM_FEATURES.map((text) => (
         <View key={text} style={styles.feature}>
           <View style={styles.featureIcon}>
-            <Icon name="checkmark" size={16} color={AppColors.accent} />
+            <Icon name="checkmark" size={IconSize.sm} color={AppColors.accent} />
           </View>
           <AppText variant="bodyMedium" style={styles.grow}>
             {text}
@@ -49,7 +49,7 @@ export function PremiumScreen() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.topBar}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => Nav.back()} style={styles.close}>
-            <Icon name={Glyphs.pass} size={26} color={AppColors.grey} />
+            <Icon name={Glyphs.pass} size={IconSize.xl} color={AppColors.grey} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.content}>
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   featureIcon: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radius.card,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.accent, 0.15),

@@ -8,7 +8,7 @@ import { AppLogo } from '../../components/app_logo';
 import { AppText } from '../../components/app_text';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { Nav } from '../../routes/routes';
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, Space, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 import { BrandEntrance } from './brand_entrance';
 
@@ -43,7 +43,7 @@ export function SplashScreen() {
           <AppText size={25} weight={700} style={styles.title} accessibilityRole="header">
             Velmora
           </AppText>
-          <AppText size={15} color={withOpacity(AppColors.white, 0.8)} style={styles.tagline}>
+          <AppText size={FontSize.xl} color={withOpacity(AppColors.white, 0.8)} style={styles.tagline}>
             Find real connections
           </AppText>
         </BrandEntrance>
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.splashBottom },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   brand: { alignItems: 'center' },
-  title: { letterSpacing: 2, marginTop: 16 },
-  tagline: { letterSpacing: 0.5, marginTop: 6 },
+  title: { letterSpacing: 2, marginTop: Space.lg },
+  tagline: { letterSpacing: 0.5, marginTop: Space.xsm },
   spinner: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center', pointerEvents: 'none' },
 });

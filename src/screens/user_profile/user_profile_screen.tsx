@@ -22,7 +22,7 @@ import { useRouteArg } from '../../platform/navigation/hooks';
 import { PageDriver } from '../../platform/pager/page_driver';
 import { PageView } from '../../platform/pager/page_view';
 import { Nav } from '../../routes/routes';
-import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 import { VerifiedBadge } from '../../components/verified_badge';
 
@@ -73,7 +73,7 @@ function OnlineBadge() {
   return (
     <View style={styles.online} testID="online-badge">
       <View style={styles.onlineDot} />
-      <AppText size={11} weight={500} color={AppColors.green}>
+      <AppText size={FontSize.sm} weight={500} color={AppColors.green}>
         Online
       </AppText>
     </View>
@@ -82,7 +82,7 @@ function OnlineBadge() {
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <AppText size={14} weight={700} style={styles.section} accessibilityRole="header" aria-level={2}>
+    <AppText size={FontSize.lg} weight={700} style={styles.section} accessibilityRole="header" aria-level={2}>
       {text}
     </AppText>
   );
@@ -102,12 +102,12 @@ function BottomActions({ user }: { user: User }) {
   if (user.userId === MockApi.currentUser.userId) return null;
   return (
     <View style={[styles.actions, { paddingBottom: bottom + Space.md }]} testID="profile-actions">
-      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={50} iconSize={20} onTap={() => Nav.back()} accessibilityLabel="Pass" />
+      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={50} iconSize={IconSize.md} onTap={() => Nav.back()} accessibilityLabel="Pass" />
       <CircleButton
         icon={Glyphs.like}
         color={AppColors.accent}
         size={60}
-        iconSize={26}
+        iconSize={IconSize.xl}
         gradient={LIKE_GRADIENT}
         onTap={() => void ItsMatchDialog.show(user)}
         accessibilityLabel="Like"
@@ -116,7 +116,7 @@ function BottomActions({ user }: { user: User }) {
         icon={Glyphs.superLike}
         color={AppColors.violet}
         size={50}
-        iconSize={20}
+        iconSize={IconSize.md}
         onTap={() => DialogHelper.showSnackbar(SnackType.success, `Super Like sent to ${user.name}`, { color: AppColors.violet })}
         accessibilityLabel="Super like"
       />
@@ -205,12 +205,12 @@ export function UserProfileScreen() {
               {`${user.name}, ${user.currentAge}`}
             </AppText>
             {user.isVerified ? (
-<VerifiedBadge size={22} />
+<VerifiedBadge size={IconSize.ml} />
             ) : null}
             {user.isOnline ? <OnlineBadge /> : null}
           </View>
           <View style={styles.locationRow}>
-            <Icon name="location-outline" size={13} color={AppColors.grey} />
+            <Icon name="location-outline" size={IconSize.xxs} color={AppColors.grey} />
             <AppText variant="bodySmall" color={AppColors.grey} style={styles.shrink}>
               {details}
             </AppText>
@@ -235,7 +235,7 @@ export function UserProfileScreen() {
           ) : null}
           <SectionLabel text="Looking for" />
           <View style={styles.lookingFor}>
-            <Icon name={Glyphs.like} size={13} color={withOpacity(AppColors.white, 0.7)} />
+            <Icon name={Glyphs.like} size={IconSize.xxs} color={withOpacity(AppColors.white, 0.7)} />
             <AppText variant="bodySmall" color={withOpacity(AppColors.white, 0.7)}>
               {user.lookingFor}
             </AppText>
@@ -256,13 +256,13 @@ const styles = StyleSheet.create({
   edgeShade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 80, pointerEvents: 'none' },
   bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, pointerEvents: 'none' },
   strip: { position: 'absolute', right: Space.md, bottom: 44 },
-  thumb: { width: 45, height: 45, marginBottom: 6, borderRadius: 8, overflow: 'hidden' },
+  thumb: { width: 45, height: 45, marginBottom: Space.xsm, borderRadius: Radius.sm, overflow: 'hidden' },
   thumbCurrent: { borderWidth: 2.5, borderColor: AppColors.accent },
   thumbOther: { borderWidth: 1.5, borderColor: withOpacity(AppColors.white, 0.3) },
   thumbImage: { flex: 1, borderRadius: 6.5 },
   dots: { position: 'absolute', bottom: 18, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: withOpacity(AppColors.white, 0.4) },
-  dotCurrent: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: AppColors.accent },
+  dot: { width: 6, height: 6, borderRadius: Radius.xxs, marginHorizontal: Space.hair, backgroundColor: withOpacity(AppColors.white, 0.4) },
+  dotCurrent: { width: 8, height: 8, borderRadius: Radius.xs, marginHorizontal: Space.hair, backgroundColor: AppColors.accent },
   info: { paddingHorizontal: Space.xl, gap: Space.sm },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
   name: { flex: 1 },
@@ -271,13 +271,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
     paddingHorizontal: Space.sm,
-    paddingVertical: 3,
-    borderRadius: 12,
+    paddingVertical: Space.hair,
+    borderRadius: Radius.md,
     borderWidth: 1,
     backgroundColor: withOpacity(AppColors.green, 0.15),
     borderColor: withOpacity(AppColors.green, 0.4),
   },
-  onlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.green },
+  onlineDot: { width: 6, height: 6, borderRadius: Radius.xxs, backgroundColor: AppColors.green },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   shrink: { flexShrink: 1 },
   section: { marginTop: Space.lg },
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
+    gap: Space.xsm,
     paddingHorizontal: Space.md,
     paddingVertical: Space.sm,
     borderRadius: Radius.sm,
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   back: {
     width: 38,
     height: 38,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.black, 0.45),

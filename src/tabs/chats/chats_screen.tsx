@@ -55,10 +55,10 @@ const NewMatchAvatar = memo(function NewMatchAvatar({ user }: { user: User }) {
       style={styles.newMatch}
     >
       <View>
-        <CachedCircleAvatar imageUrl={user.photoUrl} radius={30} borderColor={AppColors.accent} borderWidth={2} padding={2} />
+        <CachedCircleAvatar imageUrl={user.photoUrl} radius={AvatarSize.newMatch} borderColor={AppColors.accent} borderWidth={2} padding={2} />
         {user.isOnline ? <View testID="online-dot" style={[styles.dot, styles.newMatchDot]} /> : null}
       </View>
-      <AppText variant="bodySmall" size={12} numberOfLines={1} style={styles.newMatchName}>
+      <AppText variant="bodySmall" size={FontSize.md} numberOfLines={1} style={styles.newMatchName}>
         {user.name}
       </AppText>
     </Pressable>
@@ -107,7 +107,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View>
-        <CachedCircleAvatar imageUrl={member.photoUrl} radius={26} borderWidth={2} padding={2} />
+        <CachedCircleAvatar imageUrl={member.photoUrl} radius={AvatarSize.chatRow} borderWidth={2} padding={2} />
         {member.isOnline ? <View testID="online-dot" style={[styles.dot, styles.tileDot]} /> : null}
       </View>
       <View style={styles.tileText}>
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   newMatchesContent: { paddingHorizontal: Space.lg, gap: Space.ml },
   newMatch: { width: 68, alignItems: 'center' },
   newMatchName: { marginTop: 5, maxWidth: 68, textAlign: 'center' },
-  dot: { position: 'absolute', borderRadius: 999, backgroundColor: AppColors.green, borderColor: AppColors.black },
+  dot: { position: 'absolute', borderRadius: Radius.pill, backgroundColor: AppColors.green, borderColor: AppColors.black },
   newMatchDot: { width: 10, height: 10, borderWidth: 1.5, right: 3, bottom: 3 },
   tileDot: { width: 12, height: 12, borderWidth: 2, right: 1, bottom: 1 },
   divider: { height: 1, borderBottomWidth: 0.5, borderBottomColor: AppColors.border, marginTop: Space.xs },

@@ -15,7 +15,7 @@ import { CardDeck } from '../../platform/deck/card_deck';
 import type { SwipeDirection } from '../../platform/deck/deck_driver';
 import { overlays } from '../../platform/overlays/overlay_store';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { AppColors, IconSize, Space, withOpacity } from '../../theme/app_theme';
 import { CardSkeleton } from './components/card_skeleton';
 import { DECK_KEY_SHORTCUTS, DECK_KEYS_ID, DeckKeyHint } from './components/deck_key_hint';
 import { ProfileCard, type CardMove } from './components/profile_card';
@@ -104,7 +104,7 @@ function NoMoreCards() {
   }, []);
   return (
     <View ref={ref} style={styles.noMore} testID="no-more-cards">
-      <Icon name="people-outline" size={64} color={withOpacity(AppColors.white, 0.2)} />
+      <Icon name="people-outline" size={IconSize.hero} color={withOpacity(AppColors.white, 0.2)} />
       <AppText variant="titleMedium" color={withOpacity(AppColors.white, 0.5)}>
         No profiles
       </AppText>
@@ -173,8 +173,8 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Above the buttons, so cards fly off over them.
-  deckArea: { flex: 1, paddingHorizontal: 12, paddingTop: 4, zIndex: 1 },
+  deckArea: { flex: 1, paddingHorizontal: Space.md, paddingTop: Space.xs, zIndex: 1 },
   deck: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: ACTIONS_MARGIN },
-  noMore: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  noMore: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.sm },
 });

@@ -61,7 +61,7 @@ function SubTab({ icon, label, selected, children }: SubTabProps) {
   return (
     <>
       <Icon name={icon} size={15} color={color} />
-      <AppText size={14} weight={600} color={color}>
+      <AppText size={FontSize.lg} weight={600} color={color}>
         {label}
       </AppText>
       {children}
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.xsm,
   },
   tabSelected: { backgroundColor: AppColors.accent },
   page: { flex: 1 },

@@ -8,7 +8,7 @@ import { Glyphs } from '../../components/glyphs';
 import { Icon, type IconName } from '../../components/icon';
 import { ListRow } from '../../components/list_row';
 import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, appTheme, AvatarSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { firstName, ProfileController } from './controller/profile_controller';
 import { VerifiedBadge } from '../../components/verified_badge';
 
@@ -23,7 +23,7 @@ function PremiumCard() {
   return (
     <View style={[styles.card, styles.premium]}>
       <View style={styles.premiumIcon}>
-        <Icon name={Glyphs.premium} size={18} color={AppColors.amber} />
+        <Icon name={Glyphs.premium} size={IconSize.ms} color={AppColors.amber} />
       </View>
       <View style={styles.premiumTexts}>
         <AppText variant="bodyMedium" weight={600}>
@@ -53,14 +53,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <View style={styles.centre}>
-        <CachedCircleAvatar imageUrl={user.photoUrl} radius={56} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />
+        <CachedCircleAvatar imageUrl={user.photoUrl} radius={AvatarSize.profileTab} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />
       </View>
       <View style={styles.nameRow}>
         <AppText variant="titleLarge" style={styles.name} testID="profile-name">
           {`${firstName(user.name)}, ${user.currentAge}`}
         </AppText>
         {user.isVerified ? (
-<VerifiedBadge size={20} />
+<VerifiedBadge size={IconSize.md} />
         ) : null}
       </View>
       <AppText variant="bodySmall" color={AppColors.grey} style={styles.location}>
@@ -83,7 +83,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           onPress={() => controller.goToViewProfile()}
           style={({ pressed }) => [styles.viewButton, pressed && styles.pressed]}
         >
-          <Icon name="eye-outline" size={20} color={AppColors.accent} />
+          <Icon name="eye-outline" size={IconSize.md} color={AppColors.accent} />
         </Pressable>
       </View>
       <PremiumCard />

@@ -7,7 +7,7 @@ import { AppText } from '../../../components/app_text';
 import { DefaultButton } from '../../../components/default_button';
 import { EmailField } from '../../../components/email_field';
 import { usePutController } from '../../../platform/navigation/hooks';
-import { AppColors } from '../../../theme/app_theme';
+import { AppColors, Space } from '../../../theme/app_theme';
 import { ForgotPasswordController } from './controller/forgot_password_controller';
 import { usePageTitle } from '../../../platform/a11y/page_title';
 
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, width: '100%', maxWidth: 480, alignSelf: 'center' },
-  explain: { marginTop: 8, marginBottom: 32, lineHeight: 24 },
-  button: { marginTop: 32 },
+  content: { paddingHorizontal: Space.xxl, paddingTop: Space.lg, paddingBottom: Space.xxxl, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  explain: { marginTop: Space.sm, marginBottom: Space.xxxl, lineHeight: 24 },
+  button: { marginTop: Space.xxxl },
 });

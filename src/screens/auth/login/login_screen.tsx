@@ -12,7 +12,7 @@ import { EmailField } from '../../../components/email_field';
 import { SvgIcon } from '../../../components/svg_icon';
 import { TextField, type TextFieldInput } from '../../../components/text_field';
 import { usePutController } from '../../../platform/navigation/hooks';
-import { AppColors } from '../../../theme/app_theme';
+import { AppColors, IconSize, Radius, Space } from '../../../theme/app_theme';
 import { LoginController } from './controller/login_controller';
 import { usePageTitle } from '../../../platform/a11y/page_title';
 
@@ -26,7 +26,7 @@ function SocialButton({ iconPath, label, onPress }: SocialButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
     >
-      <SvgIcon assetPath={iconPath} size={20} />
+      <SvgIcon assetPath={iconPath} size={IconSize.md} />
       <AppText weight={500} color={AppColors.black}>
         {label}
       </AppText>
@@ -43,7 +43,7 @@ const PasswordToggle = observer(function PasswordToggle({ controller }: { contro
       hitSlop={12}
       onPress={() => controller.toggleShowPassword()}
     >
-      <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
+      <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={IconSize.md} color={AppColors.grey} />
     </Pressable>
   );
 });
@@ -140,26 +140,26 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, justifyContent: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
-  logo: { alignItems: 'center', marginBottom: 16 },
+  content: { flexGrow: 1, paddingHorizontal: Space.xxl, paddingTop: Space.xxl, paddingBottom: Space.xxxl, justifyContent: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
+  logo: { alignItems: 'center', marginBottom: Space.lg },
   center: { textAlign: 'center' },
-  subtitle: { marginTop: 6 },
-  socials: { marginTop: 32, gap: 12 },
+  subtitle: { marginTop: Space.xsm },
+  socials: { marginTop: Space.xxxl, gap: Space.md },
   social: {
     height: 52,
-    borderRadius: 16,
+    borderRadius: Radius.card,
     borderWidth: 1,
     borderColor: AppColors.socialOutline,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: Space.md,
   },
   socialPressed: { opacity: 0.85 },
-  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md, marginVertical: Space.xxl },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  form: { gap: 16 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
-  signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 24, flexWrap: 'wrap' },
+  form: { gap: Space.lg },
+  forgot: { alignSelf: 'flex-end', paddingVertical: Space.md },
+  signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.xsm, marginTop: Space.xxl, flexWrap: 'wrap' },
 });

@@ -46,9 +46,9 @@ function CallButton({ icon, label, isActive, onTap, toggle }: ButtonProps) {
       testID={`call-${label.toLowerCase().replace(/\s+/g, '-')}`}
     >
       <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.white, isActive ? 0.18 : 0.07) }]}>
-        <Icon name={icon} size={22} color={isActive ? AppColors.white : withOpacity(AppColors.white, 0.35)} />
+        <Icon name={icon} size={IconSize.ml} color={isActive ? AppColors.white : withOpacity(AppColors.white, 0.35)} />
       </View>
-      <AppText size={11} color={labelColor}>
+      <AppText size={FontSize.sm} color={labelColor}>
         {label}
       </AppText>
     </Pressable>
@@ -61,7 +61,7 @@ function EndCallButton({ onTap }: { onTap: () => void }) {
       <View style={styles.end} {...forcedColors('fill')}>
         <Icon name="call" size={26} color={AppColors.white} />
       </View>
-      <AppText size={11} color={labelColor}>
+      <AppText size={FontSize.sm} color={labelColor}>
         End
       </AppText>
     </Pressable>

@@ -5,7 +5,7 @@ import { AppText } from '../../../components/app_text';
 import { BackButton } from '../../../components/back_button';
 import type { User } from '../../../models/user';
 import { Nav } from '../../../routes/routes';
-import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Space, withOpacity } from '../../../theme/app_theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -25,10 +25,10 @@ export function CallHeader({ user, elapsed }: Props) {
       <View style={styles.row}>
         <BackButton onPress={() => Nav.back()} size={28} color={AppColors.white} style={styles.back} />
         <View style={styles.centre}>
-          <AppText size={18} weight={700} numberOfLines={1} accessibilityRole="header">
+          <AppText size={FontSize.xxxl} weight={700} numberOfLines={1} accessibilityRole="header">
             {user.name}
           </AppText>
-          <AppText size={13} color={withOpacity(AppColors.white, 0.65)} testID="call-clock">
+          <AppText size={FontSize.ml} color={withOpacity(AppColors.white, 0.65)} testID="call-clock">
             {formatElapsed(elapsed)}
           </AppText>
         </View>
@@ -40,7 +40,7 @@ export function CallHeader({ user, elapsed }: Props) {
 
 const styles = StyleSheet.create({
   safe: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', margin: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: Space.xs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center' },
   blank: { width: 48 },

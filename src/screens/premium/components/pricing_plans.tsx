@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/app_text';
 import { RadioGroup, type RadioProps } from '../../../components/radio_group';
 import { useController } from '../../../platform/registry/use_controller';
-import { AppColors, Radius, Space, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { priceText, PremiumController, saveText, type Plan } from '../controller/premium_controller';
 
 // The badge stays on the 3-month card whichever card is selected.
@@ -23,23 +23,23 @@ function PlanCard({ plan, index, selected, radio }: CardProps) {
     >
       {index === POPULAR_INDEX ? (
         <View style={styles.badge} testID="most-popular">
-          <AppText size={9} weight={700} numberOfLines={1}>
+          <AppText size={FontSize.xxs} weight={700} numberOfLines={1}>
             Most Popular
           </AppText>
         </View>
       ) : (
         <View style={styles.badgeGap} />
       )}
-      <AppText variant="bodySmall" weight={600} size={11} style={styles.centred} numberOfLines={1}>
+      <AppText variant="bodySmall" weight={600} size={FontSize.sm} style={styles.centred} numberOfLines={1}>
         {plan.label}
       </AppText>
       <AppText variant="bodyMedium" weight={700} color={selected ? AppColors.accent : AppColors.white} style={styles.price}>
         {priceText(plan)}
       </AppText>
-      <AppText variant="bodySmall" size={10} color={AppColors.grey}>
+      <AppText variant="bodySmall" size={FontSize.xs} color={AppColors.grey}>
         /mo
       </AppText>
-      <AppText size={10} weight={600} color={selected ? AppColors.accent : AppColors.grey} style={styles.save}>
+      <AppText size={FontSize.xs} weight={600} color={selected ? AppColors.accent : AppColors.grey} style={styles.save}>
         {save}
       </AppText>
     </Pressable>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     height: 19,
-    marginBottom: 6,
+    marginBottom: Space.xsm,
     paddingHorizontal: Space.sm,
     borderRadius: 10,
     backgroundColor: AppColors.accent,

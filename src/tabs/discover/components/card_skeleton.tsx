@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Shimmer, useShimmerSweep } from '../../../platform/effects/shimmer';
-import { AppColors } from '../../../theme/app_theme';
+import { AppColors, Radius } from '../../../theme/app_theme';
 
 const PHOTO_GAP = 130;
 
@@ -57,6 +57,6 @@ export function CardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.field },
+  card: { flex: 1, borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: AppColors.field },
   shape: { position: 'absolute' },
 });

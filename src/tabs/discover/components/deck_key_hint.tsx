@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../../components/app_text';
 import { Icon } from '../../../components/icon';
-import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
 
 /** The element that describes a focused card's keys (its `aria-describedby`). */
 export const DECK_KEYS_ID = 'deck-keys';
@@ -42,18 +42,18 @@ export function DeckKeyHint({ shown }: { shown: boolean }) {
           {KEYS.map(({ turn, label }) => (
             <View key={label} style={styles.item}>
               <Keycap>
-                <Icon name="arrow-back" size={12} color={AppColors.white} style={{ transform: [{ rotate: turn }] }} />
+                <Icon name="arrow-back" size={IconSize.xxxs} color={AppColors.white} style={{ transform: [{ rotate: turn }] }} />
               </Keycap>
-              <AppText size={12}>{label}</AppText>
+              <AppText size={FontSize.md}>{label}</AppText>
             </View>
           ))}
           <View style={styles.item}>
             <Keycap>
-              <AppText size={11} weight={600}>
+              <AppText size={FontSize.sm} weight={600}>
                 Backspace
               </AppText>
             </Keycap>
-            <AppText size={12}>Rewind</AppText>
+            <AppText size={FontSize.md}>Rewind</AppText>
           </View>
         </View>
       ) : null}
@@ -84,17 +84,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 12,
-    rowGap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
+    columnGap: Space.md,
+    rowGap: Space.xsm,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
+    borderRadius: Radius.md,
     backgroundColor: withOpacity(AppColors.black, 0.75),
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 0.25),
     pointerEvents: 'none',
   },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: Space.xsm },
   keycap: {
     minWidth: 22,
     height: 22,

@@ -14,7 +14,7 @@ import { ValueSlider } from '../../../components/value_slider';
 import { defineLayer, type CloseLayer } from '../../../platform/overlays/layer';
 import { SheetPanel } from '../../../platform/overlays/sheet_panel';
 import { useController } from '../../../platform/registry/use_controller';
-import { AppColors, Radius, Space, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { DiscoverController } from '../controller/discover_controller';
 import { AGE_RANGE, DISTANCE_RANGE, wholeNumber } from '../filters';
 import { FilterDraft } from './filter_draft';
@@ -50,7 +50,7 @@ const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer
         onPress={() => close()}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
       >
-        <Icon name={Glyphs.pass} size={16} color={AppColors.white} />
+        <Icon name={Glyphs.pass} size={IconSize.sm} color={AppColors.white} />
       </Pressable>
 
       <View style={styles.titleRow}>
@@ -58,7 +58,7 @@ const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer
           Filters
         </AppText>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={draft.reset} style={({ pressed }) => [styles.clear, pressed && styles.dimmed]}>
-          <AppText size={14} weight={500} color={AppColors.grey}>
+          <AppText size={FontSize.lg} weight={500} color={AppColors.grey}>
             Clear
           </AppText>
         </Pressable>
@@ -71,7 +71,7 @@ const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer
 
       <View style={styles.valueRow}>
         <SectionLabel text="Distance" />
-        <AppText size={13} weight={600} color={AppColors.accent} testID="distance-value">
+        <AppText size={FontSize.ml} weight={600} color={AppColors.accent} testID="distance-value">
           {draft.distanceText}
         </AppText>
       </View>
@@ -89,7 +89,7 @@ const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer
 
       <View style={styles.valueRow}>
         <SectionLabel text="Age Range" />
-        <AppText size={13} weight={600} color={AppColors.accent} testID="age-value">
+        <AppText size={FontSize.ml} weight={600} color={AppColors.accent} testID="age-value">
           {draft.ageText}
         </AppText>
       </View>
@@ -119,7 +119,7 @@ export const FilterModal = defineLayer({
 
 function SectionLabel({ text }: { text: string }) {
   return (
-    <AppText size={15} weight={600}>
+    <AppText size={FontSize.xl} weight={600}>
       {text}
     </AppText>
   );
@@ -141,10 +141,10 @@ const styles = StyleSheet.create({
   },
   closePressed: { backgroundColor: withOpacity(AppColors.white, 0.16) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 11, marginBottom: 22 },
-  clear: { paddingVertical: 6, paddingLeft: Space.md },
+  clear: { paddingVertical: Space.xsm, paddingLeft: Space.md },
   dimmed: { opacity: 0.6 },
   toggle: { marginTop: Space.md, marginBottom: 26 },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slider: { marginTop: 6, marginBottom: Space.lg },
+  slider: { marginTop: Space.xsm, marginBottom: Space.lg },
   apply: { marginTop: Space.md },
 });

@@ -13,7 +13,7 @@ import type { User } from '../../../models/user';
 import { focusView } from '../../../platform/dom/dom';
 import { useElementKeys } from '../../../platform/input/use_shortcut';
 import { Nav } from '../../../routes/routes';
-import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { VerifiedBadge } from '../../../components/verified_badge';
 
 /** The bottom-right square where the avatar sits: a tap there opens the profile. */
@@ -61,8 +61,8 @@ function PhotoDots({ count, position, onNext }: { count: number; position: numbe
 function DistanceChip({ distanceKm }: { distanceKm: number }) {
   return (
     <View style={styles.distance}>
-      <Ionicons name="location-outline" size={12} color={AppColors.white} />
-      <AppText size={12}>{`${distanceKm} km away`}</AppText>
+      <Ionicons name="location-outline" size={IconSize.xxxs} color={AppColors.white} />
+      <AppText size={FontSize.md}>{`${distanceKm} km away`}</AppText>
     </View>
   );
 }
@@ -70,7 +70,7 @@ function DistanceChip({ distanceKm }: { distanceKm: number }) {
 function CardError() {
   return (
     <View style={styles.error} testID="card-error">
-      <Ionicons name="image-outline" size={40} color={AppColors.grey} />
+      <Ionicons name="image-outline" size={IconSize.xxxl} color={AppColors.grey} />
     </View>
   );
 }
@@ -225,7 +225,7 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
                   {`${user.name}, ${user.currentAge}`}
                 </AppText>
                 {user.isVerified ? (
-                  <VerifiedBadge size={22} testID="verified-mark" />
+                  <VerifiedBadge size={IconSize.ml} testID="verified-mark" />
                 ) : null}
               </View>
               {user.bio ? (
@@ -262,30 +262,30 @@ const COMPACT_HEIGHT = 300;
 const COMPACT_WIDTH = 240;
 
 const styles = StyleSheet.create({
-  focusFrame: { flex: 1, borderRadius: 20 },
-  card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.background },
-  dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: 4, pointerEvents: 'none' },
+  focusFrame: { flex: 1, borderRadius: Radius.xl },
+  card: { flex: 1, borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: AppColors.background },
+  dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: Space.xs, pointerEvents: 'none' },
   dot: { flex: 1, height: 3, borderRadius: 1.5, backgroundColor: withOpacity(AppColors.white, 0.4) },
   dotCurrent: { backgroundColor: AppColors.white },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  info: { position: 'absolute', left: 16, right: 16 + 42 + 8, bottom: 16, gap: 8, pointerEvents: 'none' },
+  info: { position: 'absolute', left: 16, right: 16 + 42 + 8, bottom: 16, gap: Space.sm, pointerEvents: 'none' },
   compactInfo: { right: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   // Takes the row's free width, so the verified mark sits at the row's end.
   name: { flex: 1 },
   distance: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: Space.xs,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Space.smd,
+    paddingVertical: Space.xs,
     backgroundColor: withOpacity(AppColors.white, 0.15),
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 0.25),
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xsm },
   avatarCorner: { position: 'absolute', right: 5, bottom: 5, pointerEvents: 'none' },
   avatar: {
     width: 42,
@@ -295,5 +295,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: withOpacity(AppColors.white, 0.85),
   },
-  error: { ...StyleSheet.absoluteFill, borderRadius: 20, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
+  error: { ...StyleSheet.absoluteFill, borderRadius: Radius.xl, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { AppText } from '../../../components/app_text';
 import { Glyphs } from '../../../components/glyphs';
 import type { SwipeDirection } from '../../../platform/deck/deck_driver';
-import { AppColors } from '../../../theme/app_theme';
+import { AppColors, Space } from '../../../theme/app_theme';
 
 function Badge({ text, color }: { text: string; color: string }) {
   return (
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 48 },
   left: { left: 24 },
   right: { right: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  badge: { borderWidth: 3, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.sm },
+  badge: { borderWidth: 3, borderRadius: 6, paddingHorizontal: Space.smd, paddingVertical: Space.xxs },
   badgeText: { letterSpacing: 2 },
 });

@@ -6,7 +6,7 @@ import { AppText } from '../../../components/app_text';
 import { CachedCardImage } from '../../../components/cached_card_image';
 import { Icon } from '../../../components/icon';
 import type { User } from '../../../models/user';
-import { AppColors, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
 import { VerifiedBadge } from '../../../components/verified_badge';
 
 type Props = { user: User; onTap: () => void };
@@ -29,16 +29,16 @@ export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Pr
       <View style={styles.info}>
         <View style={styles.nameRow}>
           {/* flexShrink lets the name give way, so the badge always stays in the card. */}
-          <AppText size={15} weight={700} numberOfLines={1} style={styles.name}>
+          <AppText size={FontSize.xl} weight={700} numberOfLines={1} style={styles.name}>
             {title}
           </AppText>
           {user.isVerified ? (
-            <VerifiedBadge size={14} testID="verified-mark" />
+            <VerifiedBadge size={IconSize.xs} testID="verified-mark" />
           ) : null}
         </View>
         <View style={styles.distanceRow}>
           <Icon name="location-outline" size={11} color={AppColors.grey} />
-          <AppText size={11} color={AppColors.grey} numberOfLines={1}>
+          <AppText size={FontSize.sm} color={AppColors.grey} numberOfLines={1}>
             {`${Math.round(user.distanceKm)} km away`}
           </AppText>
         </View>
@@ -48,11 +48,11 @@ export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Pr
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.card },
+  card: { flex: 1, borderRadius: Radius.card, overflow: 'hidden', backgroundColor: AppColors.card },
   pressed: { opacity: 0.85 },
   shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, pointerEvents: 'none' },
-  info: { position: 'absolute', left: 10, right: 10, bottom: 10, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  info: { position: 'absolute', left: 10, right: 10, bottom: 10, gap: Space.xxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   name: { flexShrink: 1 },
-  distanceRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  distanceRow: { flexDirection: 'row', alignItems: 'center', gap: Space.hair },
 });

@@ -9,7 +9,7 @@ import { Icon } from '../../../../components/icon';
 import { TextField, type TextFieldInput } from '../../../../components/text_field';
 import type { TextFieldController } from '../../../../platform/forms/form';
 import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors } from '../../../../theme/app_theme';
+import { AppColors, IconSize, Space } from '../../../../theme/app_theme';
 import { SignupController } from '../controller/signup_controller';
 import { stepStyles } from './step_styles';
 
@@ -71,7 +71,7 @@ const PasswordField = observer(function PasswordField({ controller, which, input
           hitSlop={12}
           onPress={() => (confirmation ? controller.toggleShowConfirmPassword() : controller.toggleShowPassword())}
         >
-          <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.grey} />
+          <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={IconSize.md} color={AppColors.grey} />
         </Pressable>
       }
     />
@@ -79,5 +79,5 @@ const PasswordField = observer(function PasswordField({ controller, which, input
 });
 
 const styles = StyleSheet.create({
-  form: { gap: 16, marginBottom: 32 },
+  form: { gap: Space.lg, marginBottom: Space.xxxl },
 });

@@ -4,7 +4,7 @@ import { AppText } from '../../../../components/app_text';
 import { DefaultButton } from '../../../../components/default_button';
 import { Icon, type IconName } from '../../../../components/icon';
 import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, Space, withOpacity } from '../../../../theme/app_theme';
+import { AppColors, IconSize, Radius, Space, withOpacity } from '../../../../theme/app_theme';
 import { SignupController } from '../controller/signup_controller';
 import { stepStyles } from './step_styles';
 
@@ -17,7 +17,7 @@ export function EnableLocationStep() {
   return (
     <View style={stepStyles.column}>
       <View style={styles.disc}>
-        <Icon name="location-outline" size={64} color={AppColors.accent} />
+        <Icon name="location-outline" size={IconSize.hero} color={AppColors.accent} />
       </View>
       <View style={[stepStyles.titles, styles.titles]}>
         <AppText variant="titleLarge" accessibilityRole="header">
@@ -41,7 +41,7 @@ function LocationBenefit({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.benefit}>
       <View style={styles.benefitDisc}>
-        <Icon name={icon} size={18} color={AppColors.accent} />
+        <Icon name={icon} size={IconSize.ms} color={AppColors.accent} />
       </View>
       <AppText style={styles.benefitText}>{text}</AppText>
     </View>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   benefitDisc: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: Radius.bubble,
     backgroundColor: withOpacity(AppColors.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',

@@ -12,11 +12,11 @@ import { PickImageModal } from '../../../../components/pick_image_modal';
 import { TextField } from '../../../../components/text_field';
 import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../../../config/choices';
 import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, Space, withOpacity } from '../../../../theme/app_theme';
+import { AppColors, AvatarSize, IconSize, Space, withOpacity } from '../../../../theme/app_theme';
 import { SignupController } from '../controller/signup_controller';
 import { stepStyles } from './step_styles';
 
-const AVATAR_RADIUS = 60;
+const AVATAR_RADIUS = AvatarSize.signUpPhoto;
 
 /** Step 1: photo, name, birth date, gender, looking for, interests and about me; nothing required. */
 export function ProfileInfoStep() {
@@ -67,7 +67,7 @@ const Avatar = observer(function Avatar({ controller }: Part) {
         )}
       </View>
       <View style={styles.cameraDisc}>
-        <Icon name="camera-outline" size={16} color={AppColors.white} />
+        <Icon name="camera-outline" size={IconSize.sm} color={AppColors.white} />
       </View>
     </Pressable>
   );
