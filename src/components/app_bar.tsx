@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme, NARROW_WIDTH } from '../theme/app_theme';
+import { AppTheme, NARROW_WIDTH, Space } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { BackButton } from './back_button';
 

@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { noFocusRing } from '../platform/dom/dom';
-import { AppColors, font } from '../theme/app_theme';
+import { AppColors, font, FontSize } from '../theme/app_theme';
 
 /**
  * A bare text input in Sora, white on whatever fills its parent, for fields that

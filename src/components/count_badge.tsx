@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, FontSize, Radius } from '../theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { AppText } from './app_text';
 
 type Props = {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, Radius, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, Radius, withOpacity } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
 import { AppText } from './app_text';
 

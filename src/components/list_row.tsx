@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
+import { AppColors, IconSize, Radius, Space, withOpacity } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 
@@ -24,12 +24,12 @@ export function ListRow({
   onPress,
   iconColor = AppColors.accent,
   titleColor = AppColors.white,
-  trailing = <Icon name="chevron-forward" size={18} color={AppColors.grey} />,
+  trailing = <Icon name="chevron-forward" size={IconSize.ms} color={AppColors.grey} />,
 }: Props) {
   const body = (
     <>
       <View style={[styles.leading, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
-        <Icon name={icon} size={18} color={iconColor} />
+        <Icon name={icon} size={IconSize.ms} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <AppText variant="bodyMedium" weight={500} color={titleColor}>
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   // Titles and subtitles wrap, never cut; in a narrow window (200 % zoom) they take a line below the icon.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: Space.xxs },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, font, NARROW_WIDTH, Radius, withOpacity } from '../theme/app_theme';
+import { AppColors, font, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../theme/app_theme';
 import type { Choice } from '../config/choices';
 import { AppText } from './app_text';
 import { RadioGroup, type RadioProps } from './radio_group';

@@ -6,7 +6,7 @@ import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTi
 
 import { elementOf, noFocusRing, setViewAttribute } from '../platform/dom/dom';
 import type { TextFieldController } from '../platform/forms/form';
-import { AppColors, AppTheme, font, NARROW_WIDTH } from '../theme/app_theme';
+import { AppColors, AppTheme, font, FontSize, IconSize, NARROW_WIDTH, Space } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   inputArea: { flex: 1, justifyContent: 'center', minHeight: 52 },
-  labelAbove: { paddingTop: 8, pointerEvents: 'none' },
-  inputUnderLabel: { paddingTop: 2 },
+  labelAbove: { paddingTop: Space.sm, pointerEvents: 'none' },
+  inputUnderLabel: { paddingTop: Space.xxs },
   labelWrap: {
     position: 'absolute',
     left: 0,

@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     borderRadius: Radius.card,
     backgroundColor: AppColors.card,
   },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 80 },
   // In a narrow window the buttons wrap to their own lines rather than running off the card's start.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginRight: -12 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: Space.sm, marginRight: -12 },
+  button: { paddingHorizontal: Space.md, paddingVertical: Space.smd, borderRadius: Radius.sm },
 });

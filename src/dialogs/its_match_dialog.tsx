@@ -15,7 +15,7 @@ import { Confetti } from '../platform/effects/confetti';
 import { CONFETTI_DURATION_MS, ConfettiDriver } from '../platform/effects/confetti_driver';
 import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
 import { Nav } from '../routes/routes';
-import { AppColors, font, NARROW_WIDTH, withOpacity } from '../theme/app_theme';
+import { AppColors, font, FontSize, IconSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../theme/app_theme';
 
 export const MATCH_FADE_IN_MS = 300;
 
@@ -62,7 +62,7 @@ function MatchCelebration({ user, close }: Props) {
             </View>
             <View style={styles.heartGlow}>
               <LinearGradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.heart}>
-                <Icon name={Glyphs.like} size={18} color={AppColors.white} />
+                <Icon name={Glyphs.like} size={IconSize.ms} color={AppColors.white} />
               </LinearGradient>
             </View>
           </View>
@@ -153,9 +153,9 @@ const AREA_WIDTH = 2 * AVATAR - OVERLAP;
 const styles = StyleSheet.create({
   // The confetti fills the layer from its top centre; the panel sits in the middle of the screen.
   stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
-  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40, pointerEvents: 'box-none' },
+  gutter: { width: '100%', alignItems: 'center', paddingHorizontal: Space.xxl, paddingBottom: 40, pointerEvents: 'box-none' },
   // A narrow window (200 % zoom) keeps the two photos inside it.
-  narrowGutter: { paddingHorizontal: 4 },
+  narrowGutter: { paddingHorizontal: Space.xs },
   panel: { width: '100%', maxWidth: 340, alignItems: 'center', backgroundColor: AppColors.transparent },
   avatars: { width: AREA_WIDTH, height: 100, marginBottom: Space.xxl },
   left: { position: 'absolute', left: 0, top: 0 },

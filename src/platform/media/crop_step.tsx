@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 
 import { Ionicons } from '../icons/ionicons';
 
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { AppColors, IconSize, Space, withOpacity } from '../../theme/app_theme';
 import { elementOf, focusView } from '../dom/dom';
 import { useElementKeys } from '../input/use_shortcut';
 import { defineLayer, type CloseLayer } from '../overlays/layer';

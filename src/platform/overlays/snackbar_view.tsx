@@ -17,7 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppColors, appTheme, font } from '../../theme/app_theme';
+import { AppColors, appTheme, font, FontSize, IconSize, Radius, Space } from '../../theme/app_theme';
 import { visiblyFocusedElement, watchFocus } from '../dom/dom';
 import { useShortcut } from '../input/use_shortcut';
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';

@@ -10,7 +10,7 @@ import { Icon, type IconName } from '../../components/icon';
 import { ListRow } from '../../components/list_row';
 import { DialogHelper } from '../../helpers/dialog_helper';
 import { Nav } from '../../routes/routes';
-import { AppColors, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { usePageTitle } from '../../platform/a11y/page_title';
 
 type TileProps = {
@@ -89,5 +89,5 @@ export function AccountScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: Space.xl, gap: Space.sm + 2 },
-  provider: { padding: 6, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: 4 },
+  provider: { padding: Space.xsm, borderWidth: 0.5, borderColor: AppColors.grey, borderRadius: Radius.xs },
 });

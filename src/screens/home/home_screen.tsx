@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity(AppColors.white, 0.08),
   },
   tabList: { flex: 1, flexDirection: 'row' },
-  navItem: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  navItem: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: Space.xs },
   navLabel: { textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import { KeyboardAvoidingView } from '../../platform/input/keyboard_avoiding';
 import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
 import { ConversationList } from '../../platform/scroll/conversation_list';
 import { Nav } from '../../routes/routes';
-import { AppColors, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { MessageController } from './controller/message_controller';
 import { usePageTitle } from '../../platform/a11y/page_title';
 

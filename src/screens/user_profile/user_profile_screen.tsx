@@ -90,7 +90,7 @@ function SectionLabel({ text }: { text: string }) {
 
 function BackButton({ icon, onTap }: { icon: IconName; onTap: () => void }) {
   return (
-    <AppBackButton icon={icon} onPress={onTap} size={18} color={AppColors.white} hitSlop={0} style={styles.back} />
+    <AppBackButton icon={icon} onPress={onTap} size={IconSize.ms} color={AppColors.white} hitSlop={0} style={styles.back} />
   );
 }
 

@@ -15,7 +15,7 @@ import { announce } from '../../platform/a11y/announce';
 import { revealFocused } from '../../platform/a11y/focus';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
-import { AppColors, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, AvatarSize, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../../theme/app_theme';
 import { ChatsController } from './controller/chats_controller';
 
 /** How long typing rests before the number of chats found is said. */
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   // In a narrow window the time and badge wrap below the name rather than squeezing it to nothing.
-  tileText: { flexGrow: 1, flexShrink: 1, flexBasis: 64, gap: 2 },
+  tileText: { flexGrow: 1, flexShrink: 1, flexBasis: 64, gap: Space.xxs },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1 },
 });

@@ -10,7 +10,7 @@ import { TabBar, type TabItem } from '../../components/tab_bar';
 import type { User } from '../../models/user';
 import { useController } from '../../platform/registry/use_controller';
 import { Nav } from '../../routes/routes';
-import { AppColors, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
 import { UserProfileCard } from './components/user_profile_card';
 import { MatchesController } from './controller/matches_controller';
 

@@ -72,7 +72,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           onPress={() => controller.goToEditProfile()}
           style={({ pressed }) => [styles.editButton, pressed && styles.pressedFill]}
         >
-          <Icon name="create-outline" size={18} color={AppColors.white} />
+          <Icon name="create-outline" size={IconSize.ms} color={AppColors.white} />
           <AppText variant="bodyMedium" weight={600} style={styles.editLabel}>
             Edit Profile
           </AppText>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.outlinedButtonTheme.borderColor,
   },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  premium: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md, padding: Space.lg, borderRadius: 16 },
+  premium: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md, padding: Space.lg, borderRadius: Radius.card },
   premiumIcon: {
     width: 50,
     height: 50,

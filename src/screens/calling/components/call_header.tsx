@@ -5,7 +5,7 @@ import { AppText } from '../../../components/app_text';
 import { BackButton } from '../../../components/back_button';
 import type { User } from '../../../models/user';
 import { Nav } from '../../../routes/routes';
-import { AppColors, FontSize, IconSize, Space, withOpacity } from '../../../theme/app_theme';
+import { AppColors, FontSize, Space, withOpacity } from '../../../theme/app_theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

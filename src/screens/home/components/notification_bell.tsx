@@ -6,7 +6,7 @@ import { Icon } from '../../../components/icon';
 import { Glyphs } from '../../../components/glyphs';
 import { useController } from '../../../platform/registry/use_controller';
 import { Nav } from '../../../routes/routes';
-import { AppColors, IconSize, Space } from '../../../theme/app_theme';
+import { AppColors, Space } from '../../../theme/app_theme';
 import { NotificationsController } from '../../notifications/controller/notifications_controller';
 
 /** The header's bell with the unread count; opens the notification list. */
