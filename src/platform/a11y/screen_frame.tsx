@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How many frames to wait for a screen that is still loading to draw its heading. */
 const MAX_FRAMES = 60;
@@ -16,13 +16,32 @@ export function screenStart(root: HTMLElement): HTMLElement | undefined {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown);
 }
 
+/** Lets a screen take the main landmark for part of itself, e.g. to keep its navigation out of it. */
+const OwnMain = createContext<(own: boolean) => void>(() => undefined);
+
+/** The screen's main landmark, where it is only part of the screen; the frame then is none. */
+export function ScreenMain({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const claim = useContext(OwnMain);
+  // Before the first paint, so the page never holds two main landmarks.
+  useLayoutEffect(() => {
+    claim(true);
+    return () => claim(false);
+  }, [claim]);
+  return (
+    <View style={style} role="main">
+      {children}
+    </View>
+  );
+}
+
 /**
- * A route's screen: the page's main landmark, and on the web focus moves to the screen's
+ * A route's screen: the page's main landmark (unless the screen places its own), and on the web focus moves to the screen's
  * heading whenever it becomes the screen shown, so a keyboard or screen-reader user
  * starts there and not on the page body or a control of the screen left behind.
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
+  const [ownMain, setOwnMain] = useState(false);
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
@@ -51,8 +70,8 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
     }, []),
   );
   return (
-    <View ref={ref} style={styles.frame} role="main">
-      {children}
+    <View ref={ref} style={styles.frame} role={ownMain ? undefined : 'main'}>
+      <OwnMain.Provider value={setOwnMain}>{children}</OwnMain.Provider>
     </View>
   );
 }

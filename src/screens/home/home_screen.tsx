@@ -8,6 +8,7 @@ import { AppText } from '../../components/app_text';
 import { CountBadge } from '../../components/count_badge';
 import { Icon, type IconName } from '../../components/icon';
 import { usePageTitle } from '../../platform/a11y/page_title';
+import { ScreenMain } from '../../platform/a11y/screen_frame';
 import { usePutController } from '../../platform/navigation/hooks';
 import { ChatsScreen } from '../../tabs/chats/chats_screen';
 import { DiscoverScreen } from '../../tabs/discover/discover_screen';
@@ -42,13 +43,14 @@ function NavItem({ icon, label, selected, onTap, badge }: NavItemProps) {
       aria-selected={selected}
       testID={`tab-${label.toLowerCase()}`}
     >
+      {/* The label comes first in the page and is drawn under the icon, so "Chats" reads before its "2". */}
+      <AppText size={narrow ? 9 : 11} weight={selected ? 600 : 400} color={color} maxFontSizeMultiplier={1.3} style={styles.navLabel}>
+        {label}
+      </AppText>
       <View>
         <Icon name={icon} size={24} color={color} />
         {badge > 0 ? <CountBadge text={String(badge)} offset={{ top: 4, right: 6 }} /> : null}
       </View>
-      <AppText size={narrow ? 9 : 11} weight={selected ? 600 : 400} color={color} maxFontSizeMultiplier={1.3} style={styles.navLabel}>
-        {label}
-      </AppText>
     </Pressable>
   );
 }
@@ -89,24 +91,27 @@ export const HomeScreen = observer(function HomeScreen() {
   const Body = TABS[index]!;
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={[styles.header, narrow && styles.narrowHeader]}>
-        <View style={styles.logo}>
-          <AppLogo width={30} height={120} />
+      {/* The tab bar stays out of the main landmark: it is the page's navigation, not its content. */}
+      <ScreenMain style={styles.body}>
+        <View style={[styles.header, narrow && styles.narrowHeader]}>
+          <View style={styles.logo}>
+            <AppLogo width={30} height={120} />
+          </View>
+          <AppText
+            size={AppTheme.appBar.titleSize}
+            weight={AppTheme.appBar.titleWeight}
+            style={styles.title}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={1.5}
+          >
+            {TAB_TITLES[index]}
+          </AppText>
+          {index === 0 ? <FilterButton /> : <NotificationBell />}
         </View>
-        <AppText
-          size={AppTheme.appBar.titleSize}
-          weight={AppTheme.appBar.titleWeight}
-          style={styles.title}
-          accessibilityRole="header"
-          maxFontSizeMultiplier={1.5}
-        >
-          {TAB_TITLES[index]}
-        </AppText>
-        {index === 0 ? <FilterButton /> : <NotificationBell />}
-      </View>
-      <View style={styles.body}>
-        <Body key={index} />
-      </View>
+        <View style={styles.body}>
+          <Body key={index} />
+        </View>
+      </ScreenMain>
       <BottomNav index={index} onTap={(i) => controller.selectTab(i)} />
     </SafeAreaView>
   );
@@ -127,6 +132,6 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity(AppColors.white, 0.08),
   },
   tabList: { flex: 1, flexDirection: 'row' },
-  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  navItem: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', gap: 4 },
   navLabel: { textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
 import { SentTime } from '../../components/sent_time';
+import { relativeTime } from '../../helpers/relative_time';
 import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
@@ -56,7 +57,7 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
   if (users.length === 0) return null;
   return (
     <View>
-      <AppText variant="bodyMedium" weight={600} color={AppColors.grey} style={styles.rowTitle}>
+      <AppText variant="bodyMedium" weight={600} color={AppColors.grey} style={styles.rowTitle} accessibilityRole="header" aria-level={2}>
         New Matches
       </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.newMatches} contentContainerStyle={styles.newMatchesContent}>
@@ -68,6 +69,17 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
   );
 }
 
+/**
+ * The row's name: what it shows, in the order it shows it, then what only the dot tells.
+ * Voice control users say the visible words, so those come first and unbroken.
+ */
+export function chatRowName(chat: Chat, incoming: boolean, now?: Date): string {
+  const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
+  return [chat.user.name, preview, relativeTime(chat.sentAt, now), incoming ? '3 unread' : '', chat.user.isOnline ? 'online' : '']
+    .filter(Boolean)
+    .join(', ');
+}
+
 const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   const incoming = chat.senderId !== MockApi.currentUser.userId;
   const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
@@ -75,7 +87,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${member.name}, ${preview}${incoming ? ', 3 unread' : ''}`}
+      accessibilityLabel={chatRowName(chat, incoming)}
       testID={`chat-row-${member.userId}`}
       onPress={() => Nav.to('/message', member)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -123,14 +135,17 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
       </View>
     );
   }
+  // A handful of rows: drawn at once, so the list's items sit right in the list.
   return (
-    <FlatList
-      data={chats}
-      keyExtractor={(chat, index) => `${chat.user.userId}-${index}`}
-      renderItem={({ item }) => <ChatTile chat={item} />}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
+    <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <View role="list">
+        {chats.map((chat, index) => (
+          <View role="listitem" key={`${chat.user.userId}-${index}`}>
+            <ChatTile chat={chat} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { Glyphs } from '../../components/glyphs';
@@ -77,29 +77,25 @@ function EmptyState({ icon, title }: { icon: IconName; title: string }) {
 /** Two columns of member cards; every card opens the conversation with its own member. */
 function UserGrid({ users, title }: { users: readonly User[]; title?: string }) {
   const { width } = useWindowDimensions();
-  const cellWidth = (width - 2 * PAGE_PADDING - GRID_GAP) / 2;
+  // Whole pixels, so two cells and the gap never add up past the row and wrap.
+  const cellWidth = Math.floor((width - 2 * PAGE_PADDING - GRID_GAP) / 2);
   const cell = { width: cellWidth, height: cellWidth / CELL_ASPECT };
+  // Rows wrap in one list, so each card is an item right in the list.
   return (
-    <FlatList
-      data={users}
-      numColumns={2}
-      keyExtractor={(user, index) => `${user.userId}-${index}`}
-      alwaysBounceVertical
-      contentContainerStyle={styles.grid}
-      columnWrapperStyle={styles.gridRow}
-      ListHeaderComponent={
-        title ? (
-          <AppText variant="titleMedium" style={styles.pageTitle}>
-            {title}
-          </AppText>
-        ) : null
-      }
-      renderItem={({ item }) => (
-        <View style={cell}>
-          <UserProfileCard user={item} onTap={() => Nav.to('/message', item)} />
-        </View>
-      )}
-    />
+    <ScrollView alwaysBounceVertical contentContainerStyle={styles.grid}>
+      {title ? (
+        <AppText variant="titleMedium" style={styles.pageTitle} accessibilityRole="header" aria-level={2}>
+          {title}
+        </AppText>
+      ) : null}
+      <View role="list" style={styles.gridRows}>
+        {users.map((user, index) => (
+          <View role="listitem" key={`${user.userId}-${index}`} style={cell}>
+            <UserProfileCard user={user} onTap={() => Nav.to('/message', user)} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -159,7 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   grid: { paddingHorizontal: PAGE_PADDING, paddingBottom: PAGE_PADDING, gap: GRID_GAP, flexGrow: 1 },
-  gridRow: { gap: GRID_GAP },
+  gridRows: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   pageTitle: { marginBottom: Space.xs },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md },
 });
