@@ -15,7 +15,7 @@ export type AxeFinding = { rule: string; impact: string; nodes: number; targets:
 const GLUED_RULE = 'label-content-name-mismatch';
 
 /** Every rule axe has, best-practice and experimental ones included (its label-in-name by ours). */
-export const ALL_RULES = axe.getRules().map((rule) => rule.ruleId);
+const ALL_RULES = axe.getRules().map((rule) => rule.ruleId);
 
 export type AxeOptions = {
   /** Every rule instead of the WCAG 2.2 AA set. */
@@ -62,7 +62,7 @@ export async function axeReport(page: Page, options: AxeOptions = {}): Promise<A
  * visible inner text, punctuation and glyphs dropped, appear in its name unbroken and in order.
  * A voice control user says what they see, and only such a name answers.
  */
-export async function labelInName(page: Page): Promise<AxeFinding[]> {
+async function labelInName(page: Page): Promise<AxeFinding[]> {
   const misses = await page.evaluate(() => {
     const roles = ['button', 'checkbox', 'gridcell', 'link', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'radio', 'searchbox', 'switch', 'tab', 'treeitem'];
     const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
