@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openSignIn, shot, visibleButton } from './support/app';
-import { axeReport, blocking, describeFindings } from './support/axe';
+import { openProfileStep, openSignIn, shot, visibleButton } from './support/app';
+import { axeReport, describeFindings } from './support/axe';
 import { openDiscover } from './support/deck';
 import { expect, photoFixtures, test } from './support/fixtures';
 
@@ -66,6 +66,27 @@ const PLACES: { name: string; title: string; reach: (page: Page) => Promise<void
       await openSignIn(page);
       await page.getByRole('link', { name: 'Sign up' }).locator('visible=true').click();
       await expect(visible(page, 'Create your account')).toBeVisible();
+    },
+  },
+  { name: 'sign-up profile step', title: 'Sign up · Velmora', reach: openProfileStep },
+  {
+    name: 'sign-up gallery step',
+    title: 'Sign up · Velmora',
+    reach: async (page) => {
+      await openProfileStep(page);
+      await visibleButton(page, 'Continue').click();
+      await expect(visible(page, 'Add gallery photos')).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'sign-up location step',
+    title: 'Sign up · Velmora',
+    reach: async (page) => {
+      await openProfileStep(page);
+      await visibleButton(page, 'Continue').click();
+      await expect(visible(page, 'Add gallery photos')).toBeInViewport({ ratio: 1 });
+      await visibleButton(page, 'Continue').click();
+      await expect(visible(page, 'Enable location')).toBeInViewport({ ratio: 1 });
     },
   },
   { name: 'discover', title: 'Discover · Velmora', reach: signedIn },
@@ -189,20 +210,42 @@ const PLACES: { name: string; title: string; reach: (page: Page) => Promise<void
   },
 ];
 
-test.describe('axe scan with the design palette', () => {
-  for (const place of PLACES) {
-    test(`${place.name}: no serious or critical finding, and its page title`, async ({ page }) => {
-      await place.reach(page);
-      await shot(page, `axe-${place.name.replace(/ /g, '-')}`);
-      // Contrast has its own scan with more contrast asked for.
-      const { findings, passedRules, checkedNodes } = await axeReport(page, { skip: ['color-contrast'] });
-      // A scan that checked next to nothing saw a blank or hidden page.
-      expect(checkedNodes).toBeGreaterThan(10);
-      test.info().annotations.push({ type: 'axe', description: `${place.name}: ${findings.length ? describeFindings(findings) : 'none'}` });
-      const found = findings.map((f) => `${f.impact} ${f.rule} x${f.nodes}`).join(', ') || '0 findings';
-      console.log(`[axe] ${place.name}: ${found}; ${passedRules} rules passed over ${checkedNodes} checks`);
-      expect(blocking(findings), describeFindings(blocking(findings))).toEqual([]);
-      await expect(page).toHaveTitle(place.title);
-    });
-  }
-});
+/**
+ * The target is AA: the enhanced (AAA, 7:1) contrast rule is not held. The design palette keeps
+ * the colours the theme gives; AA contrast is held where more contrast is asked for.
+ */
+const SKIPPED = { design: ['color-contrast', 'color-contrast-enhanced'], 'more contrast': ['color-contrast-enhanced'] } as const;
+
+/** Best-practice findings that stay, each with why. */
+const ACCEPTED: Record<string, string> = {};
+
+for (const palette of ['design', 'more contrast'] as const) {
+  test.describe(`axe with every rule, ${palette} palette`, () => {
+    if (palette === 'more contrast') test.use({ contrast: 'more' });
+    for (const place of PLACES) {
+      test(`${place.name}: no finding, and its page title`, async ({ page }) => {
+        await place.reach(page);
+        await expect(page).toHaveTitle(place.title);
+        // Fades and slides must be over: axe reads what is drawn.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              // A spinner runs for ever; only what comes to rest is waited for.
+              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
+        const tag = `${place.name.replace(/ /g, '-')}${palette === 'design' ? '' : '-more'}`;
+        await shot(page, `axe-${tag}`);
+        const { findings, passedRules, checkedNodes } = await axeReport(page, { all: true, skip: SKIPPED[palette] });
+        // A scan that checked next to nothing saw a blank or hidden page.
+        expect(checkedNodes).toBeGreaterThan(10);
+        const found = findings.map((f) => `${f.impact} ${f.rule} x${f.nodes}`).join(', ') || '0 findings';
+        console.log(`[axe] ${place.name} (${palette}): ${found}; ${passedRules} rules passed over ${checkedNodes} checks`);
+        const open = findings.filter((f) => !ACCEPTED[f.rule]);
+        expect(open, describeFindings(open)).toEqual([]);
+      });
+    }
+  });
+}

@@ -56,7 +56,7 @@ test('every built screen runs under the policy without a violation', async ({ pa
   await page.goBack();
   for (const tab of ['Matches', 'Chats', 'Profile']) {
     await page.getByRole('tab', { name: tab }).click();
-    await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+    await expect(page.getByRole('heading', { name: tab, exact: true })).toBeVisible();
   }
   for (const [button, url] of [
     ['Upgrade', /\/premium$/],

@@ -109,7 +109,7 @@ test.describe('discover deck', () => {
     await expect(visibleButton(page, 'Like')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Matches' }).click();
-    await expect(page.getByRole('heading', { name: 'Matches' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Matches', exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Discover' }).click();
     await expect(page.getByTestId('profile-card-emma')).toBeVisible();
     expect(await topMember(page)).toBe('emma');
@@ -140,7 +140,7 @@ test.describe('discover deck', () => {
     await expect(visibleButton(page, /^Notifications(, \d+ unread)?$/)).toHaveCount(0);
     for (const tab of ['Matches', 'Chats', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+      await expect(page.getByRole('heading', { name: tab, exact: true })).toBeVisible();
       await expect(visibleButton(page, /^Notifications(, \d+ unread)?$/)).toBeVisible();
       await expect(visibleButton(page, 'Filters')).toHaveCount(0);
     }

@@ -183,7 +183,7 @@ test.describe('photos a phone makes', () => {
     await openProfilePhotoSheet(page);
     await chooseFromGallery(page, fixture('portrait_2.jpg'));
     await expect(visible(page.getByText('Crop Image'))).toBeVisible();
-    const frameControl = visible(page.getByRole('group', { name: /^Crop frame/ }));
+    const frameControl = visible(page.getByRole('application', { name: /^Crop frame/ }));
     for (let i = 0; i < 4 && !(await frameControl.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
     await expect(frameControl).toBeFocused();
     const frame = visible(page.getByTestId('crop-frame'));

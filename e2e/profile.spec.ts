@@ -326,7 +326,7 @@ test.describe('edit profile', () => {
 
     // The record kept its own three photos.
     await visibleButton(page, 'View profile').click();
-    await expect(page.getByRole('button', { name: /^Photo \d of 3$/ }).locator('visible=true')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /, photo \d of 3$/ }).locator('visible=true')).toHaveCount(3);
   });
 
   test('back closes without saving, and a new opening starts from the record again', async ({ page }) => {

@@ -129,6 +129,78 @@ test.describe('every screen', () => {
     await expect.poll(() => focused(page)).toBe('heading: Chats');
   });
 
+  test('lists are lists, section titles are headings, and the tab bar sits outside the main landmark', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    const main = visible(page.getByRole('main'));
+    await expect(main).toHaveCount(1);
+    // The tab bar is the page's navigation, beside its content, not inside it.
+    await expect(main.getByRole('navigation')).toHaveCount(0);
+    await expect(visible(page.getByRole('navigation')).getByRole('tab')).toHaveCount(4);
+
+    await homeTab(page, 'Matches').click();
+    await expect(main.getByRole('heading', { name: 'Your Matches', level: 2 })).toBeVisible();
+    const grid = main.getByRole('list').filter({ has: page.getByTestId('user-card-emma') });
+    await expect(grid.getByRole('listitem')).toHaveCount(4);
+    await expect(grid.getByRole('listitem').first().getByRole('button')).toHaveAccessibleName(/^Emma, \d+, 4 km away, verified$/);
+
+    await homeTab(page, 'Chats, 2 unread').click();
+    await expect(main.getByRole('heading', { name: 'New Matches', level: 2 })).toBeVisible();
+    const chats = main.getByRole('list').filter({ has: page.getByTestId('chat-row-sophia') });
+    await expect(chats.getByRole('listitem')).toHaveCount(5);
+    // What the row shows, in its order, then what only the badge and the dot tell.
+    await expect(page.getByTestId('chat-row-mia')).toHaveAccessibleName(/^Mia, See you soon!, \d+ hours ago, 3 unread, online$/);
+
+    await visibleButton(page, 'Notifications, 2 unread').click();
+    await expect(visible(page.getByRole('list')).getByRole('listitem')).toHaveCount(4);
+    await visibleButton(page, 'Back').click();
+
+    await homeTab(page, 'Profile').click();
+    await expect(main.getByRole('heading', { name: 'Get more benefits', level: 2 })).toBeVisible();
+    await visibleButton(page, 'Upgrade').click();
+    await expect(visible(page.getByRole('list')).getByRole('listitem')).toHaveCount(6);
+    await expect(visible(page.getByRole('radio', { name: 'Most Popular, 3 Months, $13.33/mo, Save 33%' }))).toBeChecked();
+  });
+
+  test('Edit Profile has one top heading; the log-out question describes its dialog', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await homeTab(page, 'Profile').click();
+    await visibleButton(page, 'Edit Profile').click();
+    await expect(page).toHaveTitle('Edit Profile · Velmora');
+    await expect(visible(page.getByRole('heading', { level: 1 }))).toHaveText(['Edit Profile']);
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(visible(page.getByRole('heading', { name: 'Add gallery photos', level: 2 }))).toBeVisible();
+    await expect(visible(page.getByRole('heading', { level: 1 }))).toHaveCount(1);
+
+    await visibleButton(page, 'Back').click();
+    await visibleButton(page, 'Account').click();
+    await visibleButton(page, 'Log out').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toHaveAccessibleName('Log out');
+    await expect(dialog).toHaveAccessibleDescription(/^Are you sure/);
+  });
+
+  test("the member profile starts at Back, and its photos say whose they are and which is shown", async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    const box = (await page.getByTestId('profile-card-emma').boundingBox())!;
+    // The card's bottom-right corner opens the member's profile.
+    await page.mouse.click(box.x + box.width - 10, box.y + box.height - 10);
+    await expect(page).toHaveTitle('Emma · Velmora');
+    const main = visible(page.getByRole('main'));
+    await expect(main.getByRole('button').first()).toHaveAccessibleName('Back');
+    await expect(visible(page.getByRole('img', { name: 'Emma, photo 1 of 3' }))).toBeVisible();
+    const thumbs = visible(page.getByTestId('thumbnail-strip')).getByRole('button');
+    await expect(thumbs).toHaveCount(3);
+    await expect(thumbs.nth(0)).toHaveAttribute('aria-current', 'true');
+    await thumbs.nth(2).click();
+    await expect(thumbs.nth(2)).toHaveAccessibleName('Emma, photo 3 of 3');
+    await expect(thumbs.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(thumbs.nth(0)).not.toHaveAttribute('aria-current', /.*/);
+    await expect(visible(page.getByRole('img', { name: 'Emma, photo 3 of 3' }))).toBeInViewport();
+  });
+
   test('the splash background has an empty alternative text', async ({ page }) => {
     await page.goto('/');
     const splash = page.getByTestId('splash');

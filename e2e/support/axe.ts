@@ -1,25 +1,30 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 /** The rule sets a WCAG 2.2 AA audit runs. */
 export const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
 
 export type AxeFinding = { rule: string; impact: string; nodes: number; targets: string[]; help: string };
 
+/**
+ * axe's label-in-name check glues the words of neighbouring blocks ("Emma, 24" over "4 km away"
+ * reads "Emma, 244 km away"), so it fails every card whose name is right; `labelInName` below
+ * stands in for it.
+ */
+const GLUED_RULE = 'label-content-name-mismatch';
+
+/** Every rule axe has, best-practice and experimental ones included (its label-in-name by ours). */
+const ALL_RULES = axe.getRules().map((rule) => rule.ruleId);
+
 export type AxeOptions = {
+  /** Every rule instead of the WCAG 2.2 AA set. */
+  all?: boolean;
   /** Rules to leave out, e.g. 'color-contrast' where another scan owns it. */
   skip?: readonly string[];
   /** Only these rules. */
   only?: readonly string[];
 };
-
-/**
- * Runs axe over what the user can reach right now. Screens under the top one stay in the
- * page, hidden or inert; axe leaves hidden nodes out on its own.
- */
-export async function axeScan(page: Page, options: AxeOptions = {}): Promise<AxeFinding[]> {
-  return (await axeReport(page, options)).findings;
-}
 
 export type AxeReport = {
   findings: AxeFinding[];
@@ -28,11 +33,17 @@ export type AxeReport = {
   checkedNodes: number;
 };
 
-/** The scan with what it checked, so a clean result can be told from an empty page. */
+/**
+ * Runs axe over what the user can reach right now, with what it checked, so a clean result
+ * can be told from an empty page. Screens under the top one stay in the page, hidden or
+ * inert; axe leaves hidden nodes out on its own.
+ */
 export async function axeReport(page: Page, options: AxeOptions = {}): Promise<AxeReport> {
-  let builder = new AxeBuilder({ page }).withTags([...WCAG_22_AA]);
+  let builder = new AxeBuilder({ page });
   if (options.only) builder = builder.withRules([...options.only]);
-  if (options.skip?.length) builder = builder.disableRules([...options.skip]);
+  else if (options.all) builder = builder.withRules(ALL_RULES.filter((rule) => rule !== GLUED_RULE && !options.skip?.includes(rule)));
+  else builder = builder.withTags([...WCAG_22_AA]);
+  if (options.skip?.length && !options.all) builder = builder.disableRules([...options.skip]);
   const { violations, passes } = await builder.analyze();
   const findings = violations.map((v) => ({
     rule: v.id,
@@ -41,12 +52,40 @@ export async function axeReport(page: Page, options: AxeOptions = {}): Promise<A
     targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     help: v.help,
   }));
+  if (options.all && !options.skip?.includes(GLUED_RULE)) findings.push(...(await labelInName(page)));
   return { findings, passedRules: passes.length, checkedNodes: passes.reduce((sum, rule) => sum + rule.nodes.length, 0) };
 }
 
-/** Serious and critical findings only: what a scan must bring to zero. */
-export const blocking = (findings: readonly AxeFinding[]) =>
-  findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+/**
+ * Label in name (WCAG 2.5.3) as the ACT rules word it: for each shown control named by
+ * `aria-label` or `aria-labelledby` whose role takes its name from its content, the words of its
+ * visible inner text, punctuation and glyphs dropped, appear in its name unbroken and in order.
+ * A voice control user says what they see, and only such a name answers.
+ */
+async function labelInName(page: Page): Promise<AxeFinding[]> {
+  const misses = await page.evaluate(() => {
+    const roles = ['button', 'checkbox', 'gridcell', 'link', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'radio', 'searchbox', 'switch', 'tab', 'treeitem'];
+    const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[aria-label], [aria-labelledby]'))) {
+      const role = el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' && el.hasAttribute('href') ? 'link' : '');
+      if (!roles.includes(role) || el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name = labelledBy
+        ? labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+        : (el.getAttribute('aria-label') ?? '');
+      const shown = words(el.innerText);
+      const named = words(name);
+      if (shown.length === 0) continue;
+      const inName = named.some((_, at) => shown.every((word, i) => named[at + i] === word));
+      if (!inName) found.push(`${role} "${name}" :: shows "${el.innerText.replace(/\s+/g, ' ').trim()}"`);
+    }
+    return found;
+  });
+  return misses.length === 0
+    ? []
+    : [{ rule: 'label-in-name', impact: 'serious', nodes: misses.length, targets: misses.slice(0, 5), help: 'The visible words must be in the name, in order' }];
+}
 
 /** One line per finding, for a failure message or a report. */
 export const describeFindings = (findings: readonly AxeFinding[]) =>

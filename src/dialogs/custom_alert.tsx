@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
@@ -8,18 +9,22 @@ export type CustomAlertProps = AlertViewProps;
 
 /** The yes/no confirmation dialog: icon and title, message, "Cancel" and the confirm button. */
 export function CustomAlert({ title, titleColor = AppColors.accent, icon, message, confirmLabel, onClose }: CustomAlertProps) {
+  const titleId = useId();
+  const messageId = useId();
   return (
     <View
       testID="alert-dialog"
       role="alertdialog"
       aria-modal
       accessibilityViewIsModal
-      accessibilityLabel={typeof title === 'string' ? title : undefined}
+      aria-labelledby={titleId}
+      // The question itself: read with the title when the dialog opens.
+      aria-describedby={messageId}
       style={styles.card}
     >
       <View style={styles.titleRow}>
         {icon}
-        <View style={styles.title}>
+        <View style={styles.title} nativeID={titleId}>
           {typeof title === 'string' ? (
             <AppText variant="titleLarge" color={titleColor}>
               {title}
@@ -29,13 +34,15 @@ export function CustomAlert({ title, titleColor = AppColors.accent, icon, messag
           )}
         </View>
       </View>
-      {typeof message === 'string' ? (
-        <AppText variant="bodyMedium" color={withOpacity(AppColors.white, 0.8)}>
-          {message}
-        </AppText>
-      ) : (
-        message
-      )}
+      <View nativeID={messageId}>
+        {typeof message === 'string' ? (
+          <AppText variant="bodyMedium" color={withOpacity(AppColors.white, 0.8)}>
+            {message}
+          </AppText>
+        ) : (
+          message
+        )}
+      </View>
       <View style={styles.actions}>
         <TextButton label="Cancel" color={AppColors.grey} onPress={() => onClose(false)} />
         <TextButton label={confirmLabel} color={titleColor} onPress={() => onClose(true)} />

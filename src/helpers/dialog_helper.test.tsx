@@ -63,6 +63,15 @@ describe('DialogHelper.showAlertDialog', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it('is named by its title and described by its message', async () => {
+    renderOverlayHost();
+    await open();
+    const dialog = screen.getByTestId('alert-dialog');
+    const by = (id: string) => screen.UNSAFE_root.findAll((node) => node.props.nativeID === id && typeof node.type === 'string')[0]!;
+    expect(by(dialog.props['aria-labelledby'])).toHaveTextContent('Delete Account');
+    expect(by(dialog.props['aria-describedby'])).toHaveTextContent('This cannot be undone.');
+  });
+
   it.each([
     ['red when asked', AppColors.red, AppColors.red],
     ['the accent by default', undefined, AppColors.accent],

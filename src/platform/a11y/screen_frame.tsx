@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
 
@@ -26,8 +26,26 @@ export function focusScreenStart(root: HTMLElement): boolean {
   return true;
 }
 
+/** Lets a screen take the main landmark for part of itself, e.g. to keep its navigation out of it. */
+const OwnMain = createContext<(own: boolean) => void>(() => undefined);
+
+/** The screen's main landmark, where it is only part of the screen; the frame then is none. */
+export function ScreenMain({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const claim = useContext(OwnMain);
+  // Before the first paint, so the page never holds two main landmarks.
+  useLayoutEffect(() => {
+    claim(true);
+    return () => claim(false);
+  }, [claim]);
+  return (
+    <View style={style} role="main">
+      {children}
+    </View>
+  );
+}
+
 /**
- * A route's screen: the page's main landmark, and on the web focus moves to the screen's
+ * A route's screen: the page's main landmark (unless the screen places its own), and on the web focus moves to the screen's
  * heading whenever it becomes the screen shown, so a keyboard or screen-reader user
  * starts there and not on the page body or a control of the screen left behind.
  */
@@ -38,6 +56,7 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
     if (!isWeb || !root || typeof MutationObserver === 'undefined') return;
     return keepFocusIn(root);
   }, []);
+  const [ownMain, setOwnMain] = useState(false);
   useFocusEffect(
     useCallback(() => {
       if (!isWeb || typeof requestAnimationFrame === 'undefined') return;
@@ -56,8 +75,8 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
     }, []),
   );
   return (
-    <View ref={ref} style={styles.frame} role="main">
-      {children}
+    <View ref={ref} style={styles.frame} role={ownMain ? undefined : 'main'}>
+      <OwnMain.Provider value={setOwnMain}>{children}</OwnMain.Provider>
     </View>
   );
 }

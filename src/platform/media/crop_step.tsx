@@ -267,6 +267,9 @@ const ARROWS: Record<string, { x: number; y: number } | undefined> = {
 };
 
 /** Darkens everything outside the frame and draws the frame's outline. */
+// Browse-mode screen readers pass the arrow keys on only to an application.
+const FRAME_ROLE = Platform.OS === 'web' ? 'application' : 'group';
+
 function Shade({ frame, geo, keyRef }: FrameProps & { keyRef: (view: View | null) => void }) {
   const top = useAnimatedStyle(() => ({ height: Math.max(0, geo.get().ah / 2 + frame.get().top) }));
   const bottom = useAnimatedStyle(() => ({ top: geo.get().ah / 2 + frame.get().bottom, height: Math.max(0, geo.get().ah / 2 - frame.get().bottom) }));
@@ -289,7 +292,7 @@ function Shade({ frame, geo, keyRef }: FrameProps & { keyRef: (view: View | null
           ref={keyRef}
           style={StyleSheet.absoluteFill}
           focusable
-          role="group"
+          role={FRAME_ROLE}
           accessibilityLabel="Crop frame: the arrow keys move the photo, Shift and the arrow keys resize the frame, plus and minus zoom"
         />
       </Animated.View>

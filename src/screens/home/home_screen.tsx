@@ -9,6 +9,7 @@ import { CountBadge, countedName } from '../../components/count_badge';
 import { Icon, type IconName } from '../../components/icon';
 import { TabBar, type TabItem } from '../../components/tab_bar';
 import { usePageTitle } from '../../platform/a11y/page_title';
+import { ScreenMain } from '../../platform/a11y/screen_frame';
 import { usePutController } from '../../platform/navigation/hooks';
 import { ChatsScreen } from '../../tabs/chats/chats_screen';
 import { DiscoverScreen } from '../../tabs/discover/discover_screen';
@@ -85,24 +86,27 @@ export const HomeScreen = observer(function HomeScreen() {
   const Body = TABS[index]!;
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={[styles.header, narrow && styles.narrowHeader]}>
-        <View style={styles.logo}>
-          <AppLogo width={30} height={120} />
+      {/* The tab bar stays out of the main landmark: it is the page's navigation, not its content. */}
+      <ScreenMain style={styles.body}>
+        <View style={[styles.header, narrow && styles.narrowHeader]}>
+          <View style={styles.logo}>
+            <AppLogo width={30} height={120} />
+          </View>
+          <AppText
+            size={AppTheme.appBar.titleSize}
+            weight={AppTheme.appBar.titleWeight}
+            style={styles.title}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={1.5}
+          >
+            {TAB_TITLES[index]}
+          </AppText>
+          {index === 0 ? <FilterButton /> : <NotificationBell />}
         </View>
-        <AppText
-          size={AppTheme.appBar.titleSize}
-          weight={AppTheme.appBar.titleWeight}
-          style={styles.title}
-          accessibilityRole="header"
-          maxFontSizeMultiplier={1.5}
-        >
-          {TAB_TITLES[index]}
-        </AppText>
-        {index === 0 ? <FilterButton /> : <NotificationBell />}
-      </View>
-      <View style={styles.body}>
-        <Body key={index} />
-      </View>
+        <View style={styles.body}>
+          <Body key={index} />
+        </View>
+      </ScreenMain>
       <BottomNav index={index} onSelect={(i) => controller.selectTab(i)} />
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/app_bar';
@@ -72,13 +72,19 @@ const NotificationList = observer(function NotificationList({ controller }: { co
   if (controller.notifications.length === 0) {
     return <NoData text="No notifications" icon="notifications-off-outline" iconSize={100} />;
   }
+  // A short list drawn at once, so each row is an item right in the list.
+  const notifications = controller.notifications;
   return (
-    <FlatList
-      data={controller.notifications}
-      keyExtractor={(n) => n.id}
-      renderItem={({ item, index }) => <NotificationTile notification={item} index={index} />}
-      ItemSeparatorComponent={Divider}
-    />
+    <ScrollView>
+      <View role="list">
+        {notifications.map((item, index) => (
+          <View role="listitem" key={item.id}>
+            <NotificationTile notification={item} index={index} />
+            {index < notifications.length - 1 ? <Divider /> : null}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 });
 

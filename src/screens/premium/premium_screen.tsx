@@ -24,9 +24,9 @@ export const PREMIUM_FEATURES = [
 
 function FeaturesList() {
   return (
-    <View style={styles.features}>
+    <View style={styles.features} role="list">
       {PREMIUM_FEATURES.map((text) => (
-        <View key={text} style={styles.feature}>
+        <View key={text} style={styles.feature} role="listitem">
           <View style={styles.featureIcon}>
             <Icon name="checkmark" size={IconSize.sm} color={AppColors.accent} />
           </View>

@@ -50,8 +50,10 @@ describe('profilePhotos', () => {
 describe('UserProfileScreen', () => {
   it('shows one thumbnail and one dot per photo, the first marked, and the right-edge shade', async () => {
     await open(emma);
-    expect(screen.getAllByRole('button', { name: /^Photo \d of 3$/ })).toHaveLength(3);
-    expect(screen.getByTestId('thumbnail-current')).toHaveProp('accessibilityLabel', 'Photo 1 of 3');
+    expect(screen.getAllByRole('button', { name: /^Emma, photo \d of 3$/ })).toHaveLength(3);
+    expect(screen.getByTestId('thumbnail-current')).toHaveProp('accessibilityLabel', 'Emma, photo 1 of 3');
+    expect(screen.getByTestId('thumbnail-current')).toHaveProp('aria-current', 'true');
+    expect(screen.getAllByTestId('thumbnail').map((t) => t.props['aria-current'])).toEqual([undefined, undefined]);
     expect(within(screen.getByTestId('photo-dots')).getAllByTestId(/^photo-dot(-current)?$/)).toHaveLength(3);
     expect(screen.getByTestId('photo-dot-current')).toHaveStyle({ width: 8, backgroundColor: AppColors.accent });
     expect(screen.getByTestId('edge-shade')).toBeOnTheScreen();
@@ -60,7 +62,7 @@ describe('UserProfileScreen', () => {
   it('a thumbnail tap moves the pager to its photo over 280 ms', async () => {
     const move = jest.spyOn(PageDriver.prototype, 'animateToPage');
     await open(emma);
-    fireEvent.press(screen.getByRole('button', { name: 'Photo 3 of 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Emma, photo 3 of 3' }));
     expect(move).toHaveBeenCalledWith(2, 280);
   });
 

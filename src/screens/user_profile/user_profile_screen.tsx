@@ -33,9 +33,14 @@ export function profilePhotos(user: User): readonly string[] {
   return user.gallery.length > 0 ? user.gallery : [user.photoUrl];
 }
 
-type StripProps = { photos: readonly string[]; currentIndex: number; onTap: (index: number) => void };
+/** "Emma, photo 1 of 3"; a lone photo is just "Emma, photo". */
+export function photoName(name: string, index: number, count: number): string {
+  return count > 1 ? `${name}, photo ${index + 1} of ${count}` : `${name}, photo`;
+}
 
-function ThumbnailStrip({ photos, currentIndex, onTap }: StripProps) {
+type StripProps = { name: string; photos: readonly string[]; currentIndex: number; onTap: (index: number) => void };
+
+function ThumbnailStrip({ name, photos, currentIndex, onTap }: StripProps) {
   return (
     <View style={styles.strip} testID="thumbnail-strip">
       {photos.map((url, i) => {
@@ -44,9 +49,8 @@ function ThumbnailStrip({ photos, currentIndex, onTap }: StripProps) {
           <Pressable
             key={`${i}-${url}`}
             accessibilityRole="button"
-            accessibilityLabel={`Photo ${i + 1} of ${photos.length}`}
-            accessibilityState={{ selected: current }}
-            aria-current={current}
+            accessibilityLabel={photoName(name, i, photos.length)}
+            aria-current={current ? 'true' : undefined}
             testID={current ? 'thumbnail-current' : 'thumbnail'}
             onPress={() => onTap(i)}
             style={[styles.thumb, current ? styles.thumbCurrent : styles.thumbOther]}
@@ -169,13 +173,17 @@ export function UserProfileScreen() {
 
   return (
     <View style={styles.root}>
+      {/* First in the page so it is read and tabbed to first; drawn over the photos. */}
+      <View style={[styles.backSlot, { top: top + Space.sm }]}>
+        <BackButton icon={Glyphs.back} onTap={() => Nav.back()} />
+      </View>
       <ScrollView style={styles.root} contentContainerStyle={styles.scroll}>
         <View style={{ height: height / 2 }} testID="photo-header">
           <PageView
             controller={pageController}
             pageCount={photos.length}
             onPageChanged={setCurrentPage}
-            renderPage={(i) => <CachedCardImage imageUrl={photos[i]!} />}
+            renderPage={(i) => <CachedCardImage imageUrl={photos[i]!} accessibilityLabel={photoName(user.name, i, photos.length)} />}
             style={StyleSheet.absoluteFill}
             testID="photo-pager"
           />
@@ -194,7 +202,7 @@ export function UserProfileScreen() {
           />
           {several ? (
             <>
-              <ThumbnailStrip photos={photos} currentIndex={currentPage} onTap={(i) => pageController.animateToPage(i, THUMBNAIL_MS)} />
+              <ThumbnailStrip name={user.name} photos={photos} currentIndex={currentPage} onTap={(i) => pageController.animateToPage(i, THUMBNAIL_MS)} />
               <PhotoDots count={photos.length} currentIndex={currentPage} />
             </>
           ) : null}
@@ -242,9 +250,6 @@ export function UserProfileScreen() {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.backSlot, { top: top + Space.sm }]}>
-        <BackButton icon={Glyphs.back} onTap={() => Nav.back()} />
-      </View>
       <BottomActions user={user} />
     </View>
   );
@@ -293,7 +298,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm,
     backgroundColor: AppColors.card,
   },
-  backSlot: { position: 'absolute', left: Space.lg },
+  backSlot: { position: 'absolute', left: Space.lg, zIndex: 1 },
   back: {
     width: 38,
     height: 38,

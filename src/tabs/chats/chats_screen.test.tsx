@@ -38,6 +38,23 @@ describe('ChatsScreen', () => {
       else expect(tile.queryByTestId('unread-badge')).toBeNull();
   });
 
+  it.each([
+    ['zoe', /^Zoe, Sent Photo, .+ ago, 3 unread(, online)?$/],
+    ['emma', /^Emma, Hey! 👋 How are you\?, .+ ago, 3 unread(, online)?$/],
+    ['sophia', /^Sophia, Hey! How's your day going\?, .+ ago(, online)?$/],
+  ])('names the %s row by what it shows, in order, then its unread count and presence', async (id, name) => {
+    await openChats();
+    const label = row(id).props.accessibilityLabel as string;
+    expect(label).toMatch(name);
+    const shown = within(row(id))
+      .queryAllByText(/.*/)
+      .map((t) => String(t.props.children).trim())
+      .filter(Boolean);
+    expect(label.startsWith(shown.join(', '))).toBe(true);
+    const user = MockApi.chats.find((chat) => chat.user.userId === id)!.user;
+    expect(label.endsWith(', online')).toBe(user.isOnline);
+  });
+
   it('narrows the list as the query changes, shows "Chats" for no match and keeps the query across visits', async () => {
     await openChats();
     const search = screen.getByLabelText('Search');

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MockApi } from '../../api/mock_api';
 import { AppText } from '../../components/app_text';
 import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { CountBadge, countedName } from '../../components/count_badge';
+import { CountBadge } from '../../components/count_badge';
 import { EmptyState } from '../../components/empty_state';
 import { SentTime } from '../../components/sent_time';
+import { relativeTime } from '../../helpers/relative_time';
 import { SearchField } from '../../components/text_field';
 import type { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
@@ -70,7 +71,7 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
   if (users.length === 0) return null;
   return (
     <View>
-      <AppText variant="bodyMedium" weight={600} color={AppColors.grey} style={styles.rowTitle}>
+      <AppText variant="bodyMedium" weight={600} color={AppColors.grey} style={styles.rowTitle} accessibilityRole="header" aria-level={2}>
         New Matches
       </AppText>
       <ScrollView
@@ -92,6 +93,17 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
 /** Every incoming conversation shows the same count, whatever it holds. */
 const CHAT_BADGE = '3';
 
+/**
+ * The row's name: what it shows, in the order it shows it, then what only the dot tells.
+ * Voice control users say the visible words, so those come first and unbroken.
+ */
+export function chatRowName(chat: Chat, incoming: boolean, now?: Date): string {
+  const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
+  return [chat.user.name, preview, relativeTime(chat.sentAt, now), incoming ? `${CHAT_BADGE} unread` : '', chat.user.isOnline ? 'online' : '']
+    .filter(Boolean)
+    .join(', ');
+}
+
 const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   // A narrow window (200 % zoom) wraps names and previews instead of cutting them.
   const lines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
@@ -101,7 +113,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={countedName(`${member.name}, ${preview}`, incoming ? CHAT_BADGE : null, 'unread')}
+      accessibilityLabel={chatRowName(chat, incoming)}
       testID={`chat-row-${member.userId}`}
       onPress={() => Nav.to('/message', member)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -139,14 +151,17 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
   if (chats.length === 0) {
     return <EmptyState title="Chats" titleColor={AppColors.grey} />;
   }
+  // A handful of rows: drawn at once, so the list's items sit right in the list.
   return (
-    <FlatList
-      data={chats}
-      keyExtractor={(chat, index) => `${chat.user.userId}-${index}`}
-      renderItem={({ item }) => <ChatTile chat={item} />}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
+    <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <View role="list">
+        {chats.map((chat, index) => (
+          <View role="listitem" key={`${chat.user.userId}-${index}`}>
+            <ChatTile chat={chat} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/app_text';
 import { CountBadge, countedName } from '../../components/count_badge';
@@ -76,32 +76,27 @@ function EmptyState({ icon, title }: { icon: IconName; title: string }) {
 /** Two columns of member cards; every card opens the conversation with its own member. */
 function UserGrid({ users, title }: { users: readonly User[]; title?: string }) {
   const { width } = useWindowDimensions();
-  // One column in a narrow window (200 % zoom), so names and distances are not cut.
+  // One column in a narrow window (200 % zoom), so names and distances are not cut; whole
+  // pixels, so the cells and the gap never add up past the row and wrap.
   const columns = width < NARROW_WIDTH ? 1 : 2;
-  const cellWidth = (width - 2 * PAGE_PADDING - GRID_GAP * (columns - 1)) / columns;
+  const cellWidth = Math.floor((width - 2 * PAGE_PADDING - GRID_GAP * (columns - 1)) / columns);
   const cell = { width: cellWidth, height: cellWidth / CELL_ASPECT };
+  // Rows wrap in one list, so each card is an item right in the list.
   return (
-    <FlatList
-      key={columns}
-      data={users}
-      numColumns={columns}
-      keyExtractor={(user, index) => `${user.userId}-${index}`}
-      alwaysBounceVertical
-      contentContainerStyle={styles.grid}
-      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-      ListHeaderComponent={
-        title ? (
-          <AppText variant="titleMedium" style={styles.pageTitle}>
-            {title}
-          </AppText>
-        ) : null
-      }
-      renderItem={({ item }) => (
-        <View style={cell}>
-          <UserProfileCard user={item} onTap={() => Nav.to('/message', item)} />
-        </View>
-      )}
-    />
+    <ScrollView alwaysBounceVertical contentContainerStyle={styles.grid}>
+      {title ? (
+        <AppText variant="titleMedium" style={styles.pageTitle} accessibilityRole="header" aria-level={2}>
+          {title}
+        </AppText>
+      ) : null}
+      <View role="list" style={styles.gridRows}>
+        {users.map((user, index) => (
+          <View role="listitem" key={`${user.userId}-${index}`} style={cell}>
+            <UserProfileCard user={user} onTap={() => Nav.to('/message', user)} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -160,6 +155,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   grid: { paddingHorizontal: PAGE_PADDING, paddingBottom: PAGE_PADDING, gap: GRID_GAP, flexGrow: 1 },
-  gridRow: { gap: GRID_GAP },
+  gridRows: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   pageTitle: { marginBottom: Space.xs },
 });

@@ -29,7 +29,7 @@ function PremiumCard() {
         <AppText variant="bodyMedium" weight={600}>
           Premium
         </AppText>
-        <AppText variant="bodySmall" color={AppColors.grey}>
+        <AppText variant="bodySmall" color={AppColors.grey} accessibilityRole="header" aria-level={2}>
           Get more benefits
         </AppText>
       </View>

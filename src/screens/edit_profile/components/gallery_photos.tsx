@@ -23,7 +23,8 @@ export const GalleryPhotos = observer(function GalleryPhotos() {
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <AppText variant="titleLarge" accessibilityRole="header">
+      {/* Under the screen's own title. */}
+      <AppText variant="titleLarge" accessibilityRole="header" aria-level={2}>
         Add gallery photos
       </AppText>
       <AppText variant="bodySmall" color={AppColors.grey} style={styles.caption}>

@@ -10,6 +10,11 @@ import { priceText, PremiumController, saveText, type Plan } from '../controller
 // The badge stays on the 3-month card whichever card is selected.
 const POPULAR_INDEX = 1;
 
+/** The card's words as it shows them, top to bottom, so a spoken "3 Months" finds it. */
+export function planName(plan: Plan, popular: boolean): string {
+  return [popular ? 'Most Popular' : '', plan.label, `${priceText(plan)}/mo`, saveText(plan)].filter(Boolean).join(', ');
+}
+
 type CardProps = { plan: Plan; index: number; selected: boolean; radio: RadioProps };
 
 function PlanCard({ plan, index, selected, radio }: CardProps) {
@@ -17,7 +22,7 @@ function PlanCard({ plan, index, selected, radio }: CardProps) {
   return (
     <Pressable
       {...radio}
-      accessibilityLabel={[plan.label, `${priceText(plan)} per month`, save].filter(Boolean).join(', ')}
+      accessibilityLabel={planName(plan, index === POPULAR_INDEX)}
       testID={`plan-${plan.months}`}
       style={[styles.card, selected ? styles.selected : styles.unselected]}
     >

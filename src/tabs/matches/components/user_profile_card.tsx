@@ -13,13 +13,18 @@ type Props = { user: User; onTap: () => void };
 
 const SHADE = [AppColors.transparent, withOpacity(AppColors.black, 0.85)] as const;
 
+/** What the cell shows, in its order, then the mark that has no words. */
+export function userCardName(user: User): string {
+  return `${user.name}, ${user.currentAge}, ${Math.round(user.distanceKm)} km away${user.isVerified ? ', verified' : ''}`;
+}
+
 /** One grid cell: the member's photo with name, age and distance over a dark fade. */
 export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Props) {
   const title = `${user.name}, ${user.currentAge}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}${user.isVerified ? ', verified' : ''}, ${Math.round(user.distanceKm)} km away`}
+      accessibilityLabel={userCardName(user)}
       testID={`user-card-${user.userId}`}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
