@@ -18,6 +18,7 @@ module.exports = {
   projects: [
     // Every suite on the phone preset, so each Platform.OS branch runs where it runs in the app.
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     // On the web preset components render DOM elements, which the React Native Testing Library cannot
     // query: there the controllers, platform logic and models run, and the browser suite covers the views.
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.test.ts'] },
