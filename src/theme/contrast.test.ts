@@ -4,6 +4,7 @@ import { prefersMoreContrast, readContrastSetting } from './contrast';
 
 // Phones read the system setting; the web follows the prefers-contrast query instead.
 const onPhones = Platform.OS === 'web' ? describe.skip : describe;
+const onWeb = Platform.OS === 'web' ? describe : describe.skip;
 
 // Each phone has its own switch: Increase Contrast on iOS, high-contrast text on Android.
 const own = Platform.OS === 'ios' ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled';
@@ -32,5 +33,19 @@ onPhones('the system contrast setting on a phone', () => {
     jest.spyOn(AccessibilityInfo, own).mockRejectedValue(new Error('no module'));
     await expect(readContrastSetting()).resolves.toBe(false);
     expect(prefersMoreContrast()).toBe(false);
+  });
+});
+
+onWeb('the contrast preference on the web', () => {
+  const matchMedia = window.matchMedia;
+  afterEach(() => (window.matchMedia = matchMedia));
+
+  it.each([
+    ['more', true],
+    ['no-preference', false],
+  ])('follows prefers-contrast: %s, at once and after a read', async (preference, more) => {
+    window.matchMedia = (query: string) => ({ matches: query === `(prefers-contrast: ${preference})`, media: query }) as MediaQueryList;
+    expect(prefersMoreContrast()).toBe(more);
+    await expect(readContrastSetting()).resolves.toBe(more);
   });
 });
