@@ -13,6 +13,20 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+// The worklets plugin writes its defaults into the options object it is handed, once more for every
+// file, so those options (and Jest's transform cache key with them) grow through a run and no
+// cached transform is ever reused. Each file gets its own copy to write into.
+function workletsPlugin(api, options, dirname) {
+  const plugin = require('react-native-worklets/plugin')(api, options, dirname);
+  return {
+    ...plugin,
+    pre(file) {
+      this.opts = { ...options };
+      return plugin.pre.call(this, file);
+    },
+  };
+}
+
 module.exports = function (api) {
   // jest-expo calls Babel as Metro would, so the test environment is what tells them apart.
   const underJest = api.env('test');
@@ -21,6 +35,6 @@ module.exports = function (api) {
   // phones need stays out of the bundle (the plugin's documented web option).
   return {
     presets: [['babel-preset-expo', { web: { worklets: false } }]],
-    plugins: [...(underJest ? [dynamicImportToRequire] : []), ...(web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [])],
+    plugins: [...(underJest ? [dynamicImportToRequire] : []), ...(web ? [[workletsPlugin, { omitNativeOnlyData: true }]] : [])],
   };
 };

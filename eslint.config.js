@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -56,10 +57,16 @@ function layerZones() {
     const above = LAYERS.slice(i + 1).flat();
     return layer.flatMap((target) => {
       const message = `${target} sits below ${above.join(', ')}: move the shared piece down a layer or pass it in.`;
-      if (target !== 'src/tabs' && target !== 'src/screens' && !NAVIGATING_LAYERS.includes(target)) return [{ target, from: above, message }];
+      if (target !== 'src/tabs' && target !== 'src/screens' && !NAVIGATING_LAYERS.includes(target))
+        return [{ target, from: above, message }];
       return [
         { target, from: above.filter((f) => f !== 'src/routes'), message },
-        { target, from: 'src/routes', except: [`./${path.relative('src/routes', NAVIGATOR)}`], message: `Screens use only ${NAVIGATOR} (Nav) from the routes layer.` },
+        {
+          target,
+          from: 'src/routes',
+          except: [`./${path.relative('src/routes', NAVIGATOR)}`],
+          message: `Screens use only ${NAVIGATOR} (Nav) from the routes layer.`,
+        },
       ];
     });
   });
@@ -70,8 +77,15 @@ function screenZones() {
   return screens.flatMap((target) =>
     ['src/screens', 'src/tabs'].map((root) => {
       const hosted = target === 'src/screens/home' ? hostedByHome(screens.filter((s) => s.startsWith('src/tabs/'))) : [];
-      const except = [target, ...SHARED_SCREEN_FOLDERS, ...hosted].filter((p) => p.startsWith(`${root}/`)).map((p) => `./${path.posix.relative(root, p)}`);
-      return { target, from: root, except, message: "A screen never imports another screen's files: move the shared piece to src/components (or lower)." };
+      const except = [target, ...SHARED_SCREEN_FOLDERS, ...hosted]
+        .filter((p) => p.startsWith(`${root}/`))
+        .map((p) => `./${path.posix.relative(root, p)}`);
+      return {
+        target,
+        from: root,
+        except,
+        message: "A screen never imports another screen's files: move the shared piece to src/components (or lower).",
+      };
     }),
   );
 }
@@ -88,7 +102,14 @@ function restrictedImports(iconsFromOneFile) {
       // The package root pulls in every icon set and ships all their fonts.
       { name: '@expo/vector-icons', message: ICONS },
     ],
-    patterns: iconsFromOneFile ? [{ group: ['@expo/vector-icons/*'], message: ICONS }] : [],
+    patterns: [
+      // Two or more folders up reads better from the source root; assets outside src stay relative.
+      {
+        regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|public)/)',
+        message: "Import from '@/…' (src) instead of climbing two or more folders.",
+      },
+      ...(iconsFromOneFile ? [{ group: ['@expo/vector-icons/*'], message: ICONS }] : []),
+    ],
   };
 }
 
@@ -101,6 +122,22 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e/.out/*', 'bench/.out/*', 'ios/*', 'android/*'],
+  },
+  {
+    // '@/' is src (tsconfig paths): the layer rules resolve it like any relative import.
+    settings: { 'import/resolver': { typescript: { project: path.join(ROOT, 'tsconfig.json') }, node: true } },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['**/*.cjs'],

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Every check the project has, in order: types, lint, unit tests, phone builds, browser tests.
+// Every check the project has, in order: types, lint, format, unused code, unit tests, phone builds, browser tests.
 //   node scripts/test_all.mjs        (npm test)
 // All steps run even after a failure so the summary is complete. The last line
-// is always "N passed, M failed"; tsc, eslint and the native check count as one check each.
+// is always "N passed, M failed"; tsc, eslint, prettier, knip and the native check count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -76,6 +76,8 @@ function native() {
 const steps = [
   ['types (tsc)', () => single('tsc', ['--noEmit'])],
   ['lint (eslint)', () => single('eslint', ['.'])],
+  ['format (prettier)', () => single('prettier', ['--check', '.'])],
+  ['unused files and exports (knip)', () => single('knip', [])],
   ['unit (jest)', jest],
   ['native (export, prebuild)', native],
   ['browser (playwright)', browser],

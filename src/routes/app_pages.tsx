@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { RouteName } from './routes';
@@ -9,7 +10,9 @@ export type RouteEntry = { name: RouteName; screen: ComponentType };
 
 type LaterName = keyof LaterModule['LaterPages'];
 
-const LOAD_TRIES = 3;
+// Only the web build downloads this chunk; a phone's bundle carries it, so an import error there
+// is the code's own: retrying cannot cure it and would only keep it from surfacing.
+const LOAD_TRIES = Platform.OS === 'web' ? 3 : 1;
 const RETRY_MS = 500;
 
 let later: LaterModule | undefined;

@@ -102,11 +102,14 @@ describe('DiscoverController loading', () => {
   });
 
   it('releases its timer and driver when closed', () => {
+    // On the web the image library's prefetches of earlier tests may still hold timers: count ours alone.
+    const before = jest.getTimerCount();
     const c = new DiscoverController();
     c.onInit();
+    expect(jest.getTimerCount()).toBeGreaterThan(before);
     c.onClose();
     expect(c.deckController.isDisposed).toBe(true);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(before);
   });
 });
 
