@@ -8,7 +8,9 @@ const shared = {
   // The '@/' alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
-  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) => p.replace('node_modules/(?!(', 'node_modules/(?!(mobx|mobx-react-lite|')),
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
+    p.replace('node_modules/(?!(', 'node_modules/(?!(mobx|mobx-react-lite|'),
+  ),
 };
 
 module.exports = {

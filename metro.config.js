@@ -1,6 +1,7 @@
 // Metro: Expo's defaults, plus web-only resolver rules that leave out code the app never runs.
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,7 +11,9 @@ const config = getDefaultConfig(__dirname);
 // presets only, so on the web the other families resolve to empty modules (their names are
 // then undefined). Should a screen ever import one, the export stops here instead.
 const LEFT_OUT = ['Bounce', 'Flip', 'LightSpeed', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Stretch', 'Zoom'];
-const LEFT_OUT_FILE = new RegExp(`[\\\\/]react-native-reanimated[\\\\/]lib[\\\\/]module[\\\\/]layoutReanimation[\\\\/](defaultAnimations|web[\\\\/]animation)[\\\\/](${LEFT_OUT.join('|')})(\\.web)?\\.js$`);
+const LEFT_OUT_FILE = new RegExp(
+  `[\\\\/]react-native-reanimated[\\\\/]lib[\\\\/]module[\\\\/]layoutReanimation[\\\\/](defaultAnimations|web[\\\\/]animation)[\\\\/](${LEFT_OUT.join('|')})(\\.web)?\\.js$`,
+);
 
 function sourcesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -24,9 +27,16 @@ function assertLeftOutUnused() {
   const importList = /import\s*(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g;
   for (const file of sourcesUnder(path.join(__dirname, 'src'))) {
     for (const [, names] of readFileSync(file, 'utf8').matchAll(importList)) {
-      const used = names.split(',').map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]);
+      const used = names.split(',').map(
+        (n) =>
+          n
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(/\s+as\s+/)[0],
+      );
       const missing = used.find((n) => LEFT_OUT.some((family) => n.startsWith(family)));
-      if (missing) throw new Error(`metro.config.js: ${path.relative(__dirname, file)} imports ${missing}, a preset the web build leaves out`);
+      if (missing)
+        throw new Error(`metro.config.js: ${path.relative(__dirname, file)} imports ${missing}, a preset the web build leaves out`);
     }
   }
 }
@@ -39,7 +49,9 @@ const HAMMER_FILE = /[\\/](react-native-gesture-handler[\\/]lib[\\/]module[\\/]w
 function assertLegacyGesturesOff() {
   for (const file of sourcesUnder(path.join(__dirname, 'src'))) {
     if (/\benableLegacyWebImplementation\b|\benableExperimentalWebImplementation\b/.test(readFileSync(file, 'utf8'))) {
-      throw new Error(`metro.config.js: ${path.relative(__dirname, file)} switches Gesture Handler's web implementation, whose legacy handlers the web build leaves out`);
+      throw new Error(
+        `metro.config.js: ${path.relative(__dirname, file)} switches Gesture Handler's web implementation, whose legacy handlers the web build leaves out`,
+      );
     }
   }
 }

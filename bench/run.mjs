@@ -127,7 +127,10 @@ async function main() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const cleanup = [];
   const stop = async () => {
-    while (cleanup.length) await cleanup.pop()().catch(() => undefined);
+    while (cleanup.length)
+      await cleanup
+        .pop()()
+        .catch(() => undefined);
     rmSync(scratch, { recursive: true, force: true });
   };
   const onSignal = (sig) => void stop().finally(() => process.exit(sig === 'SIGINT' ? 130 : 143));
@@ -181,12 +184,20 @@ async function main() {
       );
     }
     const tail = [...notes];
-    if (session?.problems.length > 0) tail.push(`The pages reported ${session.problems.length} problem(s):`, ...[...new Set(session.problems)].slice(0, 20).map((p) => `  - ${p}`));
+    if (session?.problems.length > 0)
+      tail.push(
+        `The pages reported ${session.problems.length} problem(s):`,
+        ...[...new Set(session.problems)].slice(0, 20).map((p) => `  - ${p}`),
+      );
     const blankTime = exports.blank ? `, blank ${exports.blank.seconds.toFixed(0)} s, in parallel` : '';
-    tail.push(`Build ${buildSeconds.toFixed(0)} s (app export ${exports.app.seconds.toFixed(0)} s${blankTime}); whole run ${((Date.now() - t0) / 1000).toFixed(0)} s.`);
+    tail.push(
+      `Build ${buildSeconds.toFixed(0)} s (app export ${exports.app.seconds.toFixed(0)} s${blankTime}); whole run ${((Date.now() - t0) / 1000).toFixed(0)} s.`,
+    );
     const broken = failures.length > 0 ? ['', ...failures.map((f) => `BROKEN RUN: ${f}`)] : [];
     if (failures.length > 0) exitCode = 2;
-    reportText = [title, '', table(['Figure', 'Value', 'Target', 'Result'], rows), ...broken, '', ...intro, ...details, ...tail, ''].join('\n');
+    reportText = [title, '', table(['Figure', 'Value', 'Target', 'Result'], rows), ...broken, '', ...intro, ...details, ...tail, ''].join(
+      '\n',
+    );
   } catch (err) {
     exitCode = 2;
     const what = err instanceof BrokenRun ? err.message : (err?.stack ?? String(err));

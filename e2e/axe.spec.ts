@@ -143,7 +143,10 @@ const PLACES: { name: string; title: string; reach: (page: Page) => Promise<void
     reach: async (page) => {
       await signedIn(page);
       await homeTab(page, 'Chats').click();
-      await page.getByRole('button', { name: /^Notifications/ }).locator('visible=true').click();
+      await page
+        .getByRole('button', { name: /^Notifications/ })
+        .locator('visible=true')
+        .click();
       await expect(page.getByRole('heading', { name: 'Notifications' }).locator('visible=true')).toBeVisible();
     },
   },

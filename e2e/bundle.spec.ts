@@ -8,7 +8,9 @@ const LATER_CHUNK = /\/_expo\/static\/js\/web\/later_pages-[0-9a-f]+\.js$/;
 const DIST = path.resolve(__dirname, '..', 'dist');
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
 }
 
 test.describe('web bundle', () => {
@@ -62,7 +64,15 @@ test.describe('web bundle', () => {
   test('the export ships Sora and one icon font only as WOFF2 files cut to what the app draws', () => {
     const fonts = filesUnder(DIST).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
     const names = fonts.map((file) => path.basename(file).replace(/-[0-9a-f]{16}\.woff2$/, ''));
-    expect(names.sort()).toEqual(['Sora_300Light', 'Sora_400Regular', 'Sora_500Medium', 'Sora_600SemiBold', 'Sora_700Bold', 'Sora_800ExtraBold', 'ionicons']);
+    expect(names.sort()).toEqual([
+      'Sora_300Light',
+      'Sora_400Regular',
+      'Sora_500Medium',
+      'Sora_600SemiBold',
+      'Sora_700Bold',
+      'Sora_800ExtraBold',
+      'ionicons',
+    ]);
     // The whole Ionicons font is over 380 kB; the glyphs the app draws are a few kB.
     const icons = fonts.find((file) => path.basename(file).startsWith('ionicons-'))!;
     expect(statSync(icons).size).toBeLessThan(16 * 1024);

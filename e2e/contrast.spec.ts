@@ -7,7 +7,6 @@ import { expect, test } from './support/fixtures';
 
 const homeTab = (page: Page, name: string) => visible(page.getByRole('tab', { name: new RegExp(`^${name}\\b`) }));
 
-
 /**
  * Runs axe's colour-contrast rule on what is on screen now and lists each finding
  * with its colours, so a failure says which pair fell short.

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
 import path from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { openSignIn, visibleButton, heading, shot } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -51,7 +52,8 @@ test.describe('matches tab', () => {
     await homeTab(page, 'Matches').click();
     const bar = page.getByTestId('match-tab-bar');
     await expect(page.getByText('Your Matches', { exact: true })).toBeVisible();
-    for (const id of ['emma', 'sophia', 'mia', 'chloe']) await expect(page.getByTestId(`user-card-${id}`).locator('visible=true')).toBeVisible();
+    for (const id of ['emma', 'sophia', 'mia', 'chloe'])
+      await expect(page.getByTestId(`user-card-${id}`).locator('visible=true')).toBeVisible();
     await expect(page.getByTestId('user-card-zoe').locator('visible=true')).toHaveCount(0);
 
     const badge = bar.getByTestId('likes-count-badge');
@@ -143,7 +145,9 @@ test.describe('conversation', () => {
     await expect.poll(() => lastBubbleInView(page)).toBe(true);
   });
 
-  test('after a click on Send the typing goes on in the message field, and a message of white space alone is not sent', async ({ page }) => {
+  test('after a click on Send the typing goes on in the message field, and a message of white space alone is not sent', async ({
+    page,
+  }) => {
     await openConversation(page, 'Sophia');
     const before = await bubbles(page).count();
     await messageInput(page).click();
@@ -283,13 +287,13 @@ test.describe('conversation', () => {
     await send(page, long);
     await expect(messageInput(page)).toHaveValue('');
     await expect(bubbles(page)).toHaveCount(before + 1);
-    expect(await bubbles(page).last().evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThanOrEqual(100_000);
+    expect(
+      await bubbles(page)
+        .last()
+        .evaluate((el) => el.textContent?.length ?? 0),
+    ).toBeGreaterThanOrEqual(100_000);
 
-    const inputs = [
-      '<img src=x onerror="window.__hacked=1"><script>window.__hacked=1</script>',
-      '👩🏽‍💻 👨‍👩‍👧‍👦 🏳️‍🌈 👍🏿',
-      'مرحبا، كيف حالك؟ שלום',
-    ];
+    const inputs = ['<img src=x onerror="window.__hacked=1"><script>window.__hacked=1</script>', '👩🏽‍💻 👨‍👩‍👧‍👦 🏳️‍🌈 👍🏿', 'مرحبا، كيف حالك؟ שלום'];
     for (const text of inputs) {
       await send(page, text);
       await expect(messageInput(page)).toHaveValue('');
@@ -358,7 +362,9 @@ test.describe('conversation', () => {
 });
 
 test.describe('video call', () => {
-  test('the clock runs, the three switches keep their names, say pressed and are announced, and End returns to the conversation', async ({ page }) => {
+  test('the clock runs, the three switches keep their names, say pressed and are announced, and End returns to the conversation', async ({
+    page,
+  }) => {
     await openConversation(page, 'Sophia');
     await visibleButton(page, 'Video call').click();
     const clock = page.getByTestId('call-clock').locator('visible=true');

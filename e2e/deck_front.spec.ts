@@ -19,7 +19,8 @@ async function logDeck(page: Page): Promise<() => Promise<DeckLog>> {
   await page.evaluate(() => {
     const log: DeckLog = { said: [], reachable: [] };
     (window as unknown as { deckLog: DeckLog }).deckLog = log;
-    const member = (card: Element) => card.querySelector('[data-testid^="profile-card-"]')?.getAttribute('data-testid')?.slice('profile-card-'.length) ?? '?';
+    const member = (card: Element) =>
+      card.querySelector('[data-testid^="profile-card-"]')?.getAttribute('data-testid')?.slice('profile-card-'.length) ?? '?';
     const snapshot = () =>
       Array.from(document.querySelectorAll('[data-testid="deck-card"]'))
         .filter((card) => !(card as HTMLElement).inert && card.getAttribute('aria-hidden') !== 'true')

@@ -4,7 +4,8 @@ import { openSignIn, shot } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 
-const card = (page: Page, member: string) => page.getByRole('application', { name: new RegExp(`^${member}, \\d+,`) }).locator('visible=true');
+const card = (page: Page, member: string) =>
+  page.getByRole('application', { name: new RegExp(`^${member}, \\d+,`) }).locator('visible=true');
 const hint = (page: Page) => page.getByTestId('deck-key-hint');
 const liveRegion = (page: Page) => page.getByTestId('live-region');
 
@@ -29,7 +30,8 @@ test.describe('the deck by keyboard', () => {
     await expect(emma).toHaveAttribute('aria-keyshortcuts', 'ArrowRight ArrowLeft ArrowUp Backspace Space Enter');
     await expect(emma).toHaveAccessibleDescription(/Right arrow likes, left arrow passes, up arrow super likes, Backspace rewinds/);
     await expect(hint(page)).toBeVisible();
-    for (const text of ['Like', 'Pass', 'Super like', 'Backspace', 'Rewind']) await expect(hint(page).getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['Like', 'Pass', 'Super like', 'Backspace', 'Rewind'])
+      await expect(hint(page).getByText(text, { exact: true })).toBeVisible();
     // Over the top of the card, clear of the name at its bottom.
     const name = (await emma.getByText(/^Emma, \d+$/).boundingBox())!;
     const drawn = (await hint(page).boundingBox())!;

@@ -94,7 +94,12 @@ const frameLook = (page: Page, label: string) =>
   field(page, label).evaluate((input) => {
     const box = getComputedStyle(input.parentElement!);
     // The browser snaps the 1.5 width to whole pixels; it must be there, in the accent when focused.
-    return { fill: box.backgroundColor, radius: box.borderTopLeftRadius, lined: parseFloat(box.borderTopWidth) >= 1, line: box.borderTopColor };
+    return {
+      fill: box.backgroundColor,
+      radius: box.borderTopLeftRadius,
+      lined: parseFloat(box.borderTopWidth) >= 1,
+      line: box.borderTopColor,
+    };
   });
 const FIELD_AT_REST = { fill: 'rgb(18, 19, 22)', radius: '8px', lined: true, line: 'rgba(0, 0, 0, 0)' };
 const FIELD_FOCUSED = { ...FIELD_AT_REST, line: 'rgb(225, 9, 96)' };
@@ -170,7 +175,9 @@ test('a sheet rises by its own height, fast at first and slowing into place', as
   await visibleButton(page, 'Add profile photo').click();
   const samples = await page.evaluate(() => (window as unknown as { track: Promise<Sample[]> }).track);
   const rest = samples[samples.length - 1]!;
-  const moving = samples.filter((s) => s.progress !== null).map((s) => ({ progress: s.progress!, below: (s.top - rest.top) / rest.height }));
+  const moving = samples
+    .filter((s) => s.progress !== null)
+    .map((s) => ({ progress: s.progress!, below: (s.top - rest.top) / rest.height }));
   expect(moving.length).toBeGreaterThan(3);
   // It starts no further down than its own height...
   expect(Math.max(...moving.map((s) => s.below))).toBeLessThanOrEqual(1.02);
@@ -181,7 +188,8 @@ test('a sheet rises by its own height, fast at first and slowing into place', as
 });
 
 test.describe('the date of birth field', () => {
-  const activeName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+  const activeName = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
   const birth = (page: Page) => field(page, 'Date of birth');
   const picker = (page: Page) => page.getByTestId('bottom-sheet');
 
@@ -285,7 +293,10 @@ test.describe('choice labels stay whole in a narrow window', () => {
           cells
             .map((cell) => {
               const text = cell.querySelector('div[dir], span, div') as HTMLElement;
-              const label = [...cell.querySelectorAll<HTMLElement>('*')].find((el) => el.textContent === cell.getAttribute('aria-label') && el.children.length === 0) ?? text;
+              const label =
+                [...cell.querySelectorAll<HTMLElement>('*')].find(
+                  (el) => el.textContent === cell.getAttribute('aria-label') && el.children.length === 0,
+                ) ?? text;
               const box = cell.getBoundingClientRect();
               const r = label.getBoundingClientRect();
               const whole = label.scrollWidth <= label.clientWidth + 1 && r.left >= box.left && r.right <= box.right;
@@ -306,7 +317,10 @@ test.describe('a touch that spans the page load', () => {
   test.use({ hasTouch: true });
   for (const { when, down } of [
     { when: 'before any script ran', down: async () => {} },
-    { when: 'during the splash', down: (page: Page) => expect(page.getByText('Velmora', { exact: true })).toBeVisible({ timeout: 15_000 }) },
+    {
+      when: 'during the splash',
+      down: (page: Page) => expect(page.getByText('Velmora', { exact: true })).toBeVisible({ timeout: 15_000 }),
+    },
   ]) {
     test(`begun ${when}, it leaves the console clean and taps nothing that came under it`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
 import path from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -151,7 +152,9 @@ test.describe('Enter in a field never drops the focus', () => {
     await expectFocusOnNamed(page);
   });
 
-  test('password reset: an invalid address keeps the focus in the field, ringed; a valid one puts it on the busy button', async ({ page }) => {
+  test('password reset: an invalid address keeps the focus in the field, ringed; a valid one puts it on the busy button', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await visibleButton(page, 'Forgot Password').click();
     await expect(visible(page.getByText('Reset your password', { exact: true }))).toBeVisible();

@@ -36,7 +36,8 @@ async function inkPixels(page: Page, outer: Box, inner?: Box): Promise<number> {
           const [px, py] = [(x0 + x) / scale, (y0 + y) / scale];
           if (inner && px >= inner.x && px < inner.x + inner.width && py >= inner.y && py < inner.y + inner.height) continue;
           const i = (y * w + x) * 4;
-          const distance = Math.abs(data[i]! - canvasRgb[0]!) + Math.abs(data[i + 1]! - canvasRgb[1]!) + Math.abs(data[i + 2]! - canvasRgb[2]!);
+          const distance =
+            Math.abs(data[i]! - canvasRgb[0]!) + Math.abs(data[i + 1]! - canvasRgb[1]!) + Math.abs(data[i + 2]! - canvasRgb[2]!);
           if (distance > 120) ink++;
         }
       }
@@ -93,7 +94,10 @@ test.describe('under forced colours', () => {
     const thumbs = sheet.getByRole('slider');
     await expect(thumbs).toHaveCount(3);
     // Each thumb (the single slider's disc, the range's two) is drawn over most of its box.
-    const discs = [sheet.getByTestId('distance-slider').locator(':scope > div:nth-child(2)'), ...(await sheet.locator('[data-fc~="thumb"]').all())];
+    const discs = [
+      sheet.getByTestId('distance-slider').locator(':scope > div:nth-child(2)'),
+      ...(await sheet.locator('[data-fc~="thumb"]').all()),
+    ];
     expect(discs).toHaveLength(3);
     for (const disc of discs) {
       const box = await boxOf(disc);
@@ -102,7 +106,9 @@ test.describe('under forced colours', () => {
     }
     // And the rails: a line across the slider's width.
     const distance = await boxOf(sheet.getByTestId('distance-slider'));
-    expect(await inkPixels(page, { x: distance.x, y: distance.y, width: distance.width, height: distance.height })).toBeGreaterThan(distance.width * 2);
+    expect(await inkPixels(page, { x: distance.x, y: distance.y, width: distance.width, height: distance.height })).toBeGreaterThan(
+      distance.width * 2,
+    );
 
     // The range's filled part between its thumbs covers its rail: it is drawn too.
     const [lo, hi] = [await boxOf(discs[1]!), await boxOf(discs[2]!)];

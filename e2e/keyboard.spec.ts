@@ -6,7 +6,8 @@ import { expect, test } from './support/fixtures';
 const focused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 const liveRegion = (page: Page) => page.getByTestId('live-region');
-const card = (page: Page, member: string) => page.getByRole('application', { name: new RegExp(`^${member}, \\d+,`) }).locator('visible=true');
+const card = (page: Page, member: string) =>
+  page.getByRole('application', { name: new RegExp(`^${member}, \\d+,`) }).locator('visible=true');
 const activeName = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
@@ -21,7 +22,10 @@ async function labelPeak(page: Page): Promise<number> {
       let max = 0;
       let frames = 0;
       const tick = () => {
-        const label = document.querySelector('[data-testid="profile-card-sophia"]')?.closest('[data-testid="deck-card"]')?.querySelector('[data-testid="swipe-label-right"]');
+        const label = document
+          .querySelector('[data-testid="profile-card-sophia"]')
+          ?.closest('[data-testid="deck-card"]')
+          ?.querySelector('[data-testid="swipe-label-right"]');
         if (label) max = Math.max(max, Number(getComputedStyle(label).opacity));
         if (++frames < 90) requestAnimationFrame(tick);
         else resolve(max);
@@ -44,7 +48,10 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {
 
 /** Moves to the home bar's tab `name` by keyboard only and selects it with Enter. */
 async function selectHomeTab(page: Page, name: string): Promise<void> {
-  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Discover' }) }).locator('visible=true');
+  const bar = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Discover' }) })
+    .locator('visible=true');
   const target = bar.getByRole('tab', { name: new RegExp(`^${name}`) });
   for (let i = 0; i < 60; i++) {
     const inBar = await bar.evaluate((el) => el.contains(document.activeElement));
@@ -116,7 +123,12 @@ test('a keyboard alone signs in, swipes, filters, dismisses the celebration, sen
   expect(await peak).toBeGreaterThan(0.5);
   await expect(liveRegion(page)).toHaveText('Liked Sophia');
   await expect.poll(() => activeName(page)).not.toMatch(/^Sophia/);
-  expect(await page.getByTestId('card-deck').locator('visible=true').evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  expect(
+    await page
+      .getByTestId('card-deck')
+      .locator('visible=true')
+      .evaluate((el) => el.contains(document.activeElement)),
+  ).toBe(true);
 
   // Backspace rewinds once the card has landed, and the card coming back takes the focus.
   await expect(page.getByTestId('profile-card-sophia')).toHaveCount(0);

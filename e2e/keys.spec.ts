@@ -31,7 +31,10 @@ test('a snackbar stays clear of the focused bottom tab, and Escape dismisses it'
   const snackbar = page.getByTestId('snackbar');
   await expect(snackbar).toContainText('Open Google Play / App Store Rate Link');
 
-  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Discover' }) }).locator('visible=true');
+  const bar = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Discover' }) })
+    .locator('visible=true');
   await tabInto(page, bar);
   const tab = await focusedBox(page);
   expect(tab.label).toMatch(/Discover|Matches|Chats|Profile/);
@@ -45,7 +48,7 @@ test('a snackbar stays clear of the focused bottom tab, and Escape dismisses it'
   expect((await focusedBox(page)).label).toBe(tab.label);
 });
 
-test('Escape typed in a sheet\'s text field closes the sheet; the other keys stay in the field', async ({ page }) => {
+test("Escape typed in a sheet's text field closes the sheet; the other keys stay in the field", async ({ page }) => {
   await openProfileStep(page);
   const opener = visibleButton(page, 'Add interests');
   await tabInto(page, opener);
@@ -64,7 +67,9 @@ test('Escape typed in a sheet\'s text field closes the sheet; the other keys sta
   await expect(opener).toBeFocused();
 });
 
-test('in the filter sheet an arrow picks an option, a slider keeps its arrows, and Escape from the slider closes the sheet', async ({ page }) => {
+test('in the filter sheet an arrow picks an option, a slider keeps its arrows, and Escape from the slider closes the sheet', async ({
+  page,
+}) => {
   await openSignIn(page);
   await visibleButton(page, 'Continue with Google').click();
   await visibleButton(page, 'Filters').click();

@@ -9,11 +9,12 @@ const discoverHeading = (page: Page) => page.getByRole('heading', { name: 'Disco
 
 /** Confetti pieces drawn inside the viewport (idle ones are parked far outside it). */
 const piecesInView = (page: Page) =>
-  page.getByTestId('confetti-piece').evaluateAll((pieces) =>
-    pieces.filter((piece) => {
-      const r = piece.getBoundingClientRect();
-      return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
-    }).length,
+  page.getByTestId('confetti-piece').evaluateAll(
+    (pieces) =>
+      pieces.filter((piece) => {
+        const r = piece.getBoundingClientRect();
+        return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      }).length,
   );
 
 async function like(page: Page, name: string): Promise<void> {

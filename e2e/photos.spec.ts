@@ -1,6 +1,7 @@
-import type { FileChooser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { FileChooser, Page } from '@playwright/test';
 
 import { heading, openProfileStep, openSignIn, shot, visible, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -67,7 +68,11 @@ const naturalSize = (page: Page) =>
 const photos: { what: string; file: (page: Page) => Promise<FilePayload | string>; refused?: string; saved?: [number, number] }[] = [
   { what: 'a text file named .jpg', file: async () => fixture('not_an_image.jpg'), refused: NOT_A_PHOTO },
   { what: 'an empty file', file: async () => fixture('empty.jpg'), refused: NOT_A_PHOTO },
-  { what: 'a text file', file: async () => ({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }), refused: NOT_A_PHOTO },
+  {
+    what: 'a text file',
+    file: async () => ({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }),
+    refused: NOT_A_PHOTO,
+  },
   {
     what: 'a JPEG cut off after its header',
     file: async () => ({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: portrait().subarray(0, 600) }),
@@ -83,10 +88,26 @@ const photos: { what: string; file: (page: Page) => Promise<FilePayload | string
     }),
     refused: "This browser can't open HEIC photos. Choose a JPEG or PNG one.",
   },
-  { what: 'an 8000 x 6000 JPEG (48 MP, 0.4 MB)', file: async (page) => ({ name: 'IMG_48.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, 8000, 6000) }), saved: [2048, 2048] },
-  { what: 'a JPEG without a file extension or type', file: async () => ({ name: 'IMG_0001', mimeType: '', buffer: portrait() }), saved: [600, 600] },
-  { what: 'a 3000 x 3000 PNG of 35 MB', file: async () => ({ name: 'scan.png', mimeType: 'image/png', buffer: pngBytes(3000, 3000, { noise: true }) }), saved: [2048, 2048] },
-  { what: 'a PNG named and typed as a JPEG', file: async () => ({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: pngBytes(300, 200) }), saved: [200, 200] },
+  {
+    what: 'an 8000 x 6000 JPEG (48 MP, 0.4 MB)',
+    file: async (page) => ({ name: 'IMG_48.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, 8000, 6000) }),
+    saved: [2048, 2048],
+  },
+  {
+    what: 'a JPEG without a file extension or type',
+    file: async () => ({ name: 'IMG_0001', mimeType: '', buffer: portrait() }),
+    saved: [600, 600],
+  },
+  {
+    what: 'a 3000 x 3000 PNG of 35 MB',
+    file: async () => ({ name: 'scan.png', mimeType: 'image/png', buffer: pngBytes(3000, 3000, { noise: true }) }),
+    saved: [2048, 2048],
+  },
+  {
+    what: 'a PNG named and typed as a JPEG',
+    file: async () => ({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: pngBytes(300, 200) }),
+    saved: [200, 200],
+  },
 ];
 
 test.describe('photos a phone makes', () => {
@@ -179,7 +200,9 @@ test.describe('photos a phone makes', () => {
     await shot(page, 'crop-frame-least');
   });
 
-  test('the keyboard: Tab reaches the frame after Done, Shift and the arrows resize it, the arrows move the photo, and Enter on Done saves that part', async ({ page }) => {
+  test('the keyboard: Tab reaches the frame after Done, Shift and the arrows resize it, the arrows move the photo, and Enter on Done saves that part', async ({
+    page,
+  }) => {
     await openProfilePhotoSheet(page);
     await chooseFromGallery(page, fixture('portrait_2.jpg'));
     await expect(visible(page.getByText('Crop Image'))).toBeVisible();

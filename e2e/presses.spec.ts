@@ -63,7 +63,9 @@ for (const input of INPUTS) {
   test.describe(`second presses (${input})`, () => {
     test.use({ hasTouch: input === 'touch' });
 
-    test('on "Tell us about you" and "Add gallery photos", a double Continue turns one step; a double Back goes back one', async ({ page }) => {
+    test('on "Tell us about you" and "Add gallery photos", a double Continue turns one step; a double Back goes back one', async ({
+      page,
+    }) => {
       test.setTimeout(90_000);
       await openSignup(page);
       for (const gap of DURING_MOTION) {

@@ -4,7 +4,8 @@ import { openSignIn, shot, visibleButton } from './support/app';
 import { openDiscover, topCard } from './support/deck';
 import { expect, photoFixtures, test } from './support/fixtures';
 
-const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
 
 async function openProfileTab(page: Page): Promise<void> {
   await openSignIn(page);
@@ -313,7 +314,14 @@ test.describe('edit profile', () => {
     await expect(photos).toHaveCount(4);
     await expect(addCells).toHaveCount(5);
     await expect(photos.nth(3).locator('img')).toHaveAttribute('src', /^(blob|data):/);
-    await expect.poll(() => photos.nth(3).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        photos
+          .nth(3)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await shot(page, 'profile-edit-profile-gallery');
 
     await visibleButton(page, 'Remove photo 1').click();

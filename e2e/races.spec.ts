@@ -32,7 +32,7 @@ test.describe('races on the deck', () => {
     await openDiscover(page);
   });
 
-  test('a tap on the next card right after Like opens nothing; Emma\'s celebration comes alone', async ({ page }) => {
+  test("a tap on the next card right after Like opens nothing; Emma's celebration comes alone", async ({ page }) => {
     const corner = await avatarCorner(page);
     await tapButton(page, 'Like');
     // Sophia is the top card while Emma is still flying off.
@@ -43,7 +43,9 @@ test.describe('races on the deck', () => {
     await expect(celebration(page)).toHaveCount(1);
   });
 
-  test('Filters opened while a matching swipe is in flight: the celebration waits for the deck, then shows once for Emma', async ({ page }) => {
+  test('Filters opened while a matching swipe is in flight: the celebration waits for the deck, then shows once for Emma', async ({
+    page,
+  }) => {
     await tapButton(page, 'Like');
     await tapButton(page, 'Filters');
     await expect(filterSheet(page)).toBeVisible();
@@ -215,15 +217,18 @@ test.describe('sign-in races', () => {
       // Past the 2-second wait, the user is still where they went.
       const start = Date.now();
       await expect
-        .poll(async () => {
-          if (!route.test(page.url())) return 'left';
-          return Date.now() - start > 2600 ? 'stayed' : 'waiting';
-        }, { timeout: 5_000, intervals: [100] })
+        .poll(
+          async () => {
+            if (!route.test(page.url())) return 'left';
+            return Date.now() - start > 2600 ? 'stayed' : 'waiting';
+          },
+          { timeout: 5_000, intervals: [100] },
+        )
         .toBe('stayed');
     });
   }
 
-  test('the e-mail field\'s next key moves to the password field', async ({ page }) => {
+  test("the e-mail field's next key moves to the password field", async ({ page }) => {
     await field(page, 'Email').fill('james@example.com');
     await field(page, 'Email').press('Enter');
     await expect(field(page, 'Password')).toBeFocused();

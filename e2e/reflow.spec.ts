@@ -4,7 +4,6 @@ import { heading, openSignIn, shot, visible, visibleButton } from './support/app
 import { topCard } from './support/deck';
 import { expect, test } from './support/fixtures';
 
-
 /** The box of `inner` lies inside the box of `outer` (a pixel of rounding allowed). */
 async function expectInside(inner: Locator, outer: { x: number; y: number; width: number; height: number }) {
   const box = (await inner.boundingBox())!;

@@ -181,7 +181,7 @@ test.describe('every screen', () => {
     await expect(dialog).toHaveAccessibleDescription(/^Are you sure/);
   });
 
-  test("the member profile starts at Back, and its photos say whose they are and which is shown", async ({ page }) => {
+  test('the member profile starts at Back, and its photos say whose they are and which is shown', async ({ page }) => {
     await openSignIn(page);
     await openDiscover(page);
     const box = (await page.getByTestId('profile-card-emma').boundingBox())!;

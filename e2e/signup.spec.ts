@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
 
 import { field, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -28,7 +29,11 @@ async function fillFirstStep(page: Page, confirmation = 'secret1') {
 }
 
 /** Gallery or Camera in the open Photo sheet, answered through the file chooser. */
-async function choosePhoto(page: Page, row: 'Gallery' | 'Camera', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+async function choosePhoto(
+  page: Page,
+  row: 'Gallery' | 'Camera',
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
   await expect(visible(page.getByText('Photo', { exact: true }))).toBeVisible();
   const waiting = page.waitForEvent('filechooser');
   await visibleButton(page, row).click();

@@ -46,11 +46,7 @@ test.describe('app', () => {
 
 test.describe('test harness', () => {
   test('outside photos come from the fixtures, a different one per number', async ({ page }) => {
-    const urls = [
-      'https://i.pravatar.cc/500?img=1',
-      'https://i.pravatar.cc/500?img=2',
-      'https://randomuser.me/api/portraits/women/3.jpg',
-    ];
+    const urls = ['https://i.pravatar.cc/500?img=1', 'https://i.pravatar.cc/500?img=2', 'https://randomuser.me/api/portraits/women/3.jpg'];
     await gotoApp(page);
     const bodies = new Map<string, Buffer>();
     page.on('response', async (res) => {
@@ -80,9 +76,14 @@ test.describe('test harness', () => {
   for (const [name, provoke, reported] of [
     ['console.error', () => console.error('provoked error'), /console\.error: provoked error/],
     ['console.warn', () => console.warn('provoked warning'), /console\.warning: provoked warning/],
-    ['an uncaught error', () => void setTimeout(() => {
-      throw new Error('provoked uncaught error');
-    }), /pageerror: Error: provoked uncaught error/],
+    [
+      'an uncaught error',
+      () =>
+        void setTimeout(() => {
+          throw new Error('provoked uncaught error');
+        }),
+      /pageerror: Error: provoked uncaught error/,
+    ],
     ['an unhandled rejection', () => void Promise.reject(new Error('provoked rejection')), /pageerror: .*provoked rejection/],
   ] as const) {
     test(`reports ${name}`, async ({ browser, baseURL }) => {

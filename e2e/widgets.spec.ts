@@ -1,8 +1,8 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { heading, openProfileStep, openSignIn, shot, visible, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from './support/fixtures';
 
 const tab = (page: Page, name: string | RegExp) => visible(page.getByRole('tab', { name }));
@@ -11,7 +11,8 @@ const isFocused = (locator: Locator) => locator.evaluate((el) => el === document
 const focusInside = (locator: Locator) => locator.evaluate((el) => el.contains(document.activeElement));
 
 /** The names of the tabs of `bar` that take Tab focus. */
-const tabStops = (bar: Locator) => bar.getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.tabIndex >= 0).map((t) => t.getAttribute('aria-label')));
+const tabStops = (bar: Locator) =>
+  bar.getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.tabIndex >= 0).map((t) => t.getAttribute('aria-label')));
 
 /**
  * From the tab selected in `bar`, each key moves to and selects the tab named next; the
@@ -29,7 +30,8 @@ async function walkTabs(page: Page, bar: Locator, steps: readonly [key: string, 
   expect(await focusInside(bar)).toBe(false);
 }
 
-const radioStops = (group: Locator) => group.getByRole('radio').evaluateAll((radios) => radios.filter((r) => r.tabIndex >= 0).map((r) => r.getAttribute('aria-label')));
+const radioStops = (group: Locator) =>
+  group.getByRole('radio').evaluateAll((radios) => radios.filter((r) => r.tabIndex >= 0).map((r) => r.getAttribute('aria-label')));
 
 /**
  * Focuses the Tab stop of the radio group named `name`, then each arrow checks and focuses
@@ -205,7 +207,9 @@ test.describe('radio groups by keyboard', () => {
     await visibleButton(page, 'Upgrade').click();
     const plans = visible(page.getByRole('radiogroup', { name: 'Plans' }));
     const names = await plans.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')!));
-    const checkedAt = await plans.getByRole('radio').evaluateAll((radios) => radios.findIndex((r) => r.getAttribute('aria-checked') === 'true'));
+    const checkedAt = await plans
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.findIndex((r) => r.getAttribute('aria-checked') === 'true'));
     expect(names).toHaveLength(3);
     const at = (i: number) => names[(checkedAt + i + 3) % 3]!;
     await walkRadios(page, 'Plans', [

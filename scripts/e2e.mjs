@@ -24,7 +24,8 @@ function run(args) {
 rmSync(path.join(repoRoot, 'dist'), { recursive: true, force: true });
 rmSync(path.join(repoRoot, 'e2e', '.out', 'results.json'), { force: true });
 
-const exported = spawnSync(process.execPath, [path.join(repoRoot, 'scripts', 'export_web.mjs')], { cwd: repoRoot, stdio: 'inherit' }).status ?? 1;
+const exported =
+  spawnSync(process.execPath, [path.join(repoRoot, 'scripts', 'export_web.mjs')], { cwd: repoRoot, stdio: 'inherit' }).status ?? 1;
 if (exported !== 0) {
   console.error(`e2e: web export failed (exit ${exported})`);
   process.exit(exported);

@@ -18,10 +18,33 @@ const src = (name) => readFileSync(path.join(repoRoot, 'assets', 'src', name), '
 // The background is soft glows under the splash's own gradient, so half the source's
 // 1080x1920 is sharp enough even on a 3x phone, and WebP keeps its grain at a fraction of a JPEG.
 const OUTPUTS = [
-  { file: 'assets/images/background_image.webp', svg: src('background_image.svg'), width: 540, height: 960, type: 'image/webp', quality: 0.72 },
+  {
+    file: 'assets/images/background_image.webp',
+    svg: src('background_image.svg'),
+    width: 540,
+    height: 960,
+    type: 'image/webp',
+    quality: 0.72,
+  },
   // Install icons: the mark on the app's black, with room to spare for a round mask.
-  { file: 'public/icons/icon-192.png', svg: src('app_logo.svg'), width: 192, height: 192, type: 'image/png', backdrop: '#000000', inset: 0.14 },
-  { file: 'public/icons/icon-512.png', svg: src('app_logo.svg'), width: 512, height: 512, type: 'image/png', backdrop: '#000000', inset: 0.14 },
+  {
+    file: 'public/icons/icon-192.png',
+    svg: src('app_logo.svg'),
+    width: 192,
+    height: 192,
+    type: 'image/png',
+    backdrop: '#000000',
+    inset: 0.14,
+  },
+  {
+    file: 'public/icons/icon-512.png',
+    svg: src('app_logo.svg'),
+    width: 512,
+    height: 512,
+    type: 'image/png',
+    backdrop: '#000000',
+    inset: 0.14,
+  },
 ];
 
 /** Runs in the page: the SVG drawn into a canvas of the given size, encoded as a data: URL. */

@@ -41,7 +41,21 @@ const TYPES = {
 };
 
 // Already-compressed formats gain nothing from gzip.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.webmanifest', '.ttf', '.otf', '.ico', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
 
 function parseArgs(argv) {
   const opts = {
@@ -210,7 +224,9 @@ export function createServer({ dir, gzip }) {
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   if (!(await statFile(path.join(opts.dir, 'index.html')))) {
-    console.error(`serve_web: ${path.relative(process.cwd(), opts.dir) || opts.dir}/index.html is missing. Build the web app first: npm run web:build`);
+    console.error(
+      `serve_web: ${path.relative(process.cwd(), opts.dir) || opts.dir}/index.html is missing. Build the web app first: npm run web:build`,
+    );
     process.exit(1);
   }
   const server = createServer(opts);

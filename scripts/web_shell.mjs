@@ -52,20 +52,36 @@ function writeHashed(outDir, stem, body) {
 }
 
 async function buildFonts(outDir, repoRoot) {
-  const text = TEXT_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
-  const unicodeRange = TEXT_RANGES.map(([from, to]) => (from === to ? `U+${from.toString(16)}` : `U+${from.toString(16)}-${to.toString(16)}`)).join(',');
+  const text = TEXT_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join(
+    '',
+  );
+  const unicodeRange = TEXT_RANGES.map(([from, to]) =>
+    from === to ? `U+${from.toString(16)}` : `U+${from.toString(16)}-${to.toString(16)}`,
+  ).join(',');
   const faces = [];
   for (const { weight, family } of soraFamilies(repoRoot)) {
     const source = readFileSync(require.resolve(`@fontsource/sora/files/sora-latin-${weight}-normal.woff2`));
     const body = await subsetFont(source, text, { targetFormat: 'woff2' });
     // swap: the fallback draws until the face is in, so text is never hidden.
-    faces.push({ family, url: writeHashed(outDir, family, body), bytes: body.length, css: `font-display:swap;unicode-range:${unicodeRange}`, preload: SPLASH_WEIGHTS.includes(weight) });
+    faces.push({
+      family,
+      url: writeHashed(outDir, family, body),
+      bytes: body.length,
+      css: `font-display:swap;unicode-range:${unicodeRange}`,
+      preload: SPLASH_WEIGHTS.includes(weight),
+    });
   }
   const glyphs = JSON.parse(readFileSync(path.join(repoRoot, 'src', 'platform', 'icons', 'ionicons_glyphs.json'), 'utf8'));
   const ionicons = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
   const iconBody = await subsetFont(ionicons, String.fromCodePoint(...Object.values(glyphs)), { targetFormat: 'woff2' });
   // block: a glyph drawn in a fallback font would be a box.
-  faces.push({ family: 'ionicons', url: writeHashed(outDir, 'ionicons', iconBody), bytes: iconBody.length, css: 'font-display:block', preload: false });
+  faces.push({
+    family: 'ionicons',
+    url: writeHashed(outDir, 'ionicons', iconBody),
+    bytes: iconBody.length,
+    css: 'font-display:block',
+    preload: false,
+  });
   return faces;
 }
 
@@ -87,7 +103,14 @@ async function buildWorker(outDir) {
   return generateSW({
     globDirectory: outDir,
     // The install icons are the browser's to fetch when it offers the install; the tab icon opens offline.
-    globPatterns: ['index.html', 'reset.css', 'manifest.webmanifest', 'icons/favicon.svg', '_expo/static/**/*.{js,css,woff2}', 'assets/assets/**/*.{svg,webp,png,jpg}'],
+    globPatterns: [
+      'index.html',
+      'reset.css',
+      'manifest.webmanifest',
+      'icons/favicon.svg',
+      '_expo/static/**/*.{js,css,woff2}',
+      'assets/assets/**/*.{svg,webp,png,jpg}',
+    ],
     swDest: path.join(outDir, 'sw.js'),
     // Hashed names change with their content, so the name alone is the revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,

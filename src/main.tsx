@@ -6,16 +6,16 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from './models/user';
-import { useOrientationLock } from './platform/device/orientation_lock';
 import { ScreenFrame } from './platform/a11y/screen_frame';
-import { routeArg } from './platform/navigation/route_args';
-import { createScreenStack } from './platform/navigation/screen_stack';
+import { useOrientationLock } from './platform/device/orientation_lock';
 import { GestureRoot } from './platform/input/gesture_root';
 import { KeyboardRoot } from './platform/input/keyboard_root';
 import { PressGate } from './platform/input/press_gate';
+import { routeArg } from './platform/navigation/route_args';
+import { createScreenStack } from './platform/navigation/screen_stack';
 import { registerServiceWorker } from './platform/offline/service_worker';
-import { start } from './platform/start';
 import { UnderLayers } from './platform/overlays/under_layers';
+import { start } from './platform/start';
 import { AppPages } from './routes/app_pages';
 import { Nav, type RouteName } from './routes/routes';
 import { appTheme, AppColors } from './theme/app_theme';
@@ -147,6 +147,11 @@ function startLaterOnce(): void {
   afterPaint(loadLater);
 }
 
+/**
+ * The start-up sequence by its documented name. The app itself starts from index.ts, which runs
+ * the same steps but reads the system's contrast setting before this module (and its styles) load.
+ * @public
+ */
 export function main(): void {
   start();
   startApp();

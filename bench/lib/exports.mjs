@@ -13,7 +13,11 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 function run(args, { cwd, env, log }) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(npx, args, { cwd, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(npx, args, {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const chunks = [];
     child.stdout.on('data', (c) => chunks.push(c));
     child.stderr.on('data', (c) => chunks.push(c));
@@ -29,7 +33,11 @@ function run(args, { cwd, env, log }) {
 /** The app's web export into outDir, made exactly as for users (scripts/export_web.mjs). */
 export async function exportApp(repoRoot, outDir, scratch) {
   // Source maps for the package table; they only add a comment line to the JS.
-  const result = await run(webExportArgs(outDir, ['--source-maps']), { cwd: repoRoot, env: webExportEnv({}), log: path.join(scratch, 'export_app.log') });
+  const result = await run(webExportArgs(outDir, ['--source-maps']), {
+    cwd: repoRoot,
+    env: webExportEnv({}),
+    log: path.join(scratch, 'export_app.log'),
+  });
   if (result.code !== 0) return result;
   try {
     return { ...result, shell: await finishWebExport(outDir, repoRoot) };
@@ -46,7 +54,11 @@ export async function exportApp(repoRoot, outDir, scratch) {
 export function exportAppWith(repoRoot, outDir, scratch, env, tag) {
   const tmp = path.join(scratch, `tmp-${tag}`);
   mkdirSync(tmp, { recursive: true });
-  return run(webExportArgs(outDir), { cwd: repoRoot, env: webExportEnv({ ...env, TMPDIR: tmp }), log: path.join(scratch, `export_${tag}.log`) });
+  return run(webExportArgs(outDir), {
+    cwd: repoRoot,
+    env: webExportEnv({ ...env, TMPDIR: tmp }),
+    log: path.join(scratch, `export_${tag}.log`),
+  });
 }
 
 /** A one-<Text> Expo project on the app's own node_modules, exported for the web. */
@@ -58,7 +70,10 @@ export function exportBlank(repoRoot, scratch) {
   for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']) {
     if (appPkg.dependencies?.[name]) deps[name] = appPkg.dependencies[name];
   }
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies: deps }, null, 2));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies: deps }, null, 2),
+  );
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
@@ -147,7 +162,10 @@ function filesUnder(exportDir, dir, keep) {
  * and PNG are compressed already, so a server sends them as they are).
  */
 export function assetSizes(exportDir) {
-  const fonts = [...filesUnder(exportDir, '_expo', (n) => /\.(woff2?|ttf|otf)$/.test(n)), ...filesUnder(exportDir, 'assets', (n) => /\.(woff2?|ttf|otf)$/.test(n))];
+  const fonts = [
+    ...filesUnder(exportDir, '_expo', (n) => /\.(woff2?|ttf|otf)$/.test(n)),
+    ...filesUnder(exportDir, 'assets', (n) => /\.(woff2?|ttf|otf)$/.test(n)),
+  ];
   const images = filesUnder(exportDir, 'assets', (n) => /\.(png|jpe?g|webp|avif|svg|gif)$/.test(n));
   const wire = (files) => {
     let bytes = 0;

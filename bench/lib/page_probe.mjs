@@ -123,7 +123,13 @@ export function installProbe() {
             resolve({
               ok: true,
               ms: now - probe.sendAt,
-              steps: { handler: handledAt - probe.sendAt, toFrame: frameAt - handledAt, layout: laidOutAt - frameAt, paint: now - laidOutAt, frames },
+              steps: {
+                handler: handledAt - probe.sendAt,
+                toFrame: frameAt - handledAt,
+                layout: laidOutAt - frameAt,
+                paint: now - laidOutAt,
+                frames,
+              },
             });
           };
           channel.port2.postMessage(0);

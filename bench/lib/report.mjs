@@ -29,7 +29,9 @@ export function describeLoaf(entries) {
   const byInvoker = new Map();
   for (const e of entries) {
     const main = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
-    const key = main ? `${main.invokerType} ${main.invoker}${main.sourceFunctionName ? ` (${main.sourceFunctionName})` : ''}` : '(no script: style, layout or paint)';
+    const key = main
+      ? `${main.invokerType} ${main.invoker}${main.sourceFunctionName ? ` (${main.sourceFunctionName})` : ''}`
+      : '(no script: style, layout or paint)';
     const seen = byInvoker.get(key) ?? { n: 0, total: 0 };
     seen.n += 1;
     seen.total += e.duration;
@@ -40,11 +42,15 @@ export function describeLoaf(entries) {
   }
   if (entries.length > 0) lines.push('  longest:');
   for (const e of [...entries].sort((a, b) => b.duration - a.duration).slice(0, 8)) {
-    lines.push(`  ${ms(e.duration)} at ${e.startTime.toFixed(0)} ms (blocking ${ms(e.blockingDuration ?? NaN)}, render start +${e.renderStart ? (e.renderStart - e.startTime).toFixed(1) : '?'} ms)`);
+    lines.push(
+      `  ${ms(e.duration)} at ${e.startTime.toFixed(0)} ms (blocking ${ms(e.blockingDuration ?? NaN)}, render start +${e.renderStart ? (e.renderStart - e.startTime).toFixed(1) : '?'} ms)`,
+    );
     for (const s of [...e.scripts].sort((a, b) => b.duration - a.duration).slice(0, 3)) {
       const file = s.sourceURL ? new URL(s.sourceURL).pathname.split('/').pop() : '?';
       const where = `${file}:${s.sourceCharPosition ?? '?'}${s.sourceFunctionName ? ` ${s.sourceFunctionName}` : ''}`;
-      lines.push(`      script ${ms(s.duration)}  ${s.invokerType} ${s.invoker}  [${where}]  forced layout ${ms(s.forcedStyleAndLayoutDuration ?? NaN)}`);
+      lines.push(
+        `      script ${ms(s.duration)}  ${s.invokerType} ${s.invoker}  [${where}]  forced layout ${ms(s.forcedStyleAndLayoutDuration ?? NaN)}`,
+      );
     }
   }
   return lines;

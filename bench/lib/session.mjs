@@ -2,10 +2,11 @@
 // outside photos from the test fixtures, and the probe installed before any app code.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
-import kit from '../../e2e/support/browser_kit.cjs';
 import { installProbe } from './page_probe.mjs';
+import kit from '../../e2e/support/browser_kit.cjs';
 
 /** A run whose checks failed: its figures would prove nothing. */
 export class BrokenRun extends Error {}

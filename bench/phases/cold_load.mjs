@@ -3,8 +3,8 @@
 // with the CPU throttled, each pair of visits in a fresh browser context, the app's and the
 // blank's runs interleaved. Timed from the page request to the splash's tagline in the page
 // and painted; bytes are what the network carried (a cache or the service worker carries none).
-import { check, VIEWPORT } from '../lib/session.mjs';
 import { kb, ms, percentile } from '../lib/report.mjs';
+import { check, VIEWPORT } from '../lib/session.mjs';
 
 export const name = 'cold load';
 
@@ -66,7 +66,12 @@ async function settle(page) {
     );
   if (!registered) return false;
   const active = await page
-    .waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && navigator.serviceWorker.controller !== null, null, { timeout: 60_000, polling: 250 })
+    .waitForFunction(
+      async () =>
+        (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && navigator.serviceWorker.controller !== null,
+      null,
+      { timeout: 60_000, polling: 250 },
+    )
     .then(
       () => true,
       () => false,
@@ -84,7 +89,8 @@ async function pair(browser, cpuRate, encodings, { url, text, app }) {
     const page = await context.newPage();
     page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
     page.on('response', (res) => {
-      if (res.url().includes('/_expo/static/js/web/') && !res.fromServiceWorker() && res.status() === 200) encodings.add(res.headers()['content-encoding'] ?? 'identity');
+      if (res.url().includes('/_expo/static/js/web/') && !res.fromServiceWorker() && res.status() === 200)
+        encodings.add(res.headers()['content-encoding'] ?? 'identity');
     });
     page.on('console', (msg) => {
       // The blank app has no tab icon, so the browser's own /favicon.ico request is its 404.
@@ -111,7 +117,11 @@ async function pair(browser, cpuRate, encodings, { url, text, app }) {
   }
 }
 
-const median = (xs) => percentile([...xs].sort((a, b) => a - b), 50);
+const median = (xs) =>
+  percentile(
+    [...xs].sort((a, b) => a - b),
+    50,
+  );
 
 export async function run({ browser, url, serve, exports, cpuRate, notes, problems, bundleEncodings }) {
   check(exports.blank !== null, 'cold load needs the blank export');
@@ -122,7 +132,10 @@ export async function run({ browser, url, serve, exports, cpuRate, notes, proble
     // Alternate which goes first, so neither always meets a cooler machine.
     const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
     for (const which of order) {
-      const result = which === 'app' ? await pair(browser, cpuRate, bundleEncodings, { url: `${url}/`, text: APP_TEXT, app: true }) : await pair(browser, cpuRate, bundleEncodings, { url: `${blankUrl}/`, text: BLANK_TEXT, app: false });
+      const result =
+        which === 'app'
+          ? await pair(browser, cpuRate, bundleEncodings, { url: `${url}/`, text: APP_TEXT, app: true })
+          : await pair(browser, cpuRate, bundleEncodings, { url: `${blankUrl}/`, text: BLANK_TEXT, app: false });
       (which === 'app' ? app : blank).push(result);
       problems.push(...result.problems.map((p) => `cold load (${which}): ${p}`));
     }
@@ -140,19 +153,42 @@ export async function run({ browser, url, serve, exports, cpuRate, notes, proble
     return `${(xs[0] / 1000).toFixed(2)}-${(xs[xs.length - 1] / 1000).toFixed(2)} s`;
   };
   const rows = [
-    [`first visit -> "${APP_TEXT}" shown (median of ${RUNS})`, `${ms(firstApp)} (${firstRatio.toFixed(2)}x blank)`, `<= ${FIRST_TIMES_BLANK}x blank`, firstRatio <= FIRST_TIMES_BLANK ? 'PASS' : 'MISS'],
+    [
+      `first visit -> "${APP_TEXT}" shown (median of ${RUNS})`,
+      `${ms(firstApp)} (${firstRatio.toFixed(2)}x blank)`,
+      `<= ${FIRST_TIMES_BLANK}x blank`,
+      firstRatio <= FIRST_TIMES_BLANK ? 'PASS' : 'MISS',
+    ],
     [`  blank app -> "${BLANK_TEXT}" shown`, ms(firstBlank), '', ''],
-    ['second visit, same browser', `${ms(secondApp)} (${secondRatio.toFixed(2)}x blank)`, `<= ${SECOND_TIMES_BLANK}x blank`, secondRatio <= SECOND_TIMES_BLANK ? 'PASS' : 'MISS'],
+    [
+      'second visit, same browser',
+      `${ms(secondApp)} (${secondRatio.toFixed(2)}x blank)`,
+      `<= ${SECOND_TIMES_BLANK}x blank`,
+      secondRatio <= SECOND_TIMES_BLANK ? 'PASS' : 'MISS',
+    ],
     ['  blank app, second visit', ms(secondBlank), '', ''],
-    ['bytes before the splash shows (first visit)', `${kb(m(app, (r) => r.first.before))} (blank ${kb(m(blank, (r) => r.first.before))})`, '', ''],
+    [
+      'bytes before the splash shows (first visit)',
+      `${kb(m(app, (r) => r.first.before))} (blank ${kb(m(blank, (r) => r.first.before))})`,
+      '',
+      '',
+    ],
     ['  with what loads during the splash (by sign-in)', kb(m(app, (r) => r.bySignIn)), '', ''],
-    ['bytes before the splash shows (second visit)', `${kb(m(app, (r) => r.second.before))} (blank ${kb(m(blank, (r) => r.second.before))})`, '', ''],
+    [
+      'bytes before the splash shows (second visit)',
+      `${kb(m(app, (r) => r.second.before))} (blank ${kb(m(blank, (r) => r.second.before))})`,
+      '',
+      '',
+    ],
   ];
   const details = [
     `Cold load: ${NETWORK.latency} ms round trip, ${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, ${((NETWORK.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s up, CPU ${cpuRate}x, ` +
       `a fresh context for each first+second visit, app and blank interleaved; ranges: app first ${range(app, (r) => r.first.shownAt)}, blank first ${range(blank, (r) => r.first.shownAt)}, ` +
       `app second ${range(app, (r) => r.second.shownAt)}, blank second ${range(blank, (r) => r.second.shownAt)}; app sign-in shown at ${range(app, (r) => r.signInAt)}.`,
   ];
-  if (app.some((r) => r.worker)) notes.push("Cold load: the service worker's own precache downloads (after the page's load event) are not under the page's network throttle.");
+  if (app.some((r) => r.worker))
+    notes.push(
+      "Cold load: the service worker's own precache downloads (after the page's load event) are not under the page's network throttle.",
+    );
   return { rows, details, raw: { network: NETWORK, app, blank } };
 }

@@ -6,8 +6,8 @@
 // animation frames while scrolling, the page's DOM node count after 10, 1,000 and 10,000
 // sends, and the heap after GC per message. measureConversation() is shared with the list
 // comparison (lists.mjs), which runs the first part on each list.
-import { check, visibleButton } from '../lib/session.mjs';
 import { describeLoaf, kb, ms, percentile } from '../lib/report.mjs';
+import { check, visibleButton } from '../lib/session.mjs';
 
 export const name = 'conversation';
 
@@ -53,7 +53,10 @@ async function openConversation(page, url) {
 }
 
 const domNodes = (page) =>
-  page.evaluate(() => ({ page: document.getElementsByTagName('*').length, list: window.__bench.list()?.getElementsByTagName('*').length ?? 0 }));
+  page.evaluate(() => ({
+    page: document.getElementsByTagName('*').length,
+    list: window.__bench.list()?.getElementsByTagName('*').length ?? 0,
+  }));
 
 /** Waits until the list has stopped moving at its end (the scroll after a send has run). */
 const settled = (page) =>
@@ -106,7 +109,10 @@ async function sweep(page) {
   const down = await page.evaluate((step) => window.__bench.sweep(1, step), SCROLL_STEP);
   check(down.ok, 'the sweep down never reached the end');
   const { frames, end } = await page.evaluate(() => window.__bench.stopFrames());
-  const loaf = await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime + e.duration > from && e.startTime < to), [start, end]);
+  const loaf = await page.evaluate(
+    ([from, to]) => window.__bench.loaf.filter((e) => e.startTime + e.duration > from && e.startTime < to),
+    [start, end],
+  );
   const intervals = frames
     .slice(1)
     .map((t, i) => t - frames[i])
@@ -135,7 +141,9 @@ async function scrollToEndFrames(page, done) {
     await page.waitForTimeout(500);
     const { frames, end } = await page.evaluate(() => window.__bench.stopFrames());
     intervals.push(...frames.slice(1).map((f, k) => f - frames[k]));
-    loaf.push(...(await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime > from && e.startTime < to), [start, end])));
+    loaf.push(
+      ...(await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime > from && e.startTime < to), [start, end])),
+    );
   }
   return { intervals: intervals.sort((a, b) => a - b), loaf };
 }
@@ -253,7 +261,12 @@ function stepRows(sends) {
     return [`  ${label}: p50 / slowest 5 %`, `${ms(percentile(sorted, 50))} / ${ms(mean(slow, key))}`, '', ''];
   });
   const frames = steps.map((s) => s.frames).sort((a, b) => a - b);
-  rows.push(['  frames looked at until it showed: p50 / slowest 5 %', `${percentile(frames, 50)} / ${mean(slow, 'frames').toFixed(1)}`, '', '']);
+  rows.push([
+    '  frames looked at until it showed: p50 / slowest 5 %',
+    `${percentile(frames, 50)} / ${mean(slow, 'frames').toFixed(1)}`,
+    '',
+    '',
+  ]);
   return rows;
 }
 
@@ -264,7 +277,12 @@ export async function run(ctx) {
   const rows = [
     ...rowsOf(f, first),
     [`scroll frame interval p50 (${first.scroll.intervals.length} intervals)`, ms(f.frameP50), '', ''],
-    ['scroll frame interval p95', ms(f.frameP95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(f.frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6)],
+    [
+      'scroll frame interval p95',
+      ms(f.frameP95),
+      `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`,
+      verdict(f.frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6),
+    ],
     ['scroll frame interval max', ms(f.frameMax), '', ''],
     [
       `${first.loafType === 'long-animation-frame' ? 'long animation frames' : 'long tasks'} while scrolling`,
@@ -275,15 +293,28 @@ export async function run(ctx) {
     [`scroll to the end after a send: frame p95 / long frames (${TO_END_SENDS} sends)`, `${ms(f.toEndP95)} / ${f.toEndLong}`, '', ''],
     [`DOM nodes after ${EARLY} sent (page / list)`, `${f.early.page} / ${f.early.list}`, '', ''],
     // Flat: the list mounts only the rows near the screen, so 1,000 messages add at most a few screenfuls.
-    [`DOM nodes after ${MESSAGES} sent (page / list)`, `${f.late.page} / ${f.late.list}`, 'flat (list <= 3x)', verdict(f.late.list <= f.early.list * 3)],
+    [
+      `DOM nodes after ${MESSAGES} sent (page / list)`,
+      `${f.late.page} / ${f.late.list}`,
+      'flat (list <= 3x)',
+      verdict(f.late.list <= f.early.list * 3),
+    ],
     [`heap after GC / messages at ${MESSAGES}`, kb(first.heap / MESSAGES), '', ''],
     ['list content height at the end', `${Math.round(first.scroll.scrollHeight)} px`, '', ''],
   ];
   const details = [
     `Conversation: ${MESSAGES} messages typed and sent in Sophia's conversation on a page of its own (every bubble seen at the bottom), then a sweep at ${SCROLL_STEP} px a frame to the first message and back to the last one.`,
   ];
-  if (first.scroll.loaf.length > 0) details.push(`Long frames while scrolling (${first.scroll.loaf.length}, longest first):`, ...describeLoaf(first.scroll.loaf));
-  const raw = { sends: first.sends, early: first.early, late: first.late, heap: first.heap, intervals: first.scroll.intervals, loaf: first.scroll.loaf };
+  if (first.scroll.loaf.length > 0)
+    details.push(`Long frames while scrolling (${first.scroll.loaf.length}, longest first):`, ...describeLoaf(first.scroll.loaf));
+  const raw = {
+    sends: first.sends,
+    early: first.early,
+    late: first.late,
+    heap: first.heap,
+    intervals: first.scroll.intervals,
+    loaf: first.scroll.loaf,
+  };
 
   if (first.page) {
     const { page, cdp } = first;
@@ -305,7 +336,12 @@ export async function run(ctx) {
     const within = (a, b) => a <= b * (1 + TARGET.growth);
     rows.push(
       [`send -> bubble painted p50 (sends ${bulkTo + 1}..${LONG})`, ms(percentile(sorted, 50)), '', ''],
-      [`send -> bubble painted p95 at ${LONG}`, ms(p95), `<= ${ms(f.sendP95 * (1 + TARGET.growth))} (+10%)`, verdict(within(p95, f.sendP95))],
+      [
+        `send -> bubble painted p95 at ${LONG}`,
+        ms(p95),
+        `<= ${ms(f.sendP95 * (1 + TARGET.growth))} (+10%)`,
+        verdict(within(p95, f.sendP95)),
+      ],
       ...stepRows(longSends),
       [
         `DOM nodes after ${LONG} sent (page / list)`,

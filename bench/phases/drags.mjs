@@ -1,7 +1,18 @@
 // Drag smoothness: scripted drags of the top card, frame intervals while held and in flight,
 // long animation frames during them.
-import { check, closeMatchDialog, deckEmpty, grabPoint, MEMBERS, nextFrame, reloadDeck, topMember, TOP_CARD, waitGone } from '../lib/session.mjs';
 import { describeLoaf, ms, percentile } from '../lib/report.mjs';
+import {
+  check,
+  closeMatchDialog,
+  deckEmpty,
+  grabPoint,
+  MEMBERS,
+  nextFrame,
+  reloadDeck,
+  topMember,
+  TOP_CARD,
+  waitGone,
+} from '../lib/session.mjs';
 
 export const name = 'drags';
 
@@ -112,7 +123,12 @@ export async function run({ page, cdp, notes, loafType }) {
   const longLabel = loafType === 'long-animation-frame' ? 'long animation frames during drags' : 'long tasks during drags (no LoAF)';
   const rows = [
     [`drag frame interval p50 (${drag.intervals.length} intervals)`, ms(drag.p50), '', ''],
-    ['drag frame interval p95', ms(drag.p95), `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`, verdict(drag.p95 <= TARGET.frameP95 + CLOCK_STEP)],
+    [
+      'drag frame interval p95',
+      ms(drag.p95),
+      `<= ${TARGET.frameP95} ms (+${CLOCK_STEP} clock step)`,
+      verdict(drag.p95 <= TARGET.frameP95 + CLOCK_STEP),
+    ],
     ['drag frame interval max', ms(drag.max), '', ''],
     ['  intervals over 25 ms (a frame missed)', String(drag.missed), '', ''],
     [`  p95 while the button is held (${drag.held})`, ms(drag.heldP95), '', ''],
@@ -123,6 +139,7 @@ export async function run({ page, cdp, notes, loafType }) {
     `Drags: ${DRAGS} drags of ${Math.round(DRAG_FRACTION * 100)}% of the card width in ${MOVES} moves 16 ms apart, ${drag.frames} frames recorded from mouse down until the card left the DOM.`,
     '  ' + runs.map((r, i) => `${i + 1}:${r.member}->${r.direction} ${r.frames.length}f/${(r.end - r.start).toFixed(0)}ms`).join('  '),
   ];
-  if (drag.during.length > 0) details.push(`Long frames during the drags (${drag.during.length}, longest first):`, ...describeLoaf(drag.during));
+  if (drag.during.length > 0)
+    details.push(`Long frames during the drags (${drag.during.length}, longest first):`, ...describeLoaf(drag.during));
   return { rows, details, raw: { runs, loaf: drag.during } };
 }

@@ -1,7 +1,7 @@
 // What a user waits for after signing in: the tap on "Continue with Google" to the
 // first card's photo painted, with the home route's arrival in between.
-import { check, visibleButton } from '../lib/session.mjs';
 import { ms } from '../lib/report.mjs';
+import { check, visibleButton } from '../lib/session.mjs';
 
 export const name = 'first photo';
 
@@ -11,7 +11,10 @@ export async function run({ page, url, notes }) {
   await page.goto(`${url}/`);
   // The splash's first paint: what the first chunk's size costs before anything shows.
   const fcp = await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, { timeout: 30_000, polling: 50 })
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, {
+      timeout: 30_000,
+      polling: 50,
+    })
     .then((h) => h.jsonValue())
     .catch(() => null);
   check(fcp !== null, 'splash: no first contentful paint');
@@ -29,7 +32,12 @@ export async function run({ page, url, notes }) {
   const probe = await page.evaluate(() => {
     const b = window.__bench;
     // The card's own request: the last one for that address before it was painted.
-    const res = b.photoSrc ? performance.getEntriesByName(b.photoSrc).filter((e) => e.startTime <= b.photoAt).pop() : undefined;
+    const res = b.photoSrc
+      ? performance
+          .getEntriesByName(b.photoSrc)
+          .filter((e) => e.startTime <= b.photoAt)
+          .pop()
+      : undefined;
     return {
       tapAt: b.tapAt,
       homeAt: b.homeAt,
@@ -46,8 +54,12 @@ export async function run({ page, url, notes }) {
   check(probe.homeAt !== null && probe.photoAt >= probe.homeAt, 'first photo: the home route was not seen before the photo');
   check(probe.skeletonSeen, 'first photo: the loading skeleton never showed, so this was not a fresh load');
   check(probe.loafType !== null, 'this Chromium reports neither long-animation-frame nor longtask entries');
-  if (probe.loafType !== 'long-animation-frame') notes.push('long-animation-frame is not supported here: long frames are longtask entries (> 50 ms tasks).');
-  const loaf = await page.evaluate(([from, to]) => window.__bench.loaf.filter((e) => e.startTime < to && e.startTime + e.duration > from), [probe.tapAt, probe.photoAt]);
+  if (probe.loafType !== 'long-animation-frame')
+    notes.push('long-animation-frame is not supported here: long frames are longtask entries (> 50 ms tasks).');
+  const loaf = await page.evaluate(
+    ([from, to]) => window.__bench.loaf.filter((e) => e.startTime < to && e.startTime + e.duration > from),
+    [probe.tapAt, probe.photoAt],
+  );
 
   const tapToPhoto = probe.photoAt - probe.tapAt;
   const rel = (t) => `+${(t - probe.tapAt).toFixed(0)}`;
@@ -58,7 +70,9 @@ export async function run({ page, url, notes }) {
   ];
   const details = [
     `First photo (ms after the tap; the skeleton showed in between): home route ${rel(probe.homeAt)}, deck with Emma's card ${rel(probe.deckAt)}, ` +
-      (probe.photoRequest ? `photo request ${rel(probe.photoRequest.start)} .. response end ${rel(probe.photoRequest.end)}, ` : 'photo request not in resource timing, ') +
+      (probe.photoRequest
+        ? `photo request ${rel(probe.photoRequest.start)} .. response end ${rel(probe.photoRequest.end)}, `
+        : 'photo request not in resource timing, ') +
       `photo painted ${rel(probe.photoAt)} (home to photo by the rAF frame times: +${(probe.photoFrame - probe.homeFrame).toFixed(0)}).`,
     `Long frames between the tap and the first photo: ${loaf.length}.`,
   ];

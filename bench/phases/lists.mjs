@@ -7,10 +7,10 @@
 // conversation phase).
 import path from 'node:path';
 
+import { CLOCK_STEP, EARLY, figures, measureConversation, MESSAGES, TARGET } from './conversation.mjs';
 import { exportAppWith, jsSizes } from '../lib/exports.mjs';
 import { kb, ms, table } from '../lib/report.mjs';
 import { check, openSession } from '../lib/session.mjs';
-import { CLOCK_STEP, EARLY, figures, measureConversation, MESSAGES, TARGET } from './conversation.mjs';
 
 export const name = 'lists';
 
@@ -24,7 +24,8 @@ const SENDS = Number(process.env.BENCH_LIST_MESSAGES ?? MESSAGES);
 // A library comes "within" ours when no figure is more than this much worse.
 const WITHIN = 0.1;
 
-const meetsTargets = (f) => f.sendP95 <= TARGET.sendP95 && f.frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6 && f.longFrames <= TARGET.longFrames;
+const meetsTargets = (f) =>
+  f.sendP95 <= TARGET.sendP95 && f.frameP95 <= TARGET.frameP95 + CLOCK_STEP + 1e-6 && f.longFrames <= TARGET.longFrames;
 
 export async function run(ctx) {
   const lists = ALL.filter((l) => chosen.includes(l.key));
@@ -49,7 +50,10 @@ export async function run(ctx) {
       for (const encoding of session.bundleEncodings) ctx.bundleEncodings.add(encoding);
       results.push({ ...list, run: runResult, f: figures(runResult), problems: [...new Set(runResult.problems)] });
     } finally {
-      while (cleanup.length) await cleanup.pop()().catch(() => undefined);
+      while (cleanup.length)
+        await cleanup
+          .pop()()
+          .catch(() => undefined);
     }
   }
 
@@ -106,6 +110,11 @@ export async function run(ctx) {
     table(header, body),
     ...results.flatMap((r) => (r.problems.length > 0 ? [`${r.label} reported:`, ...r.problems.slice(0, 5).map((p) => `  - ${p}`)] : [])),
   ];
-  const raw = Object.fromEntries(results.map((r) => [r.key, { f: r.f, js: r.js, sends: r.run.sends, intervals: r.run.scroll.intervals, loaf: r.run.scroll.loaf, problems: r.problems }]));
+  const raw = Object.fromEntries(
+    results.map((r) => [
+      r.key,
+      { f: r.f, js: r.js, sends: r.run.sends, intervals: r.run.scroll.intervals, loaf: r.run.scroll.loaf, problems: r.problems },
+    ]),
+  );
   return { rows, details, raw };
 }

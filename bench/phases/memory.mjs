@@ -1,7 +1,7 @@
 // Memory over deck reloads: heap and listeners around repeated pass-all-and-reload cycles.
-import { check, MEMBERS, reloadDeck, topMember, TOP_CARD, visibleButton } from '../lib/session.mjs';
 import { snapshotByType, withoutCode } from '../lib/heap.mjs';
 import { mb, signedMb } from '../lib/report.mjs';
+import { check, MEMBERS, reloadDeck, topMember, TOP_CARD, visibleButton } from '../lib/session.mjs';
 
 export const name = 'memory';
 
@@ -18,7 +18,8 @@ async function passAll(page, cycle) {
     if (next) {
       const moved = await page
         .waitForFunction(
-          ([n, top]) => document.querySelector(`${top} [data-testid^="profile-card-"]`)?.getAttribute('data-testid') === `profile-card-${n}`,
+          ([n, top]) =>
+            document.querySelector(`${top} [data-testid^="profile-card-"]`)?.getAttribute('data-testid') === `profile-card-${n}`,
           [next, TOP_CARD],
           { timeout: 5_000, polling: 50 },
         )
@@ -49,7 +50,14 @@ async function sample(page, cdp, { snapshot = false } = {}) {
   const counters = await cdp.send('Memory.getDOMCounters');
   // Taken after usedSize is read, so the snapshot's own work never shows in it.
   const byType = snapshot ? await snapshotByType(cdp) : null;
-  return { heap: heap.usedSize, objects: byType ? withoutCode(byType) : null, byType, listeners: counters.jsEventListeners, nodes: counters.nodes, documents: counters.documents };
+  return {
+    heap: heap.usedSize,
+    objects: byType ? withoutCode(byType) : null,
+    byType,
+    listeners: counters.jsEventListeners,
+    nodes: counters.nodes,
+    documents: counters.documents,
+  };
 }
 
 export async function run({ page, cdp }) {
@@ -77,11 +85,30 @@ export async function run({ page, cdp }) {
   const growth = after.heap - before.heap;
   const verdict = (ok) => (ok ? 'PASS' : 'MISS');
   const rows = [
-    ['JS event listeners before -> after', `${before.listeners} -> ${after.listeners}`, 'after <= before', verdict(after.listeners <= before.listeners)],
+    [
+      'JS event listeners before -> after',
+      `${before.listeners} -> ${after.listeners}`,
+      'after <= before',
+      verdict(after.listeners <= before.listeners),
+    ],
     ['JS heap after GC before -> after', `${mb(before.heap)} -> ${mb(after.heap)}`, '', ''],
     [`JS heap growth over ${CYCLES} cycles`, signedMb(growth), `<= ${mb(TARGET_GROWTH)}`, verdict(growth <= TARGET_GROWTH)],
-    ...(late ? [['JS heap growth over the last 10 cycles', `${signedMb(after.heap - late.heap)} (${((after.heap - late.heap) / 10240).toFixed(1)} kB/cycle)`, '', '']] : []),
-    ['  without compiled code (heap snapshots)', `${signedMb(after.objects - before.objects)} (code ${signedMb((after.byType.code ?? 0) - (before.byType.code ?? 0))})`, '', ''],
+    ...(late
+      ? [
+          [
+            'JS heap growth over the last 10 cycles',
+            `${signedMb(after.heap - late.heap)} (${((after.heap - late.heap) / 10240).toFixed(1)} kB/cycle)`,
+            '',
+            '',
+          ],
+        ]
+      : []),
+    [
+      '  without compiled code (heap snapshots)',
+      `${signedMb(after.objects - before.objects)} (code ${signedMb((after.byType.code ?? 0) - (before.byType.code ?? 0))})`,
+      '',
+      '',
+    ],
     ['DOM nodes before -> after', `${before.nodes} -> ${after.nodes}`, '', ''],
   ];
   const details = [

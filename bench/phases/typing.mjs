@@ -4,8 +4,8 @@
 //
 // Figures per key: from the key press to the paint of the frame that shows it (in the page),
 // and the wall time of Playwright's key press (what typing in a test costs).
-import { check, visibleButton } from '../lib/session.mjs';
 import { ms, percentile } from '../lib/report.mjs';
+import { check, visibleButton } from '../lib/session.mjs';
 
 export const name = 'typing';
 

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
 
 import { visibleButton } from './browser_kit.cjs';
 import { expect, gotoApp } from './fixtures';

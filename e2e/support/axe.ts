@@ -64,15 +64,37 @@ export async function axeReport(page: Page, options: AxeOptions = {}): Promise<A
  */
 async function labelInName(page: Page): Promise<AxeFinding[]> {
   const misses = await page.evaluate(() => {
-    const roles = ['button', 'checkbox', 'gridcell', 'link', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'radio', 'searchbox', 'switch', 'tab', 'treeitem'];
-    const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+    const roles = [
+      'button',
+      'checkbox',
+      'gridcell',
+      'link',
+      'menuitem',
+      'menuitemcheckbox',
+      'menuitemradio',
+      'option',
+      'radio',
+      'searchbox',
+      'switch',
+      'tab',
+      'treeitem',
+    ];
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter(Boolean);
     const found: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('[aria-label], [aria-labelledby]'))) {
-      const role = el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' && el.hasAttribute('href') ? 'link' : '');
+      const role =
+        el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' && el.hasAttribute('href') ? 'link' : '');
       if (!roles.includes(role) || el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
       const labelledBy = el.getAttribute('aria-labelledby');
       const name = labelledBy
-        ? labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+        ? labelledBy
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
         : (el.getAttribute('aria-label') ?? '');
       const shown = words(el.innerText);
       const named = words(name);
@@ -84,7 +106,15 @@ async function labelInName(page: Page): Promise<AxeFinding[]> {
   });
   return misses.length === 0
     ? []
-    : [{ rule: 'label-in-name', impact: 'serious', nodes: misses.length, targets: misses.slice(0, 5), help: 'The visible words must be in the name, in order' }];
+    : [
+        {
+          rule: 'label-in-name',
+          impact: 'serious',
+          nodes: misses.length,
+          targets: misses.slice(0, 5),
+          help: 'The visible words must be in the name, in order',
+        },
+      ];
 }
 
 /** One line per finding, for a failure message or a report. */

@@ -85,8 +85,7 @@ const profile = (
   interests: string[],
   photo: number,
   gallery: number[],
-): User =>
-  seedUser({ id, name, age, bio, distanceKm, interests, photoUrl: avatarPhoto(photo), gallery: gallery.map(String) });
+): User => seedUser({ id, name, age, bio, distanceKm, interests, photoUrl: avatarPhoto(photo), gallery: gallery.map(String) });
 
 const currentUser = lazy(
   () =>
@@ -176,23 +175,77 @@ const messages = lazy(() => {
 const notifications = lazy(() => {
   const me = currentUser().userId;
   return [
-    new Notification(AppHelper.generateID(), me, 'emma', 'Emma super liked your profile', 'liked_profile', false, 'superlike', secondsAgo(120)),
-    new Notification(AppHelper.generateID(), me, 'liam', 'You have a new match with Liam', 'new_match_with', false, 'match', secondsAgo(600)),
-    new Notification(AppHelper.generateID(), me, 'sophia', 'Sophia super liked your profile', 'liked_profile', true, 'superlike', secondsAgo(3600)),
-    new Notification(AppHelper.generateID(), me, 'ava_match', 'You have a new match with Ava', 'new_match_with', true, 'match', secondsAgo(10800)),
+    new Notification(
+      AppHelper.generateID(),
+      me,
+      'emma',
+      'Emma super liked your profile',
+      'liked_profile',
+      false,
+      'superlike',
+      secondsAgo(120),
+    ),
+    new Notification(
+      AppHelper.generateID(),
+      me,
+      'liam',
+      'You have a new match with Liam',
+      'new_match_with',
+      false,
+      'match',
+      secondsAgo(600),
+    ),
+    new Notification(
+      AppHelper.generateID(),
+      me,
+      'sophia',
+      'Sophia super liked your profile',
+      'liked_profile',
+      true,
+      'superlike',
+      secondsAgo(3600),
+    ),
+    new Notification(
+      AppHelper.generateID(),
+      me,
+      'ava_match',
+      'You have a new match with Ava',
+      'new_match_with',
+      true,
+      'match',
+      secondsAgo(10800),
+    ),
   ];
 });
 
 /** Every data set the screens show, built on first read and shared afterwards. */
 export class MockApi {
   private constructor() {}
-  static get currentUser(): User { return currentUser(); }
-  static get discoverUsers(): User[] { return discoverUsers(); }
-  static get matchUsers(): User[] { return matchUsers(); }
-  static get newMatchUsers(): User[] { return newMatchUsers(); }
-  static get likedYouUsers(): User[] { return likedYouUsers(); }
-  static get matches(): Match[] { return matches(); }
-  static get chats(): Chat[] { return chats(); }
-  static get messages(): Message[] { return messages(); }
-  static get notifications(): Notification[] { return notifications(); }
+  static get currentUser(): User {
+    return currentUser();
+  }
+  static get discoverUsers(): User[] {
+    return discoverUsers();
+  }
+  static get matchUsers(): User[] {
+    return matchUsers();
+  }
+  static get newMatchUsers(): User[] {
+    return newMatchUsers();
+  }
+  static get likedYouUsers(): User[] {
+    return likedYouUsers();
+  }
+  static get matches(): Match[] {
+    return matches();
+  }
+  static get chats(): Chat[] {
+    return chats();
+  }
+  static get messages(): Message[] {
+    return messages();
+  }
+  static get notifications(): Notification[] {
+    return notifications();
+  }
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme, NARROW_WIDTH, Space } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { BackButton } from './back_button';
+import { AppTheme, NARROW_WIDTH, Space } from '../theme/app_theme';
 
 /** A screen's header: the back arrow and the title at the start, and optional actions at the end. */
 export function AppBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -11,7 +11,13 @@ export function AppBar({ title, actions }: { title: string; actions?: ReactNode 
   return (
     <View style={[styles.bar, narrow && styles.narrowBar]}>
       <BackButton style={styles.back} />
-      <AppText size={AppTheme.appBar.titleSize} weight={AppTheme.appBar.titleWeight} accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
+      <AppText
+        size={AppTheme.appBar.titleSize}
+        weight={AppTheme.appBar.titleWeight}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={1.5}
+        style={styles.title}
+      >
         {title}
       </AppText>
       {actions}

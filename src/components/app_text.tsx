@@ -1,6 +1,6 @@
 import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'react-native';
 
-import { AppColors, appTheme, font, legibleText, moreContrast, type FontWeight, type TextRole } from '../theme/app_theme';
+import { appTheme, font, legibleText, moreContrast, type FontWeight, type TextRole } from '../theme/app_theme';
 
 type Props = TextProps & {
   variant?: TextRole;
@@ -23,5 +23,3 @@ export function AppText({ variant = 'bodyMedium', weight, color, size, style, ..
   const drawn = StyleSheet.flatten([own, style]).color;
   return <RNText {...rest} style={[own, style, typeof drawn === 'string' ? { color: legibleText(drawn) } : null]} />;
 }
-
-export { AppColors };

@@ -68,7 +68,9 @@ const androidDialog: PickerDriver = {
     return { value: new Date(value), minimumDate: new Date(minimumDate), maximumDate: new Date(maximumDate) };
   },
   async answer(date) {
-    nativeDateDialog().mockResolvedValueOnce(date ? { action: 'dateSetAction', timestamp: date.getTime(), utcOffset: 0 } : { action: 'dismissedAction' });
+    nativeDateDialog().mockResolvedValueOnce(
+      date ? { action: 'dateSetAction', timestamp: date.getTime(), utcOffset: 0 } : { action: 'dismissedAction' },
+    );
     pressField();
     await flush();
   },

@@ -1,8 +1,8 @@
-import { Icon } from './icon';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, IconSize } from '../theme/app_theme';
+import { Icon } from './icon';
 import { NetworkPhoto } from './network_photo';
+import { AppColors, IconSize } from '../theme/app_theme';
 
 type Props = {
   imageUrl: string;

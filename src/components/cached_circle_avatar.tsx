@@ -1,8 +1,8 @@
-import { Icon } from './icon';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
+import { Icon } from './icon';
 import { NetworkPhoto } from './network_photo';
+import { AppColors } from '../theme/app_theme';
 
 type Props = {
   imageUrl: string;

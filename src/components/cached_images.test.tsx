@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 
 import { CachedCardImage } from './cached_card_image';
 import { CachedCircleAvatar } from './cached_circle_avatar';
-import { AppColors } from '../theme/app_theme';
 import { Ionicons } from './icon';
+import { AppColors } from '../theme/app_theme';
 
 const broken = 'https://img.example/broken.jpg';
 const other = 'https://img.example/other.jpg';
@@ -53,10 +53,14 @@ describe.each<{ name: string; make: (url: string) => ReactElement; errorId: stri
 
 describe('CachedCircleAvatar', () => {
   it('sizes ring, padding and photo from its radius, with an accent disc behind the loading photo', async () => {
-    await renderAsync(
-      <CachedCircleAvatar imageUrl={other} radius={56} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />,
-    );
+    await renderAsync(<CachedCircleAvatar imageUrl={other} radius={56} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />);
     expect(screen.getByTestId('avatar-photo')).toHaveStyle({ width: 112, height: 112, backgroundColor: AppColors.accent });
-    expect(screen.getByTestId('avatar')).toHaveStyle({ width: 123, height: 123, borderWidth: 2.5, borderColor: AppColors.accent, padding: 3 });
+    expect(screen.getByTestId('avatar')).toHaveStyle({
+      width: 123,
+      height: 123,
+      borderWidth: 2.5,
+      borderColor: AppColors.accent,
+      padding: 3,
+    });
   });
 });

@@ -27,7 +27,12 @@ describe('ChoiceSelector', () => {
     await renderSelector('male');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Woman', 'Man', 'Other']);
     expect(cell('Man').props.accessibilityState).toEqual({ checked: true });
-    expect(cellStyle('Man')).toMatchObject({ backgroundColor: AppColors.accent, borderColor: AppColors.accent, borderRadius: 12, borderWidth: 1.5 });
+    expect(cellStyle('Man')).toMatchObject({
+      backgroundColor: AppColors.accent,
+      borderColor: AppColors.accent,
+      borderRadius: 12,
+      borderWidth: 1.5,
+    });
     expect(textStyle('Man')).toMatchObject({ color: AppColors.white, fontFamily: 'Sora_600SemiBold', fontSize: 15 });
     for (const other of ['Woman', 'Other']) {
       expect(cell(other).props.accessibilityState).toEqual({ checked: false });
@@ -50,7 +55,15 @@ describe('ChoiceSelector', () => {
   it('draws no caption for an empty label, and no cell selected when the value matches none', async () => {
     const onChanged = jest.fn();
     await renderAsync(
-      <ChoiceSelector<string> label="" options={[{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }]} selected="z" onChanged={onChanged} />,
+      <ChoiceSelector<string>
+        label=""
+        options={[
+          { value: 'a', label: 'A' },
+          { value: 'b', label: 'B' },
+        ]}
+        selected="z"
+        onChanged={onChanged}
+      />,
     );
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);

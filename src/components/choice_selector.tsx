@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Choice } from '../config/choices';
 import { AppText } from './app_text';
 import { RadioGroup } from './radio_group';
+import type { Choice } from '../config/choices';
 import { AppColors, Radius, Space, withOpacity } from '../theme/app_theme';
 
 type Props<T> = {
@@ -35,7 +35,11 @@ export function ChoiceSelector<T>({ label, options, selected, onChanged, testID 
         style={styles.row}
         onLayout={fit.onRowLayout}
         renderOption={(option, radio, on) => (
-          <Pressable key={option.label} {...radio} style={({ pressed }) => [styles.cell, on ? styles.cellOn : styles.cellOff, pressed && styles.pressed]}>
+          <Pressable
+            key={option.label}
+            {...radio}
+            style={({ pressed }) => [styles.cell, on ? styles.cellOn : styles.cellOff, pressed && styles.pressed]}
+          >
             <AppText
               size={fit.size}
               weight={on ? 600 : 400}
@@ -76,20 +80,20 @@ function useFittedSize(labels: string[]) {
   const measurer = (
     <View style={styles.measureClip} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <View style={styles.measurer}>
-      {labels.map((text) => (
-        <AppText
-          key={text}
-          size={TEXT_SIZE}
-          weight={600}
-          numberOfLines={1}
-          onLayout={(e: LayoutChangeEvent) => {
-            const width = e.nativeEvent.layout.width;
-            setWidths((all) => (all[text] === width ? all : { ...all, [text]: width }));
-          }}
-        >
-          {text}
-        </AppText>
-      ))}
+        {labels.map((text) => (
+          <AppText
+            key={text}
+            size={TEXT_SIZE}
+            weight={600}
+            numberOfLines={1}
+            onLayout={(e: LayoutChangeEvent) => {
+              const width = e.nativeEvent.layout.width;
+              setWidths((all) => (all[text] === width ? all : { ...all, [text]: width }));
+            }}
+          >
+            {text}
+          </AppText>
+        ))}
       </View>
     </View>
   );

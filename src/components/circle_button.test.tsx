@@ -40,7 +40,15 @@ describe('CircleButton', () => {
   ])('draws $label in $tint, $size across', async ({ label, tint, size, iconSize, gradient, glyph, face }) => {
     // Async so the icon font finishes loading inside act.
     await renderAsync(
-      <CircleButton icon="star-outline" color={tint} size={size} iconSize={iconSize} onTap={() => {}} gradient={gradient} accessibilityLabel={label} />,
+      <CircleButton
+        icon="star-outline"
+        color={tint}
+        size={size}
+        iconSize={iconSize}
+        onTap={() => {}}
+        gradient={gradient}
+        accessibilityLabel={label}
+      />,
     );
     const button = screen.getByRole('button', { name: label });
 
@@ -48,7 +56,9 @@ describe('CircleButton', () => {
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'star-outline', size: iconSize, color: glyph });
     const fills = screen.UNSAFE_queryAllByType(LinearGradient);
     if (gradient) {
-      expect(fills.map((f) => f.props)).toEqual([expect.objectContaining({ colors: ['#ff6b9d', '#e91e8c'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } })]);
+      expect(fills.map((f) => f.props)).toEqual([
+        expect.objectContaining({ colors: ['#ff6b9d', '#e91e8c'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }),
+      ]);
       // The filled look has no ring and no tinted fill under the gradient.
       expect(button).not.toHaveStyle({ borderWidth: expect.anything() });
       expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
@@ -60,7 +70,9 @@ describe('CircleButton', () => {
 
   it('runs its action on tap', async () => {
     const onTap = jest.fn();
-    await renderAsync(<CircleButton icon="close-outline" color="#555555" size={62} iconSize={28} onTap={onTap} accessibilityLabel="Pass" />);
+    await renderAsync(
+      <CircleButton icon="close-outline" color="#555555" size={62} iconSize={28} onTap={onTap} accessibilityLabel="Pass" />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Pass' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -3,10 +3,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { Icon, type IconName } from './icon';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
-import { Icon, type IconName } from './icon';
-
 
 export type ButtonGradient = {
   colors: LinearGradientProps['colors'];

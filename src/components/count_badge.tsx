@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
 import { AppText } from './app_text';
+import { AppColors } from '../theme/app_theme';
 
 type Props = {
   /** Shown as given ("2", "9+"). */

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingIndicator } from './loading_indicator';
 import { AppText } from './app_text';
-import { AppColors, appTheme, Space, withOpacity } from '../theme/app_theme';
+import { LoadingIndicator } from './loading_indicator';
 import { focusIsInTextEntry, focusView } from '../platform/a11y/focus';
+import { AppColors, appTheme, Space, withOpacity } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
 
 type Props = {

@@ -1,7 +1,7 @@
 import type { TextInputProps } from 'react-native';
 
-import type { TextFieldController } from '../platform/forms/form';
 import { TextField } from './text_field';
+import type { TextFieldController } from '../platform/forms/form';
 
 type Props = {
   field: TextFieldController;

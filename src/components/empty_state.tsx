@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, type TextRole } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
+import { AppColors, type TextRole } from '../theme/app_theme';
 
 type Props = {
   title: string;
@@ -18,7 +18,17 @@ type Props = {
 };
 
 /** What a list shows when it has nothing: an optional glyph over a line of text, centred in the space. */
-export function EmptyState({ title, icon, iconSize = 56, iconColor = AppColors.accent, variant = 'bodyMedium', titleColor, gap = 0, padding = 0, testID }: Props) {
+export function EmptyState({
+  title,
+  icon,
+  iconSize = 56,
+  iconColor = AppColors.accent,
+  variant = 'bodyMedium',
+  titleColor,
+  gap = 0,
+  padding = 0,
+  testID,
+}: Props) {
   return (
     <View style={[styles.column, { gap, padding }]} testID={testID}>
       {icon ? <Icon name={icon} size={iconSize} color={iconColor} /> : null}

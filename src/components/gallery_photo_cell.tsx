@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { announce } from '../platform/a11y/announce';
-import { AppColors, IconSize, Radius, withOpacity } from '../theme/app_theme';
 import { Icon } from './icon';
 import { FilledPhoto } from './network_photo';
+import { announce } from '../platform/a11y/announce';
+import { AppColors, IconSize, Radius, withOpacity } from '../theme/app_theme';
 
 type Props = {
   /** The cell's place in the grid, from 0. */
@@ -39,7 +39,13 @@ export function GalleryPhotoCell({ index, photo, onAdd, onRemove, style }: Props
   return (
     <View style={[styles.cell, style]} testID="gallery-photo-cell">
       <FilledPhoto uri={photo} style={StyleSheet.absoluteFill} testID={`gallery-photo-${index + 1}`} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} hitSlop={6} onPress={remove} style={styles.remove}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove photo ${index + 1}`}
+        hitSlop={6}
+        onPress={remove}
+        style={styles.remove}
+      >
         <Icon name="close-outline" size={IconSize.xs} color={AppColors.white} />
       </Pressable>
     </View>

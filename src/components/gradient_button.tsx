@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppText } from './app_text';
 import { AppColors, FontSize, Radius, withOpacity } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
-import { AppText } from './app_text';
 
 /** The coral-to-accent gradient of the main actions, the like button and the match celebration. */
 export const BRAND_GRADIENT = [AppColors.coral, AppColors.accent] as const;

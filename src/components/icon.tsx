@@ -11,6 +11,15 @@ type Props = { name: IconName; size: number; color: string; style?: StyleProp<Te
 /** A decorative glyph: hidden from assistive technology, the control around it carries the name. */
 export function Icon({ name, size, color, style, testID }: Props) {
   return (
-    <Ionicons name={name} size={size} color={legibleIcon(color)} style={style} testID={testID} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+    <Ionicons
+      name={name}
+      size={size}
+      color={legibleIcon(color)}
+      style={style}
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
   );
 }

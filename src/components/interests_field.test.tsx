@@ -24,8 +24,12 @@ function renderField(interests: readonly string[]) {
 
 const sheet = () => within(screen.getByTestId('bottom-sheet'));
 const chip = (name: string) => sheet().getByRole('checkbox', { name });
-const chipNames = () => sheet().getAllByRole('checkbox').map((c) => c.props.accessibilityLabel as string);
-const colorOf = (text: string, scope: { getByText: typeof screen.getByText } = screen) => StyleSheet.flatten(scope.getByText(text).props.style).color;
+const chipNames = () =>
+  sheet()
+    .getAllByRole('checkbox')
+    .map((c) => c.props.accessibilityLabel as string);
+const colorOf = (text: string, scope: { getByText: typeof screen.getByText } = screen) =>
+  StyleSheet.flatten(scope.getByText(text).props.style).color;
 
 async function flush() {
   await act(async () => {});

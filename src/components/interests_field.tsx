@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { Icon } from './icon';
 import { InterestsCounter, InterestsPickerModal } from './interests_picker_modal';
-import { AppColors, FontSize, IconSize, Radius, Space } from '../theme/app_theme';
 import { focusView, holdsFocus } from '../platform/a11y/focus';
+import { AppColors, FontSize, IconSize, Radius, Space } from '../theme/app_theme';
 
 type Props = {
   /** The current selection, in order; never changed in place. */
@@ -83,7 +83,12 @@ function SelectedChip({ name, onRemove, removeRef }: SelectedChipProps) {
 
 function AddChip({ onTap, chipRef }: { onTap: () => void; chipRef: RefObject<View | null> }) {
   return (
-    <Pressable ref={chipRef} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.chip, styles.add, pressed && styles.pressed]}>
+    <Pressable
+      ref={chipRef}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={({ pressed }) => [styles.chip, styles.add, pressed && styles.pressed]}
+    >
       <Icon name="add" size={IconSize.xs} color={AppColors.accent} />
       <AppText size={FontSize.ml} weight={500} color={AppColors.accent}>
         Add interests

@@ -69,7 +69,11 @@ function PickerSheet({ selected, maxCount, onDone }: SheetProps) {
         <SearchField hint="Search" value={query} onChangeText={setQuery} />
       </View>
 
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.chips, { paddingBottom: Space.xxl + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.chips, { paddingBottom: Space.xxl + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {filterInterests(AppConfig.interests, query).map((name) => {
           const on = local.includes(name);
           const disabled = !on && full;
@@ -85,7 +89,11 @@ function PickerSheet({ selected, maxCount, onDone }: SheetProps) {
               onPress={() => toggle(name)}
               style={[styles.chip, on ? styles.chipOn : disabled ? styles.chipDisabled : styles.chipOff]}
             >
-              <AppText size={FontSize.lg} weight={on ? 600 : 400} color={on ? AppColors.white : disabled ? withOpacity(AppColors.grey, 0.35) : AppColors.grey}>
+              <AppText
+                size={FontSize.lg}
+                weight={on ? 600 : 400}
+                color={on ? AppColors.white : disabled ? withOpacity(AppColors.grey, 0.35) : AppColors.grey}
+              >
                 {name}
               </AppText>
             </Pressable>

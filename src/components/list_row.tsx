@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, IconSize, Radius, Space, withOpacity } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
+import { AppColors, IconSize, Radius, Space, withOpacity } from '../theme/app_theme';
 
 type Props = {
   icon: IconName;
@@ -46,7 +46,12 @@ export function ListRow({
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       {body}
     </Pressable>
   );

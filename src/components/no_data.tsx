@@ -1,6 +1,6 @@
-import { AppColors } from '../theme/app_theme';
 import { EmptyState } from './empty_state';
 import type { IconName } from './icon';
+import { AppColors } from '../theme/app_theme';
 
 type Props = { text: string; icon: IconName; iconSize: number };
 

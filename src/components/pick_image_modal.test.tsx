@@ -112,8 +112,18 @@ describe('PickImageModal', () => {
 
   // The 1000 x 2000 photo is drawn 358 x 716 behind a 358 frame: 179 to spare above and below.
   it.each([
-    ['a drag up shows more of the bottom', 'crop-pan', { translationX: 40, translationY: -100 }, { originX: 0, originY: 779, width: 1000, height: 1000 }],
-    ['a drag far past the edge stops at it', 'crop-pan', { translationX: 0, translationY: -5000 }, { originX: 0, originY: 1000, width: 1000, height: 1000 }],
+    [
+      'a drag up shows more of the bottom',
+      'crop-pan',
+      { translationX: 40, translationY: -100 },
+      { originX: 0, originY: 779, width: 1000, height: 1000 },
+    ],
+    [
+      'a drag far past the edge stops at it',
+      'crop-pan',
+      { translationX: 0, translationY: -5000 },
+      { originX: 0, originY: 1000, width: 1000, height: 1000 },
+    ],
     ['a pinch keeps a smaller middle part', 'crop-pinch', { scale: 2 }, { originX: 250, originY: 750, width: 500, height: 500 }],
     ['a pinch beyond 5x stops there', 'crop-pinch', { scale: 50 }, { originX: 400, originY: 900, width: 200, height: 200 }],
     ['a pinch inwards never shows past the photo', 'crop-pinch', { scale: 0.2 }, { originX: 0, originY: 500, width: 1000, height: 1000 }],
@@ -125,7 +135,12 @@ describe('PickImageModal', () => {
     const still = testID === 'crop-pan' ? { translationX: 0, translationY: 0 } : { scale: 1 };
     act(() => {
       // The second ACTIVE event is the one that reaches onUpdate.
-      fireGestureHandler(getByGestureTestId(testID), [{ state: State.BEGAN, ...still }, { state: State.ACTIVE, ...still }, { state: State.ACTIVE, ...moved }, { state: State.END, ...moved }]);
+      fireGestureHandler(getByGestureTestId(testID), [
+        { state: State.BEGAN, ...still },
+        { state: State.ACTIVE, ...still },
+        { state: State.ACTIVE, ...moved },
+        { state: State.END, ...moved },
+      ]);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await settled(result);
@@ -159,12 +174,37 @@ describe('PickImageModal', () => {
   });
 
   it.each([
-    ['a refused photo permission', 'Gallery', () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(refused), PickErrors.galleryPermission],
-    ['a refused camera permission', 'Camera', () => picker.requestCameraPermissionsAsync.mockResolvedValue(refused), PickErrors.cameraPermission],
-    ['no camera', 'Camera', () => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available on simulator')), PickErrors.noCamera],
-    ['a file that is no image', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 0, height: 0 })), PickErrors.unreadable],
+    [
+      'a refused photo permission',
+      'Gallery',
+      () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(refused),
+      PickErrors.galleryPermission,
+    ],
+    [
+      'a refused camera permission',
+      'Camera',
+      () => picker.requestCameraPermissionsAsync.mockResolvedValue(refused),
+      PickErrors.cameraPermission,
+    ],
+    [
+      'no camera',
+      'Camera',
+      () => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available on simulator')),
+      PickErrors.noCamera,
+    ],
+    [
+      'a file that is no image',
+      'Gallery',
+      () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 0, height: 0 })),
+      PickErrors.unreadable,
+    ],
     ['an empty file', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ fileSize: 0 })), PickErrors.unreadable],
-    ['a 300-megapixel photo', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 20000, height: 15000 })), PickErrors.tooLarge(300_000_000)],
+    [
+      'a 300-megapixel photo',
+      'Gallery',
+      () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 20000, height: 15000 })),
+      PickErrors.tooLarge(300_000_000),
+    ],
   ])('%s gives one error snackbar and nothing', async (_what, row, arrange, message) => {
     arrange();
     const result = open(true);

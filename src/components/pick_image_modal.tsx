@@ -94,7 +94,15 @@ function Row({ icon, title, disabled, onPress }: { icon: IconName; title: string
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: Space.xl, paddingRight: Space.sm, paddingTop: Space.md, paddingBottom: Space.xs },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: Space.xl,
+    paddingRight: Space.sm,
+    paddingTop: Space.md,
+    paddingBottom: Space.xs,
+  },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.white, 0.12) },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.xl, paddingHorizontal: Space.xl, minHeight: 56 },

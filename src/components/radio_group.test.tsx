@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 
-import type { Choice } from '../config/choices';
 import { AppText } from './app_text';
 import { RadioGroup } from './radio_group';
+import type { Choice } from '../config/choices';
 
 const SIZES: readonly Choice<string>[] = [
   { value: 's', label: 'Small' },
@@ -33,8 +33,16 @@ function Group({ start, changes }: { start: string; changes: string[] }) {
   );
 }
 
-const checked = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel);
-const tabStops = () => screen.getAllByRole('radio').filter((r) => r.props.tabIndex === 0).map((r) => r.props.accessibilityLabel);
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.props.accessibilityState?.checked)
+    .map((r) => r.props.accessibilityLabel);
+const tabStops = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.props.tabIndex === 0)
+    .map((r) => r.props.accessibilityLabel);
 
 describe('RadioGroup', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));

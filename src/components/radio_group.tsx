@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Choice } from '../config/choices';
 import { useRovingFocus } from './roving_focus';
+import type { Choice } from '../config/choices';
 
 /** What one option's pressable element takes: its role, state, name, Tab stop, keys and press. */
 export type RadioProps = ReturnType<ReturnType<typeof useRovingFocus>['itemProps']> & {

@@ -2,11 +2,11 @@ import { RangeSlider } from '@react-native-assets/slider';
 import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
 import { elementOf } from '../platform/dom/dom';
 import { useElementKeys } from '../platform/input/use_shortcut';
 import { AppColors } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
-import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
 
 type Thumb = 'min' | 'max';
 export type Range = [number, number];

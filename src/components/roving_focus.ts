@@ -66,7 +66,11 @@ export function useRovingFocus(count: number, onMove: (index: number) => void, {
         releases.current.get(at)?.();
         releases.current.delete(at);
         const element = elementOf(node);
-        if (element) releases.current.set(at, shortcuts.register((e) => onKey(e, at), { scope: 'element', element, keys: KEYS }));
+        if (element)
+          releases.current.set(
+            at,
+            shortcuts.register((e) => onKey(e, at), { scope: 'element', element, keys: KEYS }),
+          );
       };
       refs.current.set(at, ref);
     }

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { cancelAnimation, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, font, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../theme/app_theme';
-import type { Choice } from '../config/choices';
 import { AppText } from './app_text';
 import { RadioGroup, type RadioProps } from './radio_group';
+import type { Choice } from '../config/choices';
+import { AppColors, font, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../theme/app_theme';
 
 const TOGGLE_MS = 180;
 
@@ -28,7 +28,9 @@ export function SegmentedChoice<T extends string | number>({ options, value, onC
       onChanged={onChanged}
       accessibilityLabel={accessibilityLabel}
       style={[styles.row, narrow && styles.column]}
-      renderOption={(option, radio, checked) => <ChoiceOption key={String(option.value)} label={option.label} radio={radio} selected={checked} stacked={narrow} />}
+      renderOption={(option, radio, checked) => (
+        <ChoiceOption key={String(option.value)} label={option.label} radio={radio} selected={checked} stacked={narrow} />
+      )}
     />
   );
 }
@@ -56,10 +58,7 @@ function ChoiceOption({ label, radio, selected, stacked }: { label: string; radi
   const labelStyle = useAnimatedStyle(() => ({ color: interpolateColor(progress.get(), [0, 1], optionColors.label) }));
 
   return (
-    <AnimatedPressable
-      {...radio}
-      style={[styles.option, stacked && styles.stackedOption, boxStyle]}
-    >
+    <AnimatedPressable {...radio} style={[styles.option, stacked && styles.stackedOption, boxStyle]}>
       {/* The weight has no in-between, so it switches while the colours blend. */}
       <AnimatedText size={FontSize.lg} style={[font(selected ? 600 : 400), labelStyle]} numberOfLines={1}>
         {label}

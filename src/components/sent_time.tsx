@@ -9,7 +9,13 @@ type Props = { time: Date; /** Lets the time break over lines where its row is n
 /** "5 minutes ago", measured when drawn. */
 export function SentTime({ time, wrap = false }: Props) {
   return (
-    <AppText size={FontSize.md} color={AppColors.grey} numberOfLines={wrap ? undefined : 1} maxFontSizeMultiplier={1.5} style={wrap ? styles.wrap : undefined}>
+    <AppText
+      size={FontSize.md}
+      color={AppColors.grey}
+      numberOfLines={wrap ? undefined : 1}
+      maxFontSizeMultiplier={1.5}
+      style={wrap ? styles.wrap : undefined}
+    >
       {relativeTime(time)}
     </AppText>
   );

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppText } from './app_text';
-
 import { TabBar } from './tab_bar';
 
 const TABS = [{ name: 'Discover' }, { name: 'Matches' }, { name: 'Chats, 2 unread' }, { name: 'Profile' }];
@@ -26,7 +25,11 @@ function Bar({ start = 0, selects }: { start?: number; selects: number[] }) {
 }
 
 const selectedName = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
-const tabStops = () => screen.getAllByRole('tab').filter((t) => t.props.tabIndex === 0).map((t) => t.props.accessibilityLabel);
+const tabStops = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.tabIndex === 0)
+    .map((t) => t.props.accessibilityLabel);
 
 describe('TabBar', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));

@@ -25,9 +25,13 @@ type Props = {
  * Home and End move the focus and select as they go, as a tap would.
  */
 export function TabBar({ tabs, selectedIndex, onSelect, renderTab, style, tabStyle, testID }: Props) {
-  const roving = useRovingFocus(tabs.length, (next) => {
-    if (next !== selectedIndex) onSelect(next);
-  }, { ends: true });
+  const roving = useRovingFocus(
+    tabs.length,
+    (next) => {
+      if (next !== selectedIndex) onSelect(next);
+    },
+    { ends: true },
+  );
   return (
     <View style={style} accessibilityRole="tablist" testID={testID}>
       {tabs.map((tab, i) => {

@@ -1,9 +1,9 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { TextFieldInput } from './text_field';
 
-import { FormKey, TextFieldController } from '../platform/forms/form';
+import type { TextFieldInput } from './text_field';
 import { TextField } from './text_field';
+import { FormKey, TextFieldController } from '../platform/forms/form';
 
 const required = (value: string) => (value ? null : 'Enter your email');
 

@@ -4,12 +4,12 @@ import { useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type 
 import { Platform, StyleSheet, TextInput, useWindowDimensions, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { AppText } from './app_text';
+import { Icon, type IconName } from './icon';
 import { elementOf, noFocusRing, setViewAttribute } from '../platform/dom/dom';
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font, FontSize, IconSize, NARROW_WIDTH, Space } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
-import { AppText } from './app_text';
-import { Icon, type IconName } from './icon';
 
 const decoration = AppTheme.inputDecorationTheme;
 const LABEL_SIZE = 16;
@@ -104,10 +104,7 @@ export const TextField = observer(function TextField({
   }, [floating, lift]);
 
   const labelStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: interpolate(lift.value, [0, 1], [0, -11]) },
-      { scale: interpolate(lift.value, [0, 1], [1, FLOATING_SCALE]) },
-    ],
+    transform: [{ translateY: interpolate(lift.value, [0, 1], [0, -11]) }, { scale: interpolate(lift.value, [0, 1], [1, FLOATING_SCALE]) }],
   }));
 
   const error = field.error;
@@ -159,7 +156,11 @@ export const TextField = observer(function TextField({
             onSubmitEditing={onSubmitEditing}
             onKeyPress={Platform.OS === 'web' && !multiline ? (e) => submitOnWeb(e, onSubmitEditing) : undefined}
             submitBehavior={submitBehavior}
-            style={[styles.input, narrow && styles.inputUnderLabel, multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }]]}
+            style={[
+              styles.input,
+              narrow && styles.inputUnderLabel,
+              multiline && [styles.multiline, { maxHeight: LINE_HEIGHT * (maxLines ?? 1) }],
+            ]}
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

@@ -2,10 +2,10 @@ import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
 import { isWeb } from '../platform/dom/dom';
 import { useElementKeys } from '../platform/input/use_shortcut';
 import { forcedColors } from '../theme/forced_colors';
-import { HALO_SHADOW, keyedValue, SliderLook, thumbStyle } from './slider_parts';
 
 // The web build of the slider also takes these; its typings leave them out.
 const StyledSlider = Slider as ComponentType<ComponentProps<typeof Slider> & { trackHeight?: number; thumbStyle?: ViewStyle }>;
@@ -35,29 +35,29 @@ export function ValueSlider({ value, min, max, onChanged, accessibilityLabel, va
   });
   return (
     <View ref={keys}>
-    <StyledSlider
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      {...forcedColors('slider')}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={now}
-      aria-valuetext={valueText ? valueText(value) : String(now)}
-      focusable={isWeb}
-      style={styles.slider}
-      value={value}
-      minimumValue={min}
-      maximumValue={max}
-      step={0}
-      minimumTrackTintColor={SliderLook.activeTrack}
-      maximumTrackTintColor={SliderLook.inactiveTrack}
-      thumbTintColor={SliderLook.activeTrack}
-      trackHeight={SliderLook.trackHeight}
-      thumbStyle={sliding ? { ...thumbStyle, boxShadow: HALO_SHADOW } : thumbStyle}
-      onSlidingStart={() => setSliding(true)}
-      onSlidingComplete={() => setSliding(false)}
-      onValueChange={onChanged}
-    />
+      <StyledSlider
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        {...forcedColors('slider')}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={now}
+        aria-valuetext={valueText ? valueText(value) : String(now)}
+        focusable={isWeb}
+        style={styles.slider}
+        value={value}
+        minimumValue={min}
+        maximumValue={max}
+        step={0}
+        minimumTrackTintColor={SliderLook.activeTrack}
+        maximumTrackTintColor={SliderLook.inactiveTrack}
+        thumbTintColor={SliderLook.activeTrack}
+        trackHeight={SliderLook.trackHeight}
+        thumbStyle={sliding ? { ...thumbStyle, boxShadow: HALO_SHADOW } : thumbStyle}
+        onSlidingStart={() => setSliding(true)}
+        onSlidingComplete={() => setSliding(false)}
+        onValueChange={onChanged}
+      />
     </View>
   );
 }

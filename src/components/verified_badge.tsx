@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
 import { Glyphs } from './glyphs';
 import { Icon } from './icon';
+import { AppColors } from '../theme/app_theme';
 
 /** The blue verified mark: an image named "Verified", its glyph hidden from assistive technology. */
 export function VerifiedBadge({ size, testID = 'verified-badge' }: { size: number; testID?: string }) {

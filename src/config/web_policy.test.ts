@@ -17,6 +17,8 @@ describe('the web page policy', () => {
   });
 
   it('allows the picked photos and nothing else from outside', () => {
-    expect(imgSrc.sort()).toEqual(["'self'", 'blob:', 'data:', new URL(Settings.avatarHost).origin, new URL(Settings.portraitHost).origin].sort());
+    expect(imgSrc.sort()).toEqual(
+      ["'self'", 'blob:', 'data:', new URL(Settings.avatarHost).origin, new URL(Settings.portraitHost).origin].sort(),
+    );
   });
 });

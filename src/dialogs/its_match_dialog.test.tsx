@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { ItsMatchDialog } from './its_match_dialog';
 import { MockApi } from '../api/mock_api';
 import { ConfettiDriver } from '../platform/effects/confetti_driver';
 import { overlays } from '../platform/overlays/overlay_store';
 import { renderOverlayHost } from '../platform/overlays/render_overlay_host';
 import { Nav } from '../routes/routes';
 import { AppColors, withOpacity } from '../theme/app_theme';
-import { ItsMatchDialog } from './its_match_dialog';
 
 const emma = MockApi.discoverUsers[0]!;
 const LINE = 'You and Emma liked each other!';
@@ -49,7 +49,11 @@ describe('ItsMatchDialog', () => {
     expect(screen.getByText("It's a Match")).toBeOnTheScreen();
     expect(screen.getByText(LINE)).toBeOnTheScreen();
     const photo = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(Image).props;
-    expect(photo('match-avatar-me')).toMatchObject({ source: { uri: MockApi.currentUser.photoUrl }, contentFit: 'cover', draggable: false });
+    expect(photo('match-avatar-me')).toMatchObject({
+      source: { uri: MockApi.currentUser.photoUrl },
+      contentFit: 'cover',
+      draggable: false,
+    });
     expect(photo('match-avatar-member')).toMatchObject({ source: { uri: emma.photoUrl }, contentFit: 'cover', draggable: false });
     expect(drivers()).toHaveLength(1);
     expect(drivers()[0]!.state).toBe('playing');

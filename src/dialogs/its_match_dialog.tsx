@@ -45,14 +45,7 @@ function MatchCelebration({ user, close }: Props) {
     <View style={styles.stack}>
       <Confetti driver={confetti} />
       <View style={[styles.gutter, narrow && styles.narrowGutter]}>
-        <View
-          testID="its-match-dialog"
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={TITLE}
-          style={styles.panel}
-        >
+        <View testID="its-match-dialog" role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={TITLE} style={styles.panel}>
           <View style={styles.avatars}>
             <View style={styles.left}>
               <Avatar photoUrl={MockApi.currentUser.photoUrl} ringColor={AppColors.coral} testID="match-avatar-me" />
@@ -135,10 +128,7 @@ type AvatarProps = { photoUrl: string; ringColor: string; testID?: string };
 /** A round photo in a coloured ring with a soft glow of the same colour. */
 function Avatar({ photoUrl, ringColor, testID }: AvatarProps) {
   return (
-    <View
-      testID={testID}
-      style={[styles.avatar, { borderColor: ringColor, boxShadow: `0px 0px 10px 1px ${withOpacity(ringColor, 0.3)}` }]}
-    >
+    <View testID={testID} style={[styles.avatar, { borderColor: ringColor, boxShadow: `0px 0px 10px 1px ${withOpacity(ringColor, 0.3)}` }]}>
       <FilledPhoto uri={photoUrl} style={styles.photo} testID={testID && `${testID}-photo`} />
     </View>
   );

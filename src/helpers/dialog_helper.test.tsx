@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { DialogHelper, SnackType } from './dialog_helper';
 import { Ionicons } from '../components/icon';
 import { overlays } from '../platform/overlays/overlay_store';
 import { renderOverlayHost } from '../platform/overlays/render_overlay_host';
 import { AppColors } from '../theme/app_theme';
-import { DialogHelper, SnackType } from './dialog_helper';
 
 describe('DialogHelper.showSnackbar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -21,7 +21,11 @@ describe('DialogHelper.showSnackbar', () => {
     renderOverlayHost();
     await act(async () => DialogHelper.showSnackbar(type, 'Done', { color }));
     const bar = screen.getByTestId('snackbar');
-    expect(within(bar).getAllByText(/^\w+$/).map((t) => t.props.children)).toEqual(texts);
+    expect(
+      within(bar)
+        .getAllByText(/^\w+$/)
+        .map((t) => t.props.children),
+    ).toEqual(texts);
     expect(within(bar).getByTestId('snackbar-background')).toHaveStyle({ backgroundColor: background });
   });
 });

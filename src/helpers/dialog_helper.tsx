@@ -12,8 +12,6 @@ export enum SnackType {
   plain = 'plain',
 }
 
-export const SnackTypeValues: readonly SnackType[] = [SnackType.error, SnackType.success, SnackType.info, SnackType.plain];
-
 const snackLooks: Record<SnackType, { title: string; color: string }> = {
   [SnackType.error]: { title: 'Error', color: AppColors.red },
   [SnackType.success]: { title: 'Success', color: AppColors.green },

@@ -3,8 +3,9 @@
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import ts from 'typescript';
 import { Worker } from 'worker_threads';
+
+import ts from 'typescript';
 
 import { isEmail } from './email';
 import { validateEmail, validatePassword, validateResetEmail } from './validators';

@@ -8,9 +8,26 @@ describe('ProfileDraft', () => {
   it.each([
     ['adds at the end', photos(2), [['add', 'file:///new.jpg']], [...photos(2), 'file:///new.jpg']],
     ['refuses a photo past the ninth', photos(MAX_GALLERY_PHOTOS), [['add', 'file:///new.jpg']], photos(MAX_GALLERY_PHOTOS)],
-    ['takes one again once a photo is removed', photos(MAX_GALLERY_PHOTOS), [['remove', 0], ['add', 'file:///new.jpg']], [...photos(8, 1), 'file:///new.jpg']],
+    [
+      'takes one again once a photo is removed',
+      photos(MAX_GALLERY_PHOTOS),
+      [
+        ['remove', 0],
+        ['add', 'file:///new.jpg'],
+      ],
+      [...photos(8, 1), 'file:///new.jpg'],
+    ],
     ['moves later photos up on removal', photos(3), [['remove', 1]], ['file:///p0.jpg', 'file:///p2.jpg']],
-    ['ignores an index with no photo', photos(3), [['remove', 3], ['remove', -1], ['remove', 0.5]], photos(3)],
+    [
+      'ignores an index with no photo',
+      photos(3),
+      [
+        ['remove', 3],
+        ['remove', -1],
+        ['remove', 0.5],
+      ],
+      photos(3),
+    ],
     ['fills up from empty and stops at nine', [], photos(12).map((p): Step => ['add', p]), photos(MAX_GALLERY_PHOTOS)],
   ] satisfies [string, string[], Step[], string[]][])('%s', (_, start, steps, expected) => {
     const draft = new ProfileDraft({ gallery: start });

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { AppHelper } from './app_helper';
 import type { Gender, LookingFor } from '../models/enums';
 import type { ImageFile } from '../platform/media/image_file';
-import { AppHelper } from './app_helper';
 
 /** The most photos a gallery holds, in sign-up and in profile editing alike. */
 export const MAX_GALLERY_PHOTOS = 9;

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { SplashScreen } from '../screens/splash/splash_screen';
 import type { RouteName } from './routes';
+import { SplashScreen } from '../screens/splash/splash_screen';
 
 type LaterModule = typeof import('./later_pages');
 

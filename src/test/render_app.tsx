@@ -1,9 +1,9 @@
 import { renderAsync } from '@testing-library/react-native';
 
 import { AppShell } from '../main';
-import { AppPages } from '../routes/app_pages';
 import { overlays } from '../platform/overlays/overlay_store';
 import { registry } from '../platform/registry/registry';
+import { AppPages } from '../routes/app_pages';
 import type { RouteName } from '../routes/routes';
 
 /**

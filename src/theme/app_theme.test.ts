@@ -2,7 +2,9 @@ import { DesignColors, legibleFill, legibleIcon, legibleText, MoreContrastColors
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 
@@ -10,7 +12,9 @@ function luminance(hex: string): number {
 function over(color: string, base: string): string {
   if (color.length === 7) return color;
   const alpha = parseInt(color.slice(7, 9), 16) / 255;
-  const mix = [1, 3, 5].map((i) => Math.round(parseInt(color.slice(i, i + 2), 16) * alpha + parseInt(base.slice(i, i + 2), 16) * (1 - alpha)));
+  const mix = [1, 3, 5].map((i) =>
+    Math.round(parseInt(color.slice(i, i + 2), 16) * alpha + parseInt(base.slice(i, i + 2), 16) * (1 - alpha)),
+  );
   return `#${mix.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
 
@@ -67,7 +71,17 @@ describe('the design palette', () => {
 
   it('differs from the contrast palette only in the colours that fall short', () => {
     const changed = (Object.keys(DesignColors) as (keyof Palette)[]).filter((k) => DesignColors[k] !== P[k]);
-    expect(changed.sort()).toEqual(['accentText', 'coral', 'grey', 'likeEnd', 'likeStart', 'onAccentDim', 'passGrey', 'selectedBadge', 'violet']);
+    expect(changed.sort()).toEqual([
+      'accentText',
+      'coral',
+      'grey',
+      'likeEnd',
+      'likeStart',
+      'onAccentDim',
+      'passGrey',
+      'selectedBadge',
+      'violet',
+    ]);
   });
 
   it('fails the pairs the contrast palette fixes, so those checks are not empty', () => {

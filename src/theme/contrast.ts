@@ -9,7 +9,9 @@ let phoneSetting = false;
  */
 export function prefersMoreContrast(): boolean {
   if (Platform.OS === 'web') {
-    return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-contrast: more)').matches;
+    return (
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-contrast: more)').matches
+    );
   }
   return phoneSetting;
 }

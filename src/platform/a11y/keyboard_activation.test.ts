@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { shortcuts } from '../input/shortcuts';
 import { installKeyboardActivation } from './keyboard_activation';
+import { shortcuts } from '../input/shortcuts';
 
 // jsdom stands in for the browser: the web's DOM helpers, not the phones' no-op twin.
 jest.mock('../dom/dom', () => jest.requireActual('../dom/dom.web'));

@@ -3,7 +3,8 @@ import { shortcuts, type ShortcutRegistry } from '../input/shortcuts';
 /** Roles that Space presses; react-native-web presses only buttons on Space. */
 const SPACE_ROLES = new Set(['tab', 'link', 'checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio', 'option']);
 
-const isNative = (el: Element) => ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON'].includes(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'));
+const isNative = (el: Element) =>
+  ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON'].includes(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'));
 const isDisabled = (el: Element) => el.getAttribute('aria-disabled') === 'true';
 
 /**

@@ -17,7 +17,10 @@ function draw(html: string): HTMLElement {
 
 describe('screenStart', () => {
   it.each([
-    ['the first heading', '<div role="button" tabindex="0">Back</div><div id="want" role="heading">Chats</div><div role="heading">Other</div>'],
+    [
+      'the first heading',
+      '<div role="button" tabindex="0">Back</div><div id="want" role="heading">Chats</div><div role="heading">Other</div>',
+    ],
     ['a shown heading over a hidden one', '<div data-hidden><div role="heading">Gone</div></div><div id="want" role="heading">Here</div>'],
     ['a heading outside an inert part', '<div inert><div role="heading">Under</div></div><div id="want" role="heading">Top</div>'],
     ['the first control when there is no heading', '<div>text</div><div id="want" role="button" tabindex="0">Close</div><input />'],

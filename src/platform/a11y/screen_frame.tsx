@@ -2,9 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
-
 import { keepFocusIn } from './focus_keeper';
+import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
 
 /** How many frames to wait for a screen that is still loading to draw its heading. */
 const MAX_FRAMES = 60;

@@ -4,7 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { DerivedValue } from 'react-native-reanimated';
 
-import { AppText } from '../../components/app_text';
+import { AppText } from '@/components/app_text';
+
 import { CardDeck, type CardDeckProps } from './card_deck';
 import { DeckDriver, type SwipeDirection } from './deck_driver';
 

@@ -1,7 +1,7 @@
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { reaction } from 'mobx';
 import { cancelAnimation, useDerivedValue } from 'react-native-reanimated';
 
 import { DeckCard, type OverlayBuilder } from './deck_card';
@@ -83,20 +83,10 @@ export function CardDeck<T>({
 }: CardDeckProps<T>) {
   const window = useWindowDimensions();
   const [session] = useState(() => new DeckSession<T>(window.width, window.height));
-  const [saved, setSaved] = useState(() =>
-    initialState(items, driver, 0, session.layout, window.width, window.height, false),
-  );
+  const [saved, setSaved] = useState(() => initialState(items, driver, 0, session.layout, window.width, window.height, false));
   let state = saved;
   if (saved.items !== items || saved.driver !== driver) {
-    state = initialState(
-      items,
-      driver,
-      saved.gen + 1,
-      session.layout,
-      window.width,
-      window.height,
-      saved.items !== items,
-    );
+    state = initialState(items, driver, saved.gen + 1, session.layout, window.width, window.height, saved.items !== items);
     setSaved(state);
   }
   const { ui, gen } = state;

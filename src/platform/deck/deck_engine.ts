@@ -2,9 +2,9 @@ import { Gesture } from 'react-native-gesture-handler';
 import { cancelAnimation, Easing, makeMutable, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { elasticOut } from '../effects/curves';
 import type { SwipeDirection, SwipeRecord } from './deck_driver';
 import { directionAxis, exitDistance, readSwipe, type DeckLayout } from './deck_physics';
+import { elasticOut } from '../effects/curves';
 
 /** Per-card animation state lives in a ring of slots so UI worklets can reach any live card by index. */
 export const SLOT_COUNT = 12;

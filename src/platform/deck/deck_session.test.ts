@@ -136,9 +136,20 @@ describe('DeckSession', () => {
     [
       'drags that land out of order are recorded in the order they were made',
       {
-        steps: [['decided', 0, 0, 'right'], ['decided', 0, 1, 'left'], ['landed', 0, 1], ['landed', 0, 0]],
-        started: [[0, 'right'], [1, 'left']],
-        recorded: [[0, 'right'], [1, 'left']],
+        steps: [
+          ['decided', 0, 0, 'right'],
+          ['decided', 0, 1, 'left'],
+          ['landed', 0, 1],
+          ['landed', 0, 0],
+        ],
+        started: [
+          [0, 'right'],
+          [1, 'left'],
+        ],
+        recorded: [
+          [0, 'right'],
+          [1, 'left'],
+        ],
         top: 2,
         nextPress: 2,
       },
@@ -146,7 +157,11 @@ describe('DeckSession', () => {
     [
       'a button swipe is heard when pressed, not again when the UI thread takes it',
       {
-        steps: [['press', 'right'], ['decided', 0, 0, 'right'], ['landed', 0, 0]],
+        steps: [
+          ['press', 'right'],
+          ['decided', 0, 0, 'right'],
+          ['landed', 0, 0],
+        ],
         started: [[0, 'right']],
         recorded: [[0, 'right']],
         top: 1,
@@ -156,9 +171,22 @@ describe('DeckSession', () => {
     [
       'quick presses take one card each',
       {
-        steps: [['press', 'left'], ['press', 'up'], ['decided', 0, 0, 'left'], ['decided', 0, 1, 'up'], ['landed', 0, 1], ['landed', 0, 0]],
-        started: [[0, 'left'], [1, 'up']],
-        recorded: [[0, 'left'], [1, 'up']],
+        steps: [
+          ['press', 'left'],
+          ['press', 'up'],
+          ['decided', 0, 0, 'left'],
+          ['decided', 0, 1, 'up'],
+          ['landed', 0, 1],
+          ['landed', 0, 0],
+        ],
+        started: [
+          [0, 'left'],
+          [1, 'up'],
+        ],
+        recorded: [
+          [0, 'left'],
+          [1, 'up'],
+        ],
         top: 2,
         nextPress: 2,
       },
@@ -166,8 +194,17 @@ describe('DeckSession', () => {
     [
       'a press the UI thread turns down gives its card back',
       {
-        steps: [['press', 'right'], ['press', 'right'], ['decided', 0, 0, 'right'], ['swipeRejected', 0, 1], ['landed', 0, 0]],
-        started: [[0, 'right'], [1, 'right']],
+        steps: [
+          ['press', 'right'],
+          ['press', 'right'],
+          ['decided', 0, 0, 'right'],
+          ['swipeRejected', 0, 1],
+          ['landed', 0, 0],
+        ],
+        started: [
+          [0, 'right'],
+          [1, 'right'],
+        ],
         recorded: [[0, 'right']],
         top: 1,
         nextPress: 1,
@@ -199,9 +236,23 @@ describe('DeckSession', () => {
       'a drag that catches a returning card swipes it again',
       {
         // The interrupted way back reports first, then the drag's release.
-        steps: [['press', 'right'], ['decided', 0, 0, 'right'], ['landed', 0, 0], ['rewind'], ['rewound', 0, 0], ['decided', 0, 0, 'left'], ['landed', 0, 0]],
-        started: [[0, 'right'], [0, 'left']],
-        recorded: [[0, 'right'], [0, 'left']],
+        steps: [
+          ['press', 'right'],
+          ['decided', 0, 0, 'right'],
+          ['landed', 0, 0],
+          ['rewind'],
+          ['rewound', 0, 0],
+          ['decided', 0, 0, 'left'],
+          ['landed', 0, 0],
+        ],
+        started: [
+          [0, 'right'],
+          [0, 'left'],
+        ],
+        recorded: [
+          [0, 'right'],
+          [0, 'left'],
+        ],
         top: 1,
         rewound: [0],
         nextPress: 1,
@@ -211,9 +262,24 @@ describe('DeckSession', () => {
       'a press on a returning card takes it over and is heard once',
       {
         // The interrupted way back reports first, then the press's launch.
-        steps: [['press', 'right'], ['decided', 0, 0, 'right'], ['landed', 0, 0], ['rewind'], ['press', 'left'], ['rewound', 0, 0], ['decided', 0, 0, 'left'], ['landed', 0, 0]],
-        started: [[0, 'right'], [0, 'left']],
-        recorded: [[0, 'right'], [0, 'left']],
+        steps: [
+          ['press', 'right'],
+          ['decided', 0, 0, 'right'],
+          ['landed', 0, 0],
+          ['rewind'],
+          ['press', 'left'],
+          ['rewound', 0, 0],
+          ['decided', 0, 0, 'left'],
+          ['landed', 0, 0],
+        ],
+        started: [
+          [0, 'right'],
+          [0, 'left'],
+        ],
+        recorded: [
+          [0, 'right'],
+          [0, 'left'],
+        ],
         top: 1,
         nextPress: 1,
       },
@@ -231,7 +297,10 @@ describe('DeckSession', () => {
           ['decided', 1, 0, 'up'],
           ['landed', 1, 0],
         ],
-        started: [[0, 'right'], [0, 'up']],
+        started: [
+          [0, 'right'],
+          [0, 'up'],
+        ],
         recorded: [[0, 'up']],
         top: 1,
         nextPress: 1,
@@ -239,7 +308,13 @@ describe('DeckSession', () => {
     ],
     [
       'the last landing ends the deck and no press is left',
-      { steps: all('right'), started: ITEMS.map((_, i): Move => [i, 'right']), recorded: ITEMS.map((_, i): Move => [i, 'right']), top: 4, nextPress: null },
+      {
+        steps: all('right'),
+        started: ITEMS.map((_, i): Move => [i, 'right']),
+        recorded: ITEMS.map((_, i): Move => [i, 'right']),
+        top: 4,
+        nextPress: null,
+      },
     ],
   ])('%s', (_, row) => {
     const deck = openSession();

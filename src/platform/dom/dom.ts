@@ -36,8 +36,6 @@ export function watchFocus(_onMove: () => void): () => void {
   return () => undefined;
 }
 
-export function setInert(_el: HTMLElement, _inert: boolean): void {}
-
 export function mediaMatches(_query: string): boolean {
   return false;
 }

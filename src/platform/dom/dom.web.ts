@@ -70,11 +70,6 @@ export function watchFocus(onMove: () => void): () => void {
   };
 }
 
-/** Sets whether the element and everything in it takes no input. */
-export function setInert(el: HTMLElement, inert: boolean): void {
-  el.inert = inert;
-}
-
 /** Whether the page's media query matches (`prefers-reduced-motion: reduce`, …). */
 export function mediaMatches(query: string): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;

@@ -10,7 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { AppColors } from '../../theme/app_theme';
+import { AppColors } from '@/theme/app_theme';
+
 import type { ConfettiDriver } from './confetti_driver';
 
 /** Pieces drawn at most at once: a fixed pool, so React never renders per frame. */
@@ -247,7 +248,12 @@ const Piece = memo(function Piece({ slot, look, pool }: PieceProps) {
     if (!p.alive || p.y < -SIDE_MARGIN) return PARKED;
     return {
       // The tumble squashes the piece, but never to a hairline.
-      transform: [{ translateX: p.x }, { translateY: p.y }, { rotate: `${p.angle}rad` }, { scaleY: 0.2 + 0.8 * Math.abs(Math.cos(p.flip)) }],
+      transform: [
+        { translateX: p.x },
+        { translateY: p.y },
+        { rotate: `${p.angle}rad` },
+        { scaleY: 0.2 + 0.8 * Math.abs(Math.cos(p.flip)) },
+      ],
     };
   });
   return (

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { AppColors } from '@/theme/app_theme';
+
 import { Shimmer } from './shimmer';
 import { ThreeBounce } from './three_bounce';
-import { AppColors } from '../../theme/app_theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -11,7 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { withOpacity } from '../../theme/app_theme';
+import { withOpacity } from '@/theme/app_theme';
 
 export const SHIMMER_PERIOD_MS = 1500;
 
@@ -81,9 +81,7 @@ export function Shimmer({
   const band = useAnimatedStyle(() => {
     const length = frameExtent ?? extent.get();
     const offset = -length + progress.get() * 2 * length - start;
-    return vertical
-      ? { height: length, transform: [{ translateY: offset }] }
-      : { width: length, transform: [{ translateX: offset }] };
+    return vertical ? { height: length, transform: [{ translateY: offset }] } : { width: length, transform: [{ translateX: offset }] };
   });
 
   const clear = withOpacity(highlightColor, 0);

@@ -12,7 +12,10 @@ const STEPS = 24;
 
 /** The pulse (sin + 1) / 2 over one cycle, sampled: the browser runs it, so the splash needs no animation library. */
 const pulse = Object.fromEntries(
-  Array.from({ length: STEPS + 1 }, (_, i) => [`${((i / STEPS) * 100).toFixed(2)}%`, { transform: [{ scale: (Math.sin((i / STEPS) * 2 * Math.PI) + 1) / 2 }] }]),
+  Array.from({ length: STEPS + 1 }, (_, i) => [
+    `${((i / STEPS) * 100).toFixed(2)}%`,
+    { transform: [{ scale: (Math.sin((i / STEPS) * 2 * Math.PI) + 1) / 2 }] },
+  ]),
 );
 
 /** Three dots that grow and shrink in turn, the classic "three bounce" spinner (CSS animation on the web). */
@@ -30,7 +33,16 @@ export function ThreeBounce({ size, color, style }: ThreeBounceProps) {
           key={i}
           testID="three-bounce-dot"
           // A negative delay starts each dot part-way into the cycle, as the shared clock does on phones.
-          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, animationDelay: `${-i * STAGGER * CYCLE_MS}ms` } as object]}
+          style={[
+            styles.dot,
+            {
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: color,
+              animationDelay: `${-i * STAGGER * CYCLE_MS}ms`,
+            } as object,
+          ]}
         />
       ))}
     </View>

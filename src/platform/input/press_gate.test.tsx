@@ -40,7 +40,8 @@ describe('the press gate', () => {
     const { win, fire, control } = fakeWindow();
     installPressGate(rule, win as never, now);
     const button = control(0);
-    const press = (target: unknown) => sequence.map((type) => fire(type, { isPrimary: true, pointerId: 1, pointerType, clientX: 10, clientY: 10, target }));
+    const press = (target: unknown) =>
+      sequence.map((type) => fire(type, { isPrimary: true, pointerId: 1, pointerType, clientX: 10, clientY: 10, target }));
 
     expect(press(button)).toEqual(sequence.map(() => true));
     rule.transition(300);

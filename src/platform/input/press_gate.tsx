@@ -144,8 +144,7 @@ export function installPressGate(rule: PressRule = pressRule, win?: WindowLike, 
  */
 export function PressGate({ children }: { children: ReactNode }) {
   if (Platform.OS === 'web') return children;
-  const claim = (e: GestureResponderEvent) =>
-    rule(e.nativeEvent.pageX, e.nativeEvent.pageY) === 'dropped';
+  const claim = (e: GestureResponderEvent) => rule(e.nativeEvent.pageX, e.nativeEvent.pageY) === 'dropped';
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={claim}>
       {children}

@@ -146,5 +146,4 @@ describe('the press rule', () => {
     const { seen, expected } = play(steps);
     expect(seen).toEqual(expected);
   });
-
 });

@@ -17,7 +17,8 @@ export function installSecondFingerTaps(doc: TouchTarget = document, now: () => 
   const start = (e: TouchEvent) => {
     const others = e.touches.length - e.changedTouches.length;
     for (const touch of Array.from(e.changedTouches)) {
-      if (others > 0 && touch.target) pending.set(touch.identifier, { x: touch.clientX, y: touch.clientY, at: now(), target: touch.target });
+      if (others > 0 && touch.target)
+        pending.set(touch.identifier, { x: touch.clientX, y: touch.clientY, at: now(), target: touch.target });
     }
   };
   const move = (e: TouchEvent) => {

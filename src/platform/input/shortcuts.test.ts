@@ -86,10 +86,13 @@ describe('shortcut precedence', () => {
   it('within a scope the newest registration goes first; only listed keys reach a shortcut', () => {
     const { registry, taken, press, stop } = setUp(['layer'], ['Escape']);
     registry.register(() => taken.push('older'), { scope: 'screen' });
-    const offNewer = registry.register((e) => {
-      taken.push('newer');
-      e.preventDefault();
-    }, { scope: 'layer', keys: ['Escape'] });
+    const offNewer = registry.register(
+      (e) => {
+        taken.push('newer');
+        e.preventDefault();
+      },
+      { scope: 'layer', keys: ['Escape'] },
+    );
     press('close', 'Escape');
     offNewer();
     offNewer();

@@ -48,7 +48,8 @@ export function installStrayTouchGuard(): void {
     e.stopImmediatePropagation();
   };
   const onMouse = (e: MouseEvent) => {
-    const fromTouch = (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities?.firesTouchEvents === true;
+    const fromTouch =
+      (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities?.firesTouchEvents === true;
     if (!fromTouch || (lastEnd.passed && e.timeStamp - lastEnd.at < COMPAT_MOUSE_MS)) return;
     e.preventDefault();
     e.stopImmediatePropagation();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { elementOf } from '../dom/dom';
 import { shortcuts, type ShortcutHandler, type ShortcutScope } from './shortcuts';
+import { elementOf } from '../dom/dom';
 
 /**
  * Registers `handler` for the keys pressed while focus is on the element the returned ref
@@ -34,7 +34,12 @@ export function useElementKeys<T>(handler: ShortcutHandler, keys?: readonly stri
 }
 
 /** Registers `handler` in `scope` while `enabled`; the latest `handler` runs without registering again. */
-export function useShortcut(handler: ShortcutHandler, scope: Exclude<ShortcutScope, 'element'>, enabled = true, keys?: readonly string[]): void {
+export function useShortcut(
+  handler: ShortcutHandler,
+  scope: Exclude<ShortcutScope, 'element'>,
+  enabled = true,
+  keys?: readonly string[],
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

@@ -60,7 +60,14 @@ describe('resizeFrame', () => {
 
   it.each([
     ['free: the bottom-right corner follows the pointer', corner(1, 1), 30, 20, null, { left: -100, top: -50, right: 130, bottom: 70 }],
-    ['free: an edge moves on its own axis only', { x: 0, y: -1 } as Handle, 40, -30, null, { left: -100, top: -80, right: 100, bottom: 50 }],
+    [
+      'free: an edge moves on its own axis only',
+      { x: 0, y: -1 } as Handle,
+      40,
+      -30,
+      null,
+      { left: -100, top: -80, right: 100, bottom: 50 },
+    ],
     ['free: stops at the bounds', corner(-1, -1), -500, -500, null, { left: -150, top: -100, right: 100, bottom: 50 }],
     ['free: never under the least side', corner(1, 1), -500, -500, null, { left: -100, top: -50, right: -36, bottom: 14 }],
     ['locked: a corner keeps the ratio and the opposite corner', corner(1, 1), 20, 0, 2, { left: -100, top: -50, right: 120, bottom: 60 }],

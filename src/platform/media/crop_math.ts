@@ -76,7 +76,15 @@ const clampOr = (value: number, lo: number, hi: number, fallback: number) => {
  * `aspect` the ratio holds: a corner keeps the opposite corner still, an edge the frame's
  * centre line; without one each moved edge follows the pointer on its own axis.
  */
-export function resizeFrame(start: Box, handle: Handle, moveX: number, moveY: number, bounds: Box, aspect: number | null, min = MIN_FRAME): Box {
+export function resizeFrame(
+  start: Box,
+  handle: Handle,
+  moveX: number,
+  moveY: number,
+  bounds: Box,
+  aspect: number | null,
+  min = MIN_FRAME,
+): Box {
   'worklet';
   if (aspect === null) {
     const left = handle.x < 0 ? clampOr(start.left + moveX, bounds.left, start.right - min, start.left) : start.left;
@@ -88,8 +96,10 @@ export function resizeFrame(start: Box, handle: Handle, moveX: number, moveY: nu
   const w0 = start.right - start.left;
   const cx = (start.left + start.right) / 2;
   const cy = (start.top + start.bottom) / 2;
-  const roomX = handle.x > 0 ? bounds.right - start.left : handle.x < 0 ? start.right - bounds.left : 2 * Math.min(cx - bounds.left, bounds.right - cx);
-  const roomY = handle.y > 0 ? bounds.bottom - start.top : handle.y < 0 ? start.bottom - bounds.top : 2 * Math.min(cy - bounds.top, bounds.bottom - cy);
+  const roomX =
+    handle.x > 0 ? bounds.right - start.left : handle.x < 0 ? start.right - bounds.left : 2 * Math.min(cx - bounds.left, bounds.right - cx);
+  const roomY =
+    handle.y > 0 ? bounds.bottom - start.top : handle.y < 0 ? start.bottom - bounds.top : 2 * Math.min(cy - bounds.top, bounds.bottom - cy);
   // The axis the pointer moved most along sets the new width.
   const byX = handle.x * moveX;
   const byY = handle.y * moveY * aspect;

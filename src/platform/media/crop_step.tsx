@@ -4,13 +4,27 @@ import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { Ionicons } from '../icons/ionicons';
+import { AppColors, IconSize, Space, withOpacity } from '@/theme/app_theme';
 
-import { AppColors, IconSize, Space, withOpacity } from '../../theme/app_theme';
+import {
+  centredBox,
+  clampOffset,
+  clampZoom,
+  coverScale,
+  coverZoom,
+  cropRect,
+  fitFrame,
+  FRAME_MARGIN,
+  resizeFrame,
+  type Box,
+  type CropRect,
+  type Handle,
+  type Size,
+} from './crop_math';
 import { elementOf, focusView } from '../dom/dom';
+import { Ionicons } from '../icons/ionicons';
 import { useElementKeys } from '../input/use_shortcut';
 import { defineLayer, type CloseLayer } from '../overlays/layer';
-import { centredBox, clampOffset, clampZoom, coverScale, coverZoom, cropRect, fitFrame, FRAME_MARGIN, resizeFrame, type Box, type CropRect, type Handle, type Size } from './crop_math';
 
 export type CropSource = { uri: string; width: number; height: number };
 
@@ -123,7 +137,16 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
             startFrame.set(frame.get());
           })
           .onUpdate((e) => {
-            frame.set(resizeFrame(startFrame.get(), handle, e.translationX, e.translationY, frameBounds(geo.get(), zoom.get(), dx.get(), dy.get()), squareCrop ? 1 : null));
+            frame.set(
+              resizeFrame(
+                startFrame.get(),
+                handle,
+                e.translationX,
+                e.translationY,
+                frameBounds(geo.get(), zoom.get(), dx.get(), dy.get()),
+                squareCrop ? 1 : null,
+              ),
+            );
           }),
       ),
     [dx, dy, frame, geo, pan, pinch, squareCrop, startFrame, zoom],
@@ -157,7 +180,16 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
     const f = frame.get();
     if (arrow && e.shiftKey) {
       const handle: Handle = arrow.x !== 0 ? { x: 1, y: 0 } : { x: 0, y: 1 };
-      frame.set(resizeFrame(f, handle, arrow.x * KEY_STEP, arrow.y * KEY_STEP, frameBounds(g, zoom.get(), dx.get(), dy.get()), squareCrop ? 1 : null));
+      frame.set(
+        resizeFrame(
+          f,
+          handle,
+          arrow.x * KEY_STEP,
+          arrow.y * KEY_STEP,
+          frameBounds(g, zoom.get(), dx.get(), dy.get()),
+          squareCrop ? 1 : null,
+        ),
+      );
     } else if (arrow) {
       const z = zoom.get();
       dx.set(clampOffset(dx.get() + arrow.x * KEY_STEP, g.iw * z, f.right - f.left, (f.left + f.right) / 2));
@@ -193,7 +225,15 @@ function CropStepView({ source, squareCrop, title, onClose }: Props) {
           <Ionicons name="close" size={IconSize.lg} color={AppColors.white} aria-hidden />
         </Pressable>
         <View style={styles.title}>{title}</View>
-        <Pressable ref={doneRef} accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={done} style={styles.barButton} disabled={!first}>
+        <Pressable
+          ref={doneRef}
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          hitSlop={8}
+          onPress={done}
+          style={styles.barButton}
+          disabled={!first}
+        >
           <Ionicons name="checkmark" size={IconSize.lg} color={AppColors.white} aria-hidden />
         </Pressable>
       </View>
@@ -272,7 +312,10 @@ const FRAME_ROLE = Platform.OS === 'web' ? 'application' : 'group';
 
 function Shade({ frame, geo, keyRef }: FrameProps & { keyRef: (view: View | null) => void }) {
   const top = useAnimatedStyle(() => ({ height: Math.max(0, geo.get().ah / 2 + frame.get().top) }));
-  const bottom = useAnimatedStyle(() => ({ top: geo.get().ah / 2 + frame.get().bottom, height: Math.max(0, geo.get().ah / 2 - frame.get().bottom) }));
+  const bottom = useAnimatedStyle(() => ({
+    top: geo.get().ah / 2 + frame.get().bottom,
+    height: Math.max(0, geo.get().ah / 2 - frame.get().bottom),
+  }));
   // Each style reads the shared values itself: the web tracks only what a style's own closure holds.
   const leftStyle = useAnimatedStyle(() => sideDim(geo.get(), frame.get(), true));
   const rightStyle = useAnimatedStyle(() => sideDim(geo.get(), frame.get(), false));
@@ -313,8 +356,12 @@ function FrameHandle({ handle, frame, geo }: FrameProps & { handle: Handle & { n
   const along = (d: number) => (d < 0 ? c - MARK_THICKNESS / 2 : d > 0 ? c - MARK_LENGTH + MARK_THICKNESS / 2 : c - MARK_LENGTH / 2);
   return (
     <Animated.View style={[styles.handle, place]} testID={`crop-handle-${handle.name}`}>
-      {handle.y !== 0 ? <View style={[styles.mark, { left: along(handle.x), top: c - MARK_THICKNESS / 2, width: MARK_LENGTH, height: MARK_THICKNESS }]} /> : null}
-      {handle.x !== 0 ? <View style={[styles.mark, { left: c - MARK_THICKNESS / 2, top: along(handle.y), width: MARK_THICKNESS, height: MARK_LENGTH }]} /> : null}
+      {handle.y !== 0 ? (
+        <View style={[styles.mark, { left: along(handle.x), top: c - MARK_THICKNESS / 2, width: MARK_LENGTH, height: MARK_THICKNESS }]} />
+      ) : null}
+      {handle.x !== 0 ? (
+        <View style={[styles.mark, { left: c - MARK_THICKNESS / 2, top: along(handle.y), width: MARK_THICKNESS, height: MARK_LENGTH }]} />
+      ) : null}
     </Animated.View>
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DatePickerField } from './date_picker.web';
+import { clampDate, dateRejection, parseTypedDate } from './date_picker_props';
 import { OverlayHost } from '../overlays/overlay_host';
 import { overlays } from '../overlays/overlay_store';
-import { clampDate, dateRejection, parseTypedDate } from './date_picker_props';
-import { DatePickerField } from './date_picker.web';
 
 describe('parseTypedDate', () => {
   it.each([
@@ -18,9 +18,12 @@ describe('parseTypedDate', () => {
     ['29 Feb 2000', new Date(2000, 1, 29)],
   ])('"%s" is %s', (text, date) => expect(parseTypedDate(text)).toEqual(date));
 
-  it.each(['', '1995', '15/06/1995', '31 Apr 2000', '29 Feb 2001', '15 Ju 1995', '15 Jun 95', 'soon', '0002-06-15'])('"%s" is no date', (text) => {
-    expect(parseTypedDate(text)).toBeUndefined();
-  });
+  it.each(['', '1995', '15/06/1995', '31 Apr 2000', '29 Feb 2001', '15 Ju 1995', '15 Jun 95', 'soon', '0002-06-15'])(
+    '"%s" is no date',
+    (text) => {
+      expect(parseTypedDate(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('limits', () => {
@@ -97,7 +100,10 @@ describe('the web date field', () => {
   });
 
   const sheet = () => within(screen.getByTestId('bottom-sheet'));
-  const list = (name: string) => sheet().UNSAFE_getAllByType('select' as never).find((s) => s.props['aria-label'] === name)!;
+  const list = (name: string) =>
+    sheet()
+      .UNSAFE_getAllByType('select' as never)
+      .find((s) => s.props['aria-label'] === name)!;
 
   it('the picker opens on the initial day, and Done with it unchanged takes it', async () => {
     const { onPicked } = renderField();

@@ -1,12 +1,13 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Ionicons } from '../icons/ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, IconSize, Space, withOpacity } from '../../theme/app_theme';
-import { defineLayer } from '../overlays/layer';
+import { AppColors, IconSize, Space, withOpacity } from '@/theme/app_theme';
+
 import { clampDate, type DatePickerProps } from './date_picker_props';
+import { Ionicons } from '../icons/ionicons';
+import { defineLayer } from '../overlays/layer';
 
 export { clampDate, type DatePickerProps };
 

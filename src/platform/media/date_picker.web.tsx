@@ -2,10 +2,11 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, FontSize, IconSize, Radius, SoraFamily, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, FontSize, IconSize, Radius, SoraFamily, Space, withOpacity } from '@/theme/app_theme';
+
+import { clampDate, dateRejection, parseTypedDate, type DatePickerProps } from './date_picker_props';
 import { Ionicons } from '../icons/ionicons';
 import { defineLayer } from '../overlays/layer';
-import { clampDate, dateRejection, parseTypedDate, type DatePickerProps } from './date_picker_props';
 
 export { clampDate, type DatePickerProps };
 
@@ -15,7 +16,18 @@ export { clampDate, type DatePickerProps };
  * reports nothing when its first offered day is picked), and the keyboard may type a date,
  * taken on Enter or when focus leaves. Alt+Down opens the sheet from the keyboard.
  */
-export function DatePickerField({ initial, earliest, latest, onPicked, onRejected, text, children, accessibilityLabel, describedBy, testID }: DatePickerProps) {
+export function DatePickerField({
+  initial,
+  earliest,
+  latest,
+  onPicked,
+  onRejected,
+  text,
+  children,
+  accessibilityLabel,
+  describedBy,
+  testID,
+}: DatePickerProps) {
   const [focused, setFocused] = useState(false);
   // What is being typed; null while the field shows the held date.
   const [draft, setDraft] = useState<string | null>(null);

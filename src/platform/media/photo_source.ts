@@ -3,7 +3,19 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { CropRect } from './crop_math';
 import type { ImageFile } from './image_file';
-import { cancelled, error, fitSide, MAX_PIXELS, PickErrors, PREVIEW_SIDE, type ImageSource, type OpenedPhoto, type Picked, type PickResult, type PickWork } from './picked_photo';
+import {
+  cancelled,
+  error,
+  fitSide,
+  MAX_PIXELS,
+  PickErrors,
+  PREVIEW_SIDE,
+  type ImageSource,
+  type OpenedPhoto,
+  type Picked,
+  type PickResult,
+  type PickWork,
+} from './picked_photo';
 
 const done = (result: PickResult): Picked => ({ kind: 'done', result });
 
@@ -22,7 +34,12 @@ export async function pickPhoto(source: ImageSource, onWork: (work: PickWork) =>
 
   let result: ImagePicker.ImagePickerResult;
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, allowsEditing: false, quality: 1 };
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      allowsEditing: false,
+      quality: 1,
+    };
     result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   } catch {
     return done(error(source === 'camera' ? PickErrors.noCamera : PickErrors.unreadable));

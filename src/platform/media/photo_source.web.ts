@@ -1,6 +1,18 @@
 import type { CropRect } from './crop_math';
 import { imageKind, SNIFF_BYTES, type ImageKind } from './image_file';
-import { cancelled, error, fitSide, MAX_PIXELS, PickErrors, PREVIEW_SIDE, type ImageSource, type OpenedPhoto, type Picked, type PickResult, type PickWork } from './picked_photo';
+import {
+  cancelled,
+  error,
+  fitSide,
+  MAX_PIXELS,
+  PickErrors,
+  PREVIEW_SIDE,
+  type ImageSource,
+  type OpenedPhoto,
+  type Picked,
+  type PickResult,
+  type PickWork,
+} from './picked_photo';
 
 const done = (result: PickResult): Picked => ({ kind: 'done', result });
 const JPEG_QUALITY = 0.9;
@@ -96,7 +108,8 @@ async function openFile(file: Blob): Promise<Picked> {
 function naturalSize(url: string): Promise<{ width: number; height: number } | null> {
   return new Promise((resolve) => {
     const image = new Image();
-    image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null);
+    image.onload = () =>
+      resolve(image.naturalWidth > 0 && image.naturalHeight > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null);
     image.onerror = () => resolve(null);
     image.src = url;
   });
@@ -160,7 +173,9 @@ function inWorker(job: Job): Promise<Answer> {
 /** The same as the worker, for browsers without workers that draw: decoding stays off the thread, drawing is on it. */
 async function onPage({ file, rect, width, height, quality, resizeQuality }: Job): Promise<Blob> {
   const resize: ImageBitmapOptions = { resizeWidth: width, resizeHeight: height, resizeQuality };
-  const bitmap = rect ? await createImageBitmap(file, rect.x, rect.y, rect.width, rect.height, resize) : await createImageBitmap(file, resize);
+  const bitmap = rect
+    ? await createImageBitmap(file, rect.x, rect.y, rect.width, rect.height, resize)
+    : await createImageBitmap(file, resize);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -170,5 +185,7 @@ async function onPage({ file, rect, width, height, quality, resizeQuality }: Job
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
-  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encode failed'))), 'image/jpeg', quality));
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encode failed'))), 'image/jpeg', quality),
+  );
 }

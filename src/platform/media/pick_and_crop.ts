@@ -4,7 +4,7 @@ import { CropStep } from './crop_step';
 import { pickPhoto } from './photo_source';
 import { cancelled, error, MAX_OUTPUT_SIDE, PickErrors, type ImageSource, type PickResult, type PickWork } from './picked_photo';
 
-export { MAX_OUTPUT_SIDE, MAX_PIXELS, PickErrors } from './picked_photo';
+export { PickErrors } from './picked_photo';
 export type { ImageSource, PickResult, PickWork } from './picked_photo';
 
 type Options = {
@@ -19,7 +19,10 @@ type Options = {
 };
 
 /** One photo from the gallery or the camera, cropped in our own crop step. */
-export async function pickAndCropImage(source: ImageSource, { squareCrop, cropTitle, stillWanted, onWork = () => undefined }: Options): Promise<PickResult> {
+export async function pickAndCropImage(
+  source: ImageSource,
+  { squareCrop, cropTitle, stillWanted, onWork = () => undefined }: Options,
+): Promise<PickResult> {
   try {
     const picked = await pickPhoto(source, onWork);
     if (picked.kind !== 'photo') return picked.result;
@@ -27,7 +30,11 @@ export async function pickAndCropImage(source: ImageSource, { squareCrop, cropTi
     try {
       if (stillWanted && !stillWanted()) return cancelled;
       onWork(null);
-      const rect = await CropStep.show({ source: { uri: photo.previewUri, width: photo.width, height: photo.height }, squareCrop, title: cropTitle });
+      const rect = await CropStep.show({
+        source: { uri: photo.previewUri, width: photo.width, height: photo.height },
+        squareCrop,
+        title: cropTitle,
+      });
       if (!rect) return cancelled;
       onWork('saving');
       return { kind: 'picked', file: await photo.save(rect, MAX_OUTPUT_SIDE) };

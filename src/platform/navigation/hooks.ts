@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { registry } from '../registry/registry';
 import { routeKeys } from './navigation';
 import { routeArg } from './route_args';
+import { registry } from '../registry/registry';
 
 /**
  * Registers the screen's controller while the screen is built, owned by its route.

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { renderStack } from '../../test/nav_harness';
-import { overlays } from '../overlays/overlay_store';
-import { snackbars } from '../overlays/snackbar_queue';
+import { renderStack } from '@/test/nav_harness';
+
 import { AppNavigator, goBack } from './navigation';
 import { routeArg } from './route_args';
+import { overlays } from '../overlays/overlay_store';
+import { snackbars } from '../overlays/snackbar_queue';
 
 type Routes = { a: undefined; b: { id: number }; c: undefined };
 const nav = new AppNavigator<Routes>();

@@ -7,11 +7,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { pressRule, SCREEN_TRANSITION_MS } from '../input/press_gate';
 import { argToken, routeArg } from './route_args';
 import { forgetBrowserHistory, watchBrowserHistory } from './web_history';
-import { registry } from '../registry/registry';
+import { pressRule, SCREEN_TRANSITION_MS } from '../input/press_gate';
 import { overlays } from '../overlays/overlay_store';
+import { registry } from '../registry/registry';
 
 /**
  * A typed route table: every route takes at most one argument.

@@ -21,7 +21,9 @@ import { StyleSheet, View } from 'react-native';
  */
 const TRANSPARENT: readonly NativeStackNavigationOptions['presentation'][] = ['transparentModal', 'containedTransparentModal'];
 
-type Props = Omit<ComponentProps<ReturnType<typeof createNativeStackNavigator>['Navigator']>, 'children'> & { children: ComponentProps<ReturnType<typeof createNativeStackNavigator>['Navigator']>['children'] };
+type Props = Omit<ComponentProps<ReturnType<typeof createNativeStackNavigator>['Navigator']>, 'children'> & {
+  children: ComponentProps<ReturnType<typeof createNativeStackNavigator>['Navigator']>['children'];
+};
 
 type SceneDescriptor = Descriptor<NativeStackNavigationOptions, never, Route<string>>;
 
@@ -31,7 +33,12 @@ const Scene = memo(function Scene({ descriptor, focused, visible }: { descriptor
   return (
     <View
       aria-hidden={!focused}
-      style={[StyleSheet.absoluteFill, styles.scene, { backgroundColor: colors.background, display: visible ? 'flex' : 'none' }, presentation !== undefined && TRANSPARENT.includes(presentation) && styles.clear]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.scene,
+        { backgroundColor: colors.background, display: visible ? 'flex' : 'none' },
+        presentation !== undefined && TRANSPARENT.includes(presentation) && styles.clear,
+      ]}
     >
       <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
     </View>
@@ -39,7 +46,13 @@ const Scene = memo(function Scene({ descriptor, focused, visible }: { descriptor
 });
 
 function ScreenStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: Props) {
-  const { state, descriptors, describe, render } = useNavigationBuilder<StackNavigationState<ParamListBase>, Parameters<typeof StackRouter>[0], Record<string, never>, NativeStackNavigationOptions, never>(StackRouter, {
+  const { state, descriptors, describe, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    Parameters<typeof StackRouter>[0],
+    Record<string, never>,
+    NativeStackNavigationOptions,
+    never
+  >(StackRouter, {
     id,
     initialRouteName,
     children,
@@ -58,13 +71,21 @@ function ScreenStack({ id, initialRouteName, children, layout, screenListeners, 
     <View style={styles.stack}>
       {state.routes.concat(state.preloadedRoutes).map((route, i) => {
         const own = descriptors[route.key] as SceneDescriptor | undefined;
-        return <Scene key={route.key} descriptor={own ?? preloaded.get(route.key)!} focused={state.index === i} visible={own !== undefined && i >= lastOpaque && i <= state.index} />;
+        return (
+          <Scene
+            key={route.key}
+            descriptor={own ?? preloaded.get(route.key)!}
+            focused={state.index === i}
+            visible={own !== undefined && i >= lastOpaque && i <= state.index}
+          />
+        );
       })}
     </View>,
   );
 }
 
-export const createScreenStack = ((config?: unknown) => createNavigatorFactory(ScreenStack)(config as never)) as unknown as typeof createNativeStackNavigator;
+export const createScreenStack = ((config?: unknown) =>
+  createNavigatorFactory(ScreenStack)(config as never)) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

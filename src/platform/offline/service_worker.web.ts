@@ -11,7 +11,10 @@ export function registerServiceWorker(after: Promise<unknown> = Promise.resolve(
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
   });
-  const quiet = () => new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2_000 }) : setTimeout(resolve, 0)));
+  const quiet = () =>
+    new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2_000 }) : setTimeout(resolve, 0),
+    );
   void Promise.all([loaded, after.catch(() => undefined)])
     .then(quiet)
     .then(() => navigator.serviceWorker.register('/sw.js'))

@@ -1,16 +1,9 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  FadeIn,
-  FadeOut,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { AppColors, withOpacity } from '@/theme/app_theme';
+
 import type { OverlayKind } from './overlay_store';
 
 const easeOutQuad = Easing.out(Easing.quad);

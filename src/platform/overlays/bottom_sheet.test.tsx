@@ -3,7 +3,8 @@ import { BackHandler, Pressable } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppText } from '../../components/app_text';
+import { AppText } from '@/components/app_text';
+
 import { defineLayer } from './layer';
 import { overlays } from './overlay_store';
 import { renderOverlayHost } from './render_overlay_host';

@@ -40,7 +40,9 @@ const nativeEnter = (values: EntryAnimationsValues): LayoutAnimation => {
   'worklet';
   return {
     initialValues: { transform: [{ translateY: values.targetHeight }] },
-    animations: { transform: [{ translateY: withTiming(0, { duration: SHEET_ENTER_MS, easing: decelerate, reduceMotion: ReduceMotion.System }) }] },
+    animations: {
+      transform: [{ translateY: withTiming(0, { duration: SHEET_ENTER_MS, easing: decelerate, reduceMotion: ReduceMotion.System }) }],
+    },
   };
 };
 
@@ -49,7 +51,11 @@ const nativeExit = (values: ExitAnimationsValues): LayoutAnimation => {
   return {
     initialValues: { transform: [{ translateY: 0 }] },
     animations: {
-      transform: [{ translateY: withTiming(values.currentHeight, { duration: SHEET_EXIT_MS, easing: accelerate, reduceMotion: ReduceMotion.System }) }],
+      transform: [
+        {
+          translateY: withTiming(values.currentHeight, { duration: SHEET_EXIT_MS, easing: accelerate, reduceMotion: ReduceMotion.System }),
+        },
+      ],
     },
   };
 };

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Space } from '../../theme/app_theme';
+import { Space } from '@/theme/app_theme';
+
 import { Backdrop, useFadeIn } from './backdrop';
 import type { LayerOptions } from './overlay_store';
 
@@ -26,12 +27,19 @@ export function DialogFrame({ children, onDismiss, options = {}, skipExit = fals
       <View
         style={[
           top
-            ? [styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]
+            ? [
+                styles.safeArea,
+                { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+              ]
             : styles.center,
           styles.passThrough,
         ]}
       >
-        <Animated.View entering={fadeInMs ? undefined : popIn} exiting={skipExit ? undefined : FadeOut.duration(150)} style={top ? styles.stretch : styles.content}>
+        <Animated.View
+          entering={fadeInMs ? undefined : popIn}
+          exiting={skipExit ? undefined : FadeOut.duration(150)}
+          style={top ? styles.stretch : styles.content}
+        >
           {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
           <Animated.View style={[top ? styles.fill : styles.content, fade]}>
             <View style={top ? styles.fill : styles.content}>{children}</View>

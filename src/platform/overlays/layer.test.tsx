@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
-import { AppText } from '../../components/app_text';
-import { pressRule } from '../input/press_gate';
+import { AppText } from '@/components/app_text';
+
 import { defineLayer, type CloseLayer, type Layer } from './layer';
 import { overlays } from './overlay_store';
 import { renderOverlayHost } from './render_overlay_host';
+import { pressRule } from '../input/press_gate';
 
 function Body({ label, close }: { label: string; close: CloseLayer<string> }) {
   const button = (name: string, onPress: () => void) => (

@@ -30,8 +30,7 @@ export type LayerSpec<A, R> = {
  */
 export function defineLayer<A = void, R = undefined>({ kind, options, render }: LayerSpec<A, R>): Layer<A, R> {
   const layer: Layer<A, R> = {
-    show: (args) =>
-      overlays.open<R>(layer, kind, (close) => render(args, close), typeof options === 'function' ? options(args) : options),
+    show: (args) => overlays.open<R>(layer, kind, (close) => render(args, close), typeof options === 'function' ? options(args) : options),
     isOpen: () => overlays.isOpen(layer),
   };
   return layer;

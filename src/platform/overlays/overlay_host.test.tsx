@@ -5,9 +5,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppText } from '../../components/app_text';
-import { OverlayHost, UnderLayers } from './overlay_host';
+import { AppText } from '@/components/app_text';
+
 import { defineLayer } from './layer';
+import { OverlayHost, UnderLayers } from './overlay_host';
 import { overlays } from './overlay_store';
 import { renderOverlayHost } from './render_overlay_host';
 import { snackbars } from './snackbar_queue';

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
-import { shortcuts } from '../input/shortcuts';
 import { SheetBody, SheetFrame } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { overlays, type OverlayLayer } from './overlay_store';
 import { snackbars } from './snackbar_queue';
 import { SnackbarView } from './snackbar_view';
+import { elementOf, FOCUSABLE, focusWithoutRing, isWeb, shown } from '../dom/dom';
+import { shortcuts } from '../input/shortcuts';
 
 // In a module of its own (with the browser-history hook), so the first web chunk has it without the layers.
 export { UnderLayers } from './under_layers';

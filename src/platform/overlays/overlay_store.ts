@@ -82,7 +82,12 @@ export class OverlayStore {
    * While `owner` has a layer open, this opens nothing and returns that layer's promise.
    * Called by `defineLayer` (layer.ts); everything else opens layers through a `Layer`.
    */
-  open<R>(owner: object, kind: OverlayKind, render: (close: CloseLayer<R>) => ReactNode, options: LayerOptions = {}): Promise<R | undefined> {
+  open<R>(
+    owner: object,
+    kind: OverlayKind,
+    render: (close: CloseLayer<R>) => ReactNode,
+    options: LayerOptions = {},
+  ): Promise<R | undefined> {
     const open = this.layers.find((l) => l.owner === owner);
     if (open) return open.promise as Promise<R | undefined>;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppColors, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 type Props = {
   children: ReactNode;
@@ -19,7 +19,14 @@ type Props = {
 const DEFAULT_HANDLE = { width: 40, height: 4, color: withOpacity(AppColors.white, 0.2) } as const;
 
 /** The panel of a bottom sheet: rounded top corners and a centred grab handle. */
-export function SheetPanel({ children, color = AppColors.card, radius = Radius.xxl, handle = DEFAULT_HANDLE, safeBottom = true, style }: Props) {
+export function SheetPanel({
+  children,
+  color = AppColors.card,
+  radius = Radius.xxl,
+  handle = DEFAULT_HANDLE,
+  safeBottom = true,
+  style,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -32,7 +39,10 @@ export function SheetPanel({ children, color = AppColors.card, radius = Radius.x
       {handle ? (
         <View
           testID="sheet-handle"
-          style={[styles.handle, { width: handle.width, height: handle.height, borderRadius: handle.height / 2, backgroundColor: handle.color }]}
+          style={[
+            styles.handle,
+            { width: handle.width, height: handle.height, borderRadius: handle.height / 2, backgroundColor: handle.color },
+          ]}
         />
       ) : null}
       {children}

@@ -1,4 +1,3 @@
-import { Ionicons } from '../icons/ionicons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
@@ -6,21 +5,16 @@ import { useEffect, useMemo, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppColors, appTheme, font, FontSize, IconSize, Radius, Space } from '../../theme/app_theme';
-import { visiblyFocusedElement, watchFocus } from '../dom/dom';
-import { useShortcut } from '../input/use_shortcut';
+import { AppColors, appTheme, font, FontSize, IconSize, Radius, Space } from '@/theme/app_theme';
+
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
+import { visiblyFocusedElement, watchFocus } from '../dom/dom';
+import { Ionicons } from '../icons/ionicons';
+import { useShortcut } from '../input/use_shortcut';
 
 const MARGIN = 12;
 const SLIDE_EASING = Easing.out(Easing.circle);
@@ -120,10 +114,7 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
   }, [dragX, dragY, onDismiss, width]);
 
   const slide = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: dragX.get() },
-      { translateY: (1 - shown.get()) * (height.get() + below.get()) + dragY.get() },
-    ],
+    transform: [{ translateX: dragX.get() }, { translateY: (1 - shown.get()) * (height.get() + below.get()) + dragY.get() }],
   }));
 
   return (
@@ -147,9 +138,7 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
         <View style={styles.row}>
           <PulsingIcon />
           <View style={styles.texts}>
-            {snack.title ? (
-              <Text style={styles.title}>{snack.title}</Text>
-            ) : null}
+            {snack.title ? <Text style={styles.title}>{snack.title}</Text> : null}
             <Text style={styles.message}>{snack.message}</Text>
           </View>
         </View>

@@ -12,8 +12,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { easeInOut } from '../effects/curves';
 import type { PageDriver } from './page_driver';
+import { easeInOut } from '../effects/curves';
 
 type Props = {
   controller: PageDriver;

@@ -2,10 +2,10 @@ import { Children, useEffect, useRef, useState, type ReactNode, type RefObject }
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { PageDriver } from './page_driver';
 import { focusScreenStart } from '../a11y/screen_frame';
 import { easeInOut } from '../effects/curves';
 import { pressRule } from '../input/press_gate';
-import type { PageDriver } from './page_driver';
 
 type Props = { controller: PageDriver; children: ReactNode };
 

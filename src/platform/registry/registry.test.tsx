@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { renderStack } from '../../test/nav_harness';
+import { renderStack } from '@/test/nav_harness';
+
+import { ControllerRegistry, registry } from './registry';
 import { usePutController } from '../navigation/hooks';
 import { AppNavigator } from '../navigation/navigation';
-import { ControllerRegistry, registry } from './registry';
 
 const log: string[] = [];
 
@@ -54,7 +55,15 @@ describe('ControllerRegistry', () => {
     r.put(new Parent(), 'home');
     r.retainRoutes(new Set());
     // Newest first; the unowned controller stays.
-    expect(log).toEqual(['init Other first', 'init Parent first', 'init ChildA first', 'init ChildB first', 'close ChildB', 'close ChildA', 'close Parent']);
+    expect(log).toEqual([
+      'init Other first',
+      'init Parent first',
+      'init ChildA first',
+      'init ChildB first',
+      'close ChildB',
+      'close ChildA',
+      'close Parent',
+    ]);
     expect(r.isRegistered(Other)).toBe(true);
     expect(r.isRegistered(ChildA)).toBe(false);
   });

@@ -120,7 +120,14 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   const blocks: ReactElement[] = [];
   for (let i = first; i <= last; i++) {
     blocks.push(
-      <Block key={i} index={i} items={data.slice(i * BLOCK, (i + 1) * BLOCK)} renderItem={renderItem} keyExtractor={keyExtractor} onHeight={onHeight} />,
+      <Block
+        key={i}
+        index={i}
+        items={data.slice(i * BLOCK, (i + 1) * BLOCK)}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        onHeight={onHeight}
+      />,
     );
   }
   return (
@@ -140,7 +147,17 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
  * step, so rows measured while it runs still land the list on its last row.
  * Rows come from `items`, read by the rows alone: a new row redraws only its block.
  */
-export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, contentContainerStyle, testID, role, accessibilityLabel }: Props<T>) {
+export function DrivenList<T>({
+  items,
+  renderItem,
+  keyExtractor,
+  driver,
+  style,
+  contentContainerStyle,
+  testID,
+  role,
+  accessibilityLabel,
+}: Props<T>) {
   const ref = useAnimatedRef<ScrollView>();
   const offset = useSharedValue(0);
   const maxOffset = useSharedValue(0);
@@ -276,6 +293,21 @@ export function DrivenList<T>({ items, renderItem, keyExtractor, driver, style, 
         <Content items={items} renderItem={renderItem} keyExtractor={keyExtractor} view={view} subscribe={subscribe} />
       </Animated.ScrollView>
     ),
-    [accessibilityLabel, contentContainerStyle, items, keyExtractor, onContentSizeChange, onLayout, onScroll, ref, renderItem, role, stopDriving, style, subscribe, testID],
+    [
+      accessibilityLabel,
+      contentContainerStyle,
+      items,
+      keyExtractor,
+      onContentSizeChange,
+      onLayout,
+      onScroll,
+      ref,
+      renderItem,
+      role,
+      stopDriving,
+      style,
+      subscribe,
+      testID,
+    ],
   );
 }

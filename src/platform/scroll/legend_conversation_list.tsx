@@ -19,8 +19,12 @@ export const LegendConversationList = observer(function LegendConversationList<T
   const data = items();
   useEffect(() => driver.attach({ animateToEnd: () => void ref.current?.scrollToEnd({ animated: true }) }), [driver]);
   // On the web the list is plain DOM: no React Native shorthands and no testID.
-  const content = useMemo(() => (Platform.OS === 'web' ? cssBox(StyleSheet.flatten(contentContainerStyle)) : contentContainerStyle), [contentContainerStyle]);
-  const platformProps = Platform.OS === 'web' ? ({ 'data-testid': testID } as object) : { testID, keyboardShouldPersistTaps: 'handled' as const };
+  const content = useMemo(
+    () => (Platform.OS === 'web' ? cssBox(StyleSheet.flatten(contentContainerStyle)) : contentContainerStyle),
+    [contentContainerStyle],
+  );
+  const platformProps =
+    Platform.OS === 'web' ? ({ 'data-testid': testID } as object) : { testID, keyboardShouldPersistTaps: 'handled' as const };
   const render = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   return (
     <LegendList

@@ -56,7 +56,12 @@ export function mountedBlocks(picked: [number, number], pickedFrom: number, bloc
 }
 
 /** The blank heights standing in for the blocks before `first` and after `last`. */
-export function spacers(heightOf: (i: number) => number, blockCount: number, first: number, last: number): { before: number; after: number } {
+export function spacers(
+  heightOf: (i: number) => number,
+  blockCount: number,
+  first: number,
+  last: number,
+): { before: number; after: number } {
   let before = 0;
   for (let i = 0; i < first; i++) before += heightOf(i);
   let after = 0;

@@ -1,21 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { overlays } from '../../platform/overlays/overlay_store';
-import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { ChatsController } from '../../tabs/chats/controller/chats_controller';
-import { DiscoverController } from '../../tabs/discover/controller/discover_controller';
-import { MatchesController } from '../../tabs/matches/controller/matches_controller';
-import { ProfileController } from '../../tabs/profile/controller/profile_controller';
-import { renderApp } from '../../test/render_app';
-import { AppColors } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { overlays } from '@/platform/overlays/overlay_store';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { ChatsController } from '@/tabs/chats/controller/chats_controller';
+import { DiscoverController } from '@/tabs/discover/controller/discover_controller';
+import { MatchesController } from '@/tabs/matches/controller/matches_controller';
+import { ProfileController } from '@/tabs/profile/controller/profile_controller';
+import { renderApp } from '@/test/render_app';
+import { AppColors } from '@/theme/app_theme';
+
 import { HomeController } from '../home/controller/home_controller';
 import { NotificationsController } from '../notifications/controller/notifications_controller';
 
 jest.useFakeTimers();
 
-const homeControllers = [HomeController, DiscoverController, MatchesController, ChatsController, ProfileController, NotificationsController];
+const homeControllers = [
+  HomeController,
+  DiscoverController,
+  MatchesController,
+  ChatsController,
+  ProfileController,
+  NotificationsController,
+];
 
 async function openAccount() {
   await renderApp('/home');
@@ -43,7 +51,12 @@ describe('AccountScreen', () => {
 
   it.each([
     ['Log out', 'Log out', 'Are you sure you want to log out?', AppColors.accent],
-    ['Delete Account', 'Delete', 'This will permanently delete your account and all your data. This action cannot be undone.', AppColors.red],
+    [
+      'Delete Account',
+      'Delete',
+      'This will permanently delete your account and all your data. This action cannot be undone.',
+      AppColors.red,
+    ],
   ])('"%s" asks first; Cancel and a dismissal keep the screen', async (row, confirm, message, color) => {
     await openAccount();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));

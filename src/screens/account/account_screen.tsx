@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MockApi } from '../../api/mock_api';
-import { AppBar } from '../../components/app_bar';
-import { AppText } from '../../components/app_text';
-import { Glyphs } from '../../components/glyphs';
-import { Icon, type IconName } from '../../components/icon';
-import { ListRow } from '../../components/list_row';
-import { DialogHelper } from '../../helpers/dialog_helper';
-import { Nav } from '../../routes/routes';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
-import { usePageTitle } from '../../platform/a11y/page_title';
+import { MockApi } from '@/api/mock_api';
+import { AppBar } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { Glyphs } from '@/components/glyphs';
+import { Icon, type IconName } from '@/components/icon';
+import { ListRow } from '@/components/list_row';
+import { DialogHelper } from '@/helpers/dialog_helper';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { Nav } from '@/routes/routes';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 type TileProps = {
   icon: IconName;
@@ -80,7 +80,13 @@ export function AccountScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <AccountTile icon={Glyphs.mail} title="Email" subtitle={user.email} trailing={<ProviderLabel provider={user.loginProvider} />} />
         <AccountTile icon={Glyphs.logOut} title="Log out" onTap={confirmLogOut} />
-        <AccountTile icon={Glyphs.trash} title="Delete Account" onTap={confirmDelete} iconColor={AppColors.red} titleColor={AppColors.red} />
+        <AccountTile
+          icon={Glyphs.trash}
+          title="Delete Account"
+          onTap={confirmDelete}
+          iconColor={AppColors.red}
+          titleColor={AppColors.red}
+        />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { renderApp } from '../../test/render_app';
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { renderApp } from '@/test/render_app';
+import { AppColors, withOpacity } from '@/theme/app_theme';
+
 import { VideoCallController } from './controllers/video_call_controller';
 
 jest.useFakeTimers();

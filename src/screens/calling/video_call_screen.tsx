@@ -4,15 +4,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetworkPhoto } from '../../components/network_photo';
-import { User } from '../../models/user';
-import { usePutController, useRouteArg } from '../../platform/navigation/hooks';
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { NetworkPhoto } from '@/components/network_photo';
+import { User } from '@/models/user';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController, useRouteArg } from '@/platform/navigation/hooks';
+import { AppColors, withOpacity } from '@/theme/app_theme';
+
 import { CallControls } from './components/call_controls';
 import { CallHeader } from './components/call_header';
 import { SelfViewPip } from './components/self_view_pip';
 import { VideoCallController } from './controllers/video_call_controller';
-import { usePageTitle } from '../../platform/a11y/page_title';
 
 const TOP_SHADE = [withOpacity(AppColors.black, 0xbb / 0xff), AppColors.transparent] as const;
 const BOTTOM_SHADE = [AppColors.transparent, withOpacity(AppColors.black, 0.87)] as const;

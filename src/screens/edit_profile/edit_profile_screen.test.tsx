@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { PickImageModal } from '../../components/pick_image_modal';
-import { DatePickerField } from '../../platform/media/date_picker';
-import { registry } from '../../platform/registry/registry';
-import { Nav, type RouteName } from '../../routes/routes';
-import { renderStack } from '../../test/nav_harness';
+import { MockApi } from '@/api/mock_api';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { DatePickerField } from '@/platform/media/date_picker';
+import { registry } from '@/platform/registry/registry';
+import { Nav, type RouteName } from '@/routes/routes';
+import { renderStack } from '@/test/nav_harness';
+
 import { EditProfileController } from './controller/edit_profile_controller';
 import { EditProfileScreen } from './edit_profile_screen';
 

@@ -4,18 +4,19 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../components/app_bar';
-import { AppText } from '../../components/app_text';
-import { Glyphs } from '../../components/glyphs';
-import { Icon } from '../../components/icon';
-import { TabBar, type TabItem } from '../../components/tab_bar';
-import { PickImageModal } from '../../components/pick_image_modal';
-import { usePutController } from '../../platform/navigation/hooks';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppBar } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { Glyphs } from '@/components/glyphs';
+import { Icon } from '@/components/icon';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { TabBar, type TabItem } from '@/components/tab_bar';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController } from '@/platform/navigation/hooks';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { GalleryPhotos } from './components/gallery_photos';
 import { ProfileInfo } from './components/profile_info';
 import { EditProfileController } from './controller/edit_profile_controller';
-import { usePageTitle } from '../../platform/a11y/page_title';
 
 const PHOTO_RADIUS = 52;
 const TABS = ['About you', 'Gallery'] as const;
@@ -30,7 +31,14 @@ const ProfilePhotoButton = observer(function ProfilePhotoButton({ controller }: 
     <Pressable accessibilityRole="button" accessibilityLabel="Change profile photo" onPress={() => void pick()} style={styles.photoButton}>
       <View style={styles.photoCircle}>
         {photo ? (
-          <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessibilityLabel="" testID="profile-photo" />
+          <Image
+            source={{ uri: photo.uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            draggable={false}
+            accessibilityLabel=""
+            testID="profile-photo"
+          />
         ) : (
           <Icon name={Glyphs.person} size={IconSize.xxxl} color={AppColors.grey} />
         )}
@@ -111,7 +119,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.accent, 0.2),
   },
-  cameraBadge: { position: 'absolute', right: 4, bottom: 4, padding: Space.xsm, borderRadius: Radius.xl, backgroundColor: AppColors.accent },
+  cameraBadge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    padding: Space.xsm,
+    borderRadius: Radius.xl,
+    backgroundColor: AppColors.accent,
+  },
   divider: { height: 1, borderTopWidth: 0.5, borderTopColor: AppColors.grey },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: Space.md },

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { renderApp } from '../../test/render_app';
-import { ChatsController } from '../../tabs/chats/controller/chats_controller';
-import { DiscoverController } from '../../tabs/discover/controller/discover_controller';
-import { MatchesController } from '../../tabs/matches/controller/matches_controller';
-import { ProfileController } from '../../tabs/profile/controller/profile_controller';
-import { NotificationsController } from '../notifications/controller/notifications_controller';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { ChatsController } from '@/tabs/chats/controller/chats_controller';
+import { DiscoverController } from '@/tabs/discover/controller/discover_controller';
+import { MatchesController } from '@/tabs/matches/controller/matches_controller';
+import { ProfileController } from '@/tabs/profile/controller/profile_controller';
+import { renderApp } from '@/test/render_app';
+
 import { HomeController } from './controller/home_controller';
+import { NotificationsController } from '../notifications/controller/notifications_controller';
 
 jest.useFakeTimers();
 

@@ -3,20 +3,21 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../../components/app_logo';
-import { AppText } from '../../components/app_text';
-import { CountBadge, countedName } from '../../components/count_badge';
-import { Icon, type IconName } from '../../components/icon';
-import { TabBar, type TabItem } from '../../components/tab_bar';
-import { usePageTitle } from '../../platform/a11y/page_title';
-import { ScreenMain } from '../../platform/a11y/screen_frame';
-import { usePutController } from '../../platform/navigation/hooks';
-import { ChatsScreen } from '../../tabs/chats/chats_screen';
-import { DiscoverScreen } from '../../tabs/discover/discover_screen';
-import { MatchesScreen } from '../../tabs/matches/matches_screen';
-import { ProfileScreen } from '../../tabs/profile/profile_screen';
-import { FilterModal } from '../../tabs/discover/components/filter_modal';
-import { AppColors, AppTheme, IconSize, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
+import { AppLogo } from '@/components/app_logo';
+import { AppText } from '@/components/app_text';
+import { CountBadge, countedName } from '@/components/count_badge';
+import { Icon, type IconName } from '@/components/icon';
+import { TabBar, type TabItem } from '@/components/tab_bar';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { ScreenMain } from '@/platform/a11y/screen_frame';
+import { usePutController } from '@/platform/navigation/hooks';
+import { ChatsScreen } from '@/tabs/chats/chats_screen';
+import { FilterModal } from '@/tabs/discover/components/filter_modal';
+import { DiscoverScreen } from '@/tabs/discover/discover_screen';
+import { MatchesScreen } from '@/tabs/matches/matches_screen';
+import { ProfileScreen } from '@/tabs/profile/profile_screen';
+import { AppColors, AppTheme, IconSize, NARROW_WIDTH, Space, withOpacity } from '@/theme/app_theme';
+
 import { NotificationBell } from './components/notification_bell';
 import { HomeController, TAB_TITLES, type TabIndex } from './controller/home_controller';
 
@@ -64,7 +65,9 @@ function BottomNav({ index, onSelect }: { index: TabIndex; onSelect: (index: Tab
         onSelect={(i) => onSelect(i as TabIndex)}
         style={styles.tabList}
         tabStyle={() => styles.navItem}
-        renderTab={(i, selected) => <NavItem icon={NAV_ITEMS[i]!.icon} label={TAB_TITLES[i]!} badge={NAV_ITEMS[i]!.badge} selected={selected} />}
+        renderTab={(i, selected) => (
+          <NavItem icon={NAV_ITEMS[i]!.icon} label={TAB_TITLES[i]!} badge={NAV_ITEMS[i]!.badge} selected={selected} />
+        )}
       />
     </View>
   );
@@ -72,7 +75,13 @@ function BottomNav({ index, onSelect }: { index: TabIndex; onSelect: (index: Tab
 
 function FilterButton() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} style={styles.action} onPress={() => void FilterModal.show()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filters"
+      hitSlop={8}
+      style={styles.action}
+      onPress={() => void FilterModal.show()}
+    >
       <Icon name="options-outline" size={IconSize.ml} color={AppTheme.appBar.iconColor} />
     </Pressable>
   );

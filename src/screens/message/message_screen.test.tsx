@@ -2,14 +2,15 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { PickImageModal } from '../../components/pick_image_modal';
-import { Message } from '../../models/message';
-import type { User } from '../../models/user';
-import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { renderApp } from '../../test/render_app';
-import { AppColors } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { Message } from '@/models/message';
+import type { User } from '@/models/user';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { renderApp } from '@/test/render_app';
+import { AppColors } from '@/theme/app_theme';
+
 import { MessageController } from './controller/message_controller';
 
 jest.useFakeTimers();
@@ -146,7 +147,10 @@ describe('MessageScreen', () => {
     const controller = registry.find(MessageController);
     // A second conversation over the first (the same member on top again is a double tap, and pushes nothing).
     await act(async () => {
-      void Nav.to('/message', MockApi.matchUsers.find((u) => u !== offline())!);
+      void Nav.to(
+        '/message',
+        MockApi.matchUsers.find((u) => u !== offline())!,
+      );
     });
     expect(Nav.stack()).toEqual(['/home', '/message', '/message']);
     expect(registry.find(MessageController)).toBe(controller);

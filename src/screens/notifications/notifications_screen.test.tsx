@@ -4,19 +4,20 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { Ionicons } from '../../components/icon';
-import { Settings } from '../../config/settings';
-import type { NotificationType } from '../../models/enums';
-import { Notification } from '../../models/notification';
-import { usePutController } from '../../platform/navigation/hooks';
-import { registry } from '../../platform/registry/registry';
-import { Nav, type RouteName } from '../../routes/routes';
-import { renderStack } from '../../test/nav_harness';
-import { AppColors, SoraFamily } from '../../theme/app_theme';
-import { NotificationBell } from '../home/components/notification_bell';
+import { MockApi } from '@/api/mock_api';
+import { Ionicons } from '@/components/icon';
+import { Settings } from '@/config/settings';
+import type { NotificationType } from '@/models/enums';
+import { Notification } from '@/models/notification';
+import { usePutController } from '@/platform/navigation/hooks';
+import { registry } from '@/platform/registry/registry';
+import { Nav, type RouteName } from '@/routes/routes';
+import { renderStack } from '@/test/nav_harness';
+import { AppColors, SoraFamily } from '@/theme/app_theme';
+
 import { NotificationsController } from './controller/notifications_controller';
 import { avatarForSender, NotificationsScreen } from './notifications_screen';
+import { NotificationBell } from '../home/components/notification_bell';
 
 const seedRead = MockApi.notifications.map((n) => n.isRead);
 beforeEach(() => {

@@ -2,21 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../components/app_bar';
-import { AppText } from '../../components/app_text';
-import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { Icon, type IconName } from '../../components/icon';
-import { Glyphs } from '../../components/glyphs';
-import { NoData } from '../../components/no_data';
-import { SentTime } from '../../components/sent_time';
-import { Settings } from '../../config/settings';
-import type { NotificationType } from '../../models/enums';
-import type { Notification } from '../../models/notification';
-import { usePutController } from '../../platform/navigation/hooks';
-import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, AvatarSize, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppBar } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { CachedCircleAvatar } from '@/components/cached_circle_avatar';
+import { Glyphs } from '@/components/glyphs';
+import { Icon, type IconName } from '@/components/icon';
+import { NoData } from '@/components/no_data';
+import { SentTime } from '@/components/sent_time';
+import { Settings } from '@/config/settings';
+import type { NotificationType } from '@/models/enums';
+import type { Notification } from '@/models/notification';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController } from '@/platform/navigation/hooks';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, appTheme, AvatarSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { NotificationsController } from './controller/notifications_controller';
-import { usePageTitle } from '../../platform/a11y/page_title';
 
 // A Map, so ids such as "constructor" fall through to the default.
 const portraitPaths: ReadonlyMap<string, string> = new Map([

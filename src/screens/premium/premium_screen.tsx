@@ -2,16 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../../components/app_text';
-import { DefaultButton } from '../../components/default_button';
-import { Glyphs } from '../../components/glyphs';
-import { Icon } from '../../components/icon';
-import { usePutController } from '../../platform/navigation/hooks';
-import { Nav } from '../../routes/routes';
-import { AppColors, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { DefaultButton } from '@/components/default_button';
+import { Glyphs } from '@/components/glyphs';
+import { Icon } from '@/components/icon';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController } from '@/platform/navigation/hooks';
+import { Nav } from '@/routes/routes';
+import { AppColors, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { PricingPlans } from './components/pricing_plans';
 import { PremiumController } from './controller/premium_controller';
-import { usePageTitle } from '../../platform/a11y/page_title';
 
 export const PREMIUM_FEATURES = [
   'See who likes you',

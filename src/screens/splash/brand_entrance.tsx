@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { easeIn, elasticOut } from '../../platform/effects/curves';
+import { easeIn, elasticOut } from '@/platform/effects/curves';
 
 const springy = elasticOut(0.4);
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { mediaMatches } from '../../platform/dom/dom';
+import { mediaMatches } from '@/platform/dom/dom';
 
 type Props = { durationMs: number; style?: StyleProp<ViewStyle>; children: ReactNode };
 
@@ -15,7 +15,10 @@ function springy(t: number): number {
 }
 
 const scaleFrames = Object.fromEntries(
-  Array.from({ length: STEPS + 1 }, (_, i) => [`${((i / STEPS) * 100).toFixed(1)}%`, { transform: [{ scale: 0.8 + 0.2 * springy(i / STEPS) }] }]),
+  Array.from({ length: STEPS + 1 }, (_, i) => [
+    `${((i / STEPS) * 100).toFixed(1)}%`,
+    { transform: [{ scale: 0.8 + 0.2 * springy(i / STEPS) }] },
+  ]),
 );
 
 const reducedMotion = mediaMatches('(prefers-reduced-motion: reduce)');

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Nav } from '../../routes/routes';
-import { renderApp } from '../../test/render_app';
+import { Nav } from '@/routes/routes';
+import { renderApp } from '@/test/render_app';
 
 jest.useFakeTimers();
 

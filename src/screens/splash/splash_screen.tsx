@@ -4,12 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogo } from '../../components/app_logo';
-import { AppText } from '../../components/app_text';
-import { LoadingIndicator } from '../../components/loading_indicator';
-import { Nav } from '../../routes/routes';
-import { AppColors, FontSize, Space, withOpacity } from '../../theme/app_theme';
-import { usePageTitle } from '../../platform/a11y/page_title';
+import { AppLogo } from '@/components/app_logo';
+import { AppText } from '@/components/app_text';
+import { LoadingIndicator } from '@/components/loading_indicator';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { Nav } from '@/routes/routes';
+import { AppColors, FontSize, Space, withOpacity } from '@/theme/app_theme';
+
 import { BrandEntrance } from './brand_entrance';
 
 const background = require('../../../assets/images/background_image.webp');
@@ -31,7 +32,14 @@ export function SplashScreen() {
 
   return (
     <View style={styles.root} testID="splash">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" draggable={false} accessible={false} accessibilityLabel="" />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        draggable={false}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <LinearGradient
         colors={[AppColors.splashTop, AppColors.splashMiddle, AppColors.splashBottom]}
         locations={[0, 0.5, 1]}

@@ -2,15 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import * as MatchDialog from '../../dialogs/its_match_dialog';
-import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
-import { User } from '../../models/user';
-import { PageDriver } from '../../platform/pager/page_driver';
-import { registry } from '../../platform/registry/registry';
-import { Nav, type RouteName } from '../../routes/routes';
-import { renderStack } from '../../test/nav_harness';
-import { AppColors } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import * as MatchDialog from '@/dialogs/its_match_dialog';
+import { DialogHelper, SnackType } from '@/helpers/dialog_helper';
+import { User } from '@/models/user';
+import { PageDriver } from '@/platform/pager/page_driver';
+import { registry } from '@/platform/registry/registry';
+import { Nav, type RouteName } from '@/routes/routes';
+import { renderStack } from '@/test/nav_harness';
+import { AppColors } from '@/theme/app_theme';
+
 import { profilePhotos, UserProfileScreen } from './user_profile_screen';
 
 jest.useFakeTimers();

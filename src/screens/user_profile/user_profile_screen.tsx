@@ -4,27 +4,27 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MockApi } from '../../api/mock_api';
-import { AppText } from '../../components/app_text';
-import { BackButton as AppBackButton } from '../../components/back_button';
-import { CachedCardImage } from '../../components/cached_card_image';
-import { CircleButton } from '../../components/circle_button';
-import { Glyphs } from '../../components/glyphs';
-import { BRAND_GRADIENT } from '../../components/gradient_button';
-import { Icon, type IconName } from '../../components/icon';
-import { InterestChip } from '../../components/interest_chip';
-import { FilledPhoto } from '../../components/network_photo';
-import { ItsMatchDialog } from '../../dialogs/its_match_dialog';
-import { DialogHelper, SnackType } from '../../helpers/dialog_helper';
-import { User } from '../../models/user';
-import { useShortcut } from '../../platform/input/use_shortcut';
-import { useRouteArg } from '../../platform/navigation/hooks';
-import { PageDriver } from '../../platform/pager/page_driver';
-import { PageView } from '../../platform/pager/page_view';
-import { Nav } from '../../routes/routes';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
-import { usePageTitle } from '../../platform/a11y/page_title';
-import { VerifiedBadge } from '../../components/verified_badge';
+import { MockApi } from '@/api/mock_api';
+import { AppText } from '@/components/app_text';
+import { BackButton as AppBackButton } from '@/components/back_button';
+import { CachedCardImage } from '@/components/cached_card_image';
+import { CircleButton } from '@/components/circle_button';
+import { Glyphs } from '@/components/glyphs';
+import { BRAND_GRADIENT } from '@/components/gradient_button';
+import { Icon, type IconName } from '@/components/icon';
+import { InterestChip } from '@/components/interest_chip';
+import { FilledPhoto } from '@/components/network_photo';
+import { VerifiedBadge } from '@/components/verified_badge';
+import { ItsMatchDialog } from '@/dialogs/its_match_dialog';
+import { DialogHelper, SnackType } from '@/helpers/dialog_helper';
+import { User } from '@/models/user';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { useShortcut } from '@/platform/input/use_shortcut';
+import { useRouteArg } from '@/platform/navigation/hooks';
+import { PageDriver } from '@/platform/pager/page_driver';
+import { PageView } from '@/platform/pager/page_view';
+import { Nav } from '@/routes/routes';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 export const THUMBNAIL_MS = 280;
 
@@ -67,7 +67,11 @@ function PhotoDots({ count, currentIndex }: { count: number; currentIndex: numbe
   return (
     <View style={styles.dots} testID="photo-dots">
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} testID={i === currentIndex ? 'photo-dot-current' : 'photo-dot'} style={i === currentIndex ? styles.dotCurrent : styles.dot} />
+        <View
+          key={i}
+          testID={i === currentIndex ? 'photo-dot-current' : 'photo-dot'}
+          style={i === currentIndex ? styles.dotCurrent : styles.dot}
+        />
       ))}
     </View>
   );
@@ -93,9 +97,7 @@ function SectionLabel({ text }: { text: string }) {
 }
 
 function BackButton({ icon, onTap }: { icon: IconName; onTap: () => void }) {
-  return (
-    <AppBackButton icon={icon} onPress={onTap} size={IconSize.ms} color={AppColors.white} hitSlop={0} style={styles.back} />
-  );
+  return <AppBackButton icon={icon} onPress={onTap} size={IconSize.ms} color={AppColors.white} hitSlop={0} style={styles.back} />;
 }
 
 const LIKE_GRADIENT = { colors: BRAND_GRADIENT, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
@@ -106,7 +108,14 @@ function BottomActions({ user }: { user: User }) {
   if (user.userId === MockApi.currentUser.userId) return null;
   return (
     <View style={[styles.actions, { paddingBottom: bottom + Space.md }]} testID="profile-actions">
-      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={50} iconSize={IconSize.md} onTap={() => Nav.back()} accessibilityLabel="Pass" />
+      <CircleButton
+        icon={Glyphs.pass}
+        color={AppColors.passGrey}
+        size={50}
+        iconSize={IconSize.md}
+        onTap={() => Nav.back()}
+        accessibilityLabel="Pass"
+      />
       <CircleButton
         icon={Glyphs.like}
         color={AppColors.accent}
@@ -196,13 +205,15 @@ export function UserProfileScreen() {
               testID="edge-shade"
             />
           ) : null}
-          <LinearGradient
-            colors={[withOpacity(AppColors.pageBackground, 0), AppColors.pageBackground]}
-            style={styles.bottomFade}
-          />
+          <LinearGradient colors={[withOpacity(AppColors.pageBackground, 0), AppColors.pageBackground]} style={styles.bottomFade} />
           {several ? (
             <>
-              <ThumbnailStrip name={user.name} photos={photos} currentIndex={currentPage} onTap={(i) => pageController.animateToPage(i, THUMBNAIL_MS)} />
+              <ThumbnailStrip
+                name={user.name}
+                photos={photos}
+                currentIndex={currentPage}
+                onTap={(i) => pageController.animateToPage(i, THUMBNAIL_MS)}
+              />
               <PhotoDots count={photos.length} currentIndex={currentPage} />
             </>
           ) : null}
@@ -212,9 +223,7 @@ export function UserProfileScreen() {
             <AppText variant="headlineSmall" weight={700} style={styles.name} accessibilityRole="header" testID="member-name">
               {`${user.name}, ${user.currentAge}`}
             </AppText>
-            {user.isVerified ? (
-<VerifiedBadge size={IconSize.ml} />
-            ) : null}
+            {user.isVerified ? <VerifiedBadge size={IconSize.ml} /> : null}
             {user.isOnline ? <OnlineBadge /> : null}
           </View>
           <View style={styles.locationRow}>

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { renderApp } from '../../test/render_app';
-import { AppColors, SoraFamily, withOpacity } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { renderApp } from '@/test/render_app';
+import { AppColors, SoraFamily, withOpacity } from '@/theme/app_theme';
+
 import { ChatsController } from './controller/chats_controller';
 
 jest.useFakeTimers();
@@ -28,14 +29,14 @@ describe('ChatsScreen', () => {
     ['emma', 'incoming text', 'Hey! 👋 How are you?', SoraFamily[700], withOpacity(AppColors.white, 0.7), true],
     ['sophia', 'outgoing text', "Hey! How's your day going?", SoraFamily[500], AppColors.grey, false],
   ])('draws the %s row (%s) with its weight, preview colour and badge', async (id, _, preview, nameFamily, previewColor, badge) => {
-      await openChats();
-      const tile = within(row(id));
-      expect(flat(tile.getByTestId('chat-name')).fontFamily).toBe(nameFamily);
-      const text = tile.getByTestId('chat-preview');
-      expect(text).toHaveTextContent(preview);
-      expect(flat(text).color).toBe(previewColor);
-      if (badge) expect(tile.getByTestId('unread-badge')).toHaveTextContent('3');
-      else expect(tile.queryByTestId('unread-badge')).toBeNull();
+    await openChats();
+    const tile = within(row(id));
+    expect(flat(tile.getByTestId('chat-name')).fontFamily).toBe(nameFamily);
+    const text = tile.getByTestId('chat-preview');
+    expect(text).toHaveTextContent(preview);
+    expect(flat(text).color).toBe(previewColor);
+    if (badge) expect(tile.getByTestId('unread-badge')).toHaveTextContent('3');
+    else expect(tile.queryByTestId('unread-badge')).toBeNull();
   });
 
   it.each([

@@ -2,21 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { AppText } from '../../components/app_text';
-import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { CountBadge } from '../../components/count_badge';
-import { EmptyState } from '../../components/empty_state';
-import { SentTime } from '../../components/sent_time';
-import { relativeTime } from '../../helpers/relative_time';
-import { SearchField } from '../../components/text_field';
-import type { Chat } from '../../models/chat';
-import type { User } from '../../models/user';
-import { announce } from '../../platform/a11y/announce';
-import { revealFocused } from '../../platform/a11y/focus';
-import { useController } from '../../platform/registry/use_controller';
-import { Nav } from '../../routes/routes';
-import { AppColors, AvatarSize, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { AppText } from '@/components/app_text';
+import { CachedCircleAvatar } from '@/components/cached_circle_avatar';
+import { CountBadge } from '@/components/count_badge';
+import { EmptyState } from '@/components/empty_state';
+import { SentTime } from '@/components/sent_time';
+import { SearchField } from '@/components/text_field';
+import { relativeTime } from '@/helpers/relative_time';
+import type { Chat } from '@/models/chat';
+import type { User } from '@/models/user';
+import { announce } from '@/platform/a11y/announce';
+import { revealFocused } from '@/platform/a11y/focus';
+import { useController } from '@/platform/registry/use_controller';
+import { Nav } from '@/routes/routes';
+import { AppColors, AvatarSize, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { ChatsController } from './controller/chats_controller';
 
 /** How long typing rests before the number of chats found is said. */
@@ -56,7 +57,13 @@ const NewMatchAvatar = memo(function NewMatchAvatar({ user }: { user: User }) {
       style={styles.newMatch}
     >
       <View>
-        <CachedCircleAvatar imageUrl={user.photoUrl} radius={AvatarSize.newMatch} borderColor={AppColors.accent} borderWidth={2} padding={2} />
+        <CachedCircleAvatar
+          imageUrl={user.photoUrl}
+          radius={AvatarSize.newMatch}
+          borderColor={AppColors.accent}
+          borderWidth={2}
+          padding={2}
+        />
         {user.isOnline ? <View testID="online-dot" style={[styles.dot, styles.newMatchDot]} /> : null}
       </View>
       <AppText variant="bodySmall" size={FontSize.md} numberOfLines={1} style={styles.newMatchName}>
@@ -99,7 +106,13 @@ const CHAT_BADGE = '3';
  */
 export function chatRowName(chat: Chat, incoming: boolean, now?: Date): string {
   const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
-  return [chat.user.name, preview, relativeTime(chat.sentAt, now), incoming ? `${CHAT_BADGE} unread` : '', chat.user.isOnline ? 'online' : '']
+  return [
+    chat.user.name,
+    preview,
+    relativeTime(chat.sentAt, now),
+    incoming ? `${CHAT_BADGE} unread` : '',
+    chat.user.isOnline ? 'online' : '',
+  ]
     .filter(Boolean)
     .join(', ');
 }
@@ -138,9 +151,7 @@ const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {
       </View>
       <View style={styles.trailing}>
         <SentTime time={chat.sentAt} />
-        {incoming ? (
-          <CountBadge testID="unread-badge" text={CHAT_BADGE} diameter={18} fontSize={10} marginTop={Space.xs} />
-        ) : null}
+        {incoming ? <CountBadge testID="unread-badge" text={CHAT_BADGE} diameter={18} fontSize={10} marginTop={Space.xs} /> : null}
       </View>
     </Pressable>
   );
@@ -189,7 +200,16 @@ const styles = StyleSheet.create({
   newMatchDot: { width: 10, height: 10, borderWidth: 1.5, right: 3, bottom: 3 },
   tileDot: { width: 12, height: 12, borderWidth: 2, right: 1, bottom: 1 },
   divider: { height: 1, borderBottomWidth: 0.5, borderBottomColor: AppColors.border, marginTop: Space.xs },
-  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.lg, paddingHorizontal: Space.lg, paddingVertical: Space.sm, minHeight: 72 },
+  tile: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    gap: Space.lg,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
+    minHeight: 72,
+  },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.05) },
   // In a narrow window the time and badge wrap below the name rather than squeezing it to nothing.
   tileText: { flexGrow: 1, flexShrink: 1, flexBasis: 64, gap: Space.xxs },

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { overlays } from '../../platform/overlays/overlay_store';
-import { registry } from '../../platform/registry/registry';
-import { renderApp } from '../../test/render_app';
+import { overlays } from '@/platform/overlays/overlay_store';
+import { registry } from '@/platform/registry/registry';
+import { renderApp } from '@/test/render_app';
+
 import { DECK_LOADING_MS, DiscoverController } from './controller/discover_controller';
 
 jest.useFakeTimers();

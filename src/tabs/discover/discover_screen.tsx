@@ -5,17 +5,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
-import { AppText } from '../../components/app_text';
-import { CircleButton } from '../../components/circle_button';
-import { Glyphs } from '../../components/glyphs';
-import { Icon } from '../../components/icon';
-import { elementOf, focusedElement, focusWithoutRing } from '../../platform/dom/dom';
-import { useElementKeys } from '../../platform/input/use_shortcut';
-import { CardDeck } from '../../platform/deck/card_deck';
-import type { SwipeDirection } from '../../platform/deck/deck_driver';
-import { overlays } from '../../platform/overlays/overlay_store';
-import { useController } from '../../platform/registry/use_controller';
-import { AppColors, IconSize, Space, withOpacity } from '../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { CircleButton } from '@/components/circle_button';
+import { Glyphs } from '@/components/glyphs';
+import { Icon } from '@/components/icon';
+import { CardDeck } from '@/platform/deck/card_deck';
+import type { SwipeDirection } from '@/platform/deck/deck_driver';
+import { elementOf, focusedElement, focusWithoutRing } from '@/platform/dom/dom';
+import { useElementKeys } from '@/platform/input/use_shortcut';
+import { overlays } from '@/platform/overlays/overlay_store';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, IconSize, Space, withOpacity } from '@/theme/app_theme';
+
 import { CardSkeleton } from './components/card_skeleton';
 import { DECK_KEY_SHORTCUTS, DECK_KEYS_ID, DeckKeyHint } from './components/deck_key_hint';
 import { ProfileCard, type CardMove } from './components/profile_card';
@@ -46,7 +47,14 @@ const CardStack = observer(function CardStack({ controller, onKeyFocus, onSwipeS
       items={controller.users}
       driver={controller.deckController}
       renderCard={(user) => (
-        <ProfileCard key={user.userId} user={user} onMove={onMove} onKeyFocus={onKeyFocus} keysDescribedBy={DECK_KEYS_ID} keyShortcuts={DECK_KEY_SHORTCUTS} />
+        <ProfileCard
+          key={user.userId}
+          user={user}
+          onMove={onMove}
+          onKeyFocus={onKeyFocus}
+          keysDescribedBy={DECK_KEYS_ID}
+          keyShortcuts={DECK_KEY_SHORTCUTS}
+        />
       )}
       overlayBuilder={(direction, progress) => <DragLabel direction={direction} progress={progress} />}
       onSwipeStarted={(index, direction) => {
@@ -78,8 +86,24 @@ function ActionButtons({ controller }: { controller: DiscoverController }) {
   const big = Math.round(62 * k);
   return (
     <View style={[styles.actions, { gap: Math.floor(20 * k), paddingVertical: Math.round(14 * k) }]}>
-      <CircleButton icon={Glyphs.rewind} color={AppColors.amber} size={small} iconSize={Math.round(20 * k)} onTap={() => controller.rewind()} accessibilityLabel="Rewind" testID="rewind-button" />
-      <CircleButton icon={Glyphs.pass} color={AppColors.passGrey} size={big} iconSize={Math.round(28 * k)} onTap={() => controller.pass()} accessibilityLabel="Pass" testID="pass-button" />
+      <CircleButton
+        icon={Glyphs.rewind}
+        color={AppColors.amber}
+        size={small}
+        iconSize={Math.round(20 * k)}
+        onTap={() => controller.rewind()}
+        accessibilityLabel="Rewind"
+        testID="rewind-button"
+      />
+      <CircleButton
+        icon={Glyphs.pass}
+        color={AppColors.passGrey}
+        size={big}
+        iconSize={Math.round(28 * k)}
+        onTap={() => controller.pass()}
+        accessibilityLabel="Pass"
+        testID="pass-button"
+      />
       <CircleButton
         icon={Glyphs.like}
         color={AppColors.accent}
@@ -90,7 +114,15 @@ function ActionButtons({ controller }: { controller: DiscoverController }) {
         accessibilityLabel="Like"
         testID="like-button"
       />
-      <CircleButton icon={Glyphs.superLike} color={AppColors.violet} size={small} iconSize={Math.round(20 * k)} onTap={() => controller.superLike()} accessibilityLabel="Super like" testID="super-like-button" />
+      <CircleButton
+        icon={Glyphs.superLike}
+        color={AppColors.violet}
+        size={small}
+        iconSize={Math.round(20 * k)}
+        onTap={() => controller.superLike()}
+        accessibilityLabel="Super like"
+        testID="super-like-button"
+      />
     </View>
   );
 }
@@ -155,14 +187,21 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
   // The keys are shown once, when a card first takes the keyboard focus, until the first
   // swipe or until the focus leaves the card.
   const [keyHint, setKeyHint] = useState<'unseen' | 'shown' | 'done'>('unseen');
-  const onKeyFocus = useCallback((focused: boolean) => setKeyHint((hint) => (focused ? (hint === 'unseen' ? 'shown' : hint) : hint === 'shown' ? 'done' : hint)), []);
+  const onKeyFocus = useCallback(
+    (focused: boolean) => setKeyHint((hint) => (focused ? (hint === 'unseen' ? 'shown' : hint) : hint === 'shown' ? 'done' : hint)),
+    [],
+  );
   const onSwipeStarted = useCallback(() => setKeyHint('done'), []);
 
   if (controller.noMoreCards) return <NoMoreCards />;
   return (
     <View style={styles.root} ref={rootRef}>
       <View style={styles.deckArea}>
-        {controller.isLoading ? <CardSkeleton /> : <CardStack controller={controller} onKeyFocus={onKeyFocus} onSwipeStarted={onSwipeStarted} />}
+        {controller.isLoading ? (
+          <CardSkeleton />
+        ) : (
+          <CardStack controller={controller} onKeyFocus={onKeyFocus} onSwipeStarted={onSwipeStarted} />
+        )}
         {Platform.OS === 'web' ? <DeckKeyHint shown={keyHint === 'shown' && !controller.isLoading} /> : null}
       </View>
       <ActionButtons controller={controller} />

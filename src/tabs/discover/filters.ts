@@ -1,4 +1,4 @@
-import type { ShowMe } from '../../models/enums';
+import type { ShowMe } from '@/models/enums';
 
 export type Filters = { ageMax: number; ageMin: number; distanceKm: number; showMe: ShowMe };
 

@@ -1,11 +1,12 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { registry } from '../../platform/registry/registry';
-import { Nav } from '../../routes/routes';
-import { renderApp } from '../../test/render_app';
-import { AppColors, withOpacity } from '../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { renderApp } from '@/test/render_app';
+import { AppColors, withOpacity } from '@/theme/app_theme';
+
 import { MatchesController } from './controller/matches_controller';
 
 jest.useFakeTimers();
@@ -30,9 +31,11 @@ describe('MatchesScreen', () => {
   it('shows the matches grid first, with the likes badge in accent, and turns it translucent on Likes', async () => {
     await openMatches();
     expect(page('matches-page').getByText('Your Matches')).toBeOnTheScreen();
-    expect(page('matches-page').getAllByTestId(/^user-card-/).map((c) => c.props.testID)).toEqual(
-      MockApi.matches.map((m) => `user-card-${m.user.userId}`),
-    );
+    expect(
+      page('matches-page')
+        .getAllByTestId(/^user-card-/)
+        .map((c) => c.props.testID),
+    ).toEqual(MockApi.matches.map((m) => `user-card-${m.user.userId}`));
     expect(screen.getByTestId('likes-count-badge')).toHaveTextContent('4');
     expect(badgeFill()).toBe(AppColors.accent);
 
@@ -41,9 +44,11 @@ describe('MatchesScreen', () => {
     expect(registry.find(MatchesController).tabIndex).toBe(1);
     expect(StyleSheet.flatten(screen.getByTestId('matches-page').props.style).display).toBe('none');
     expect(page('likes-page').queryByText('Your Matches')).toBeNull();
-    expect(page('likes-page').getAllByTestId(/^user-card-/).map((c) => c.props.testID)).toEqual(
-      MockApi.likedYouUsers.map((u) => `user-card-${u.userId}`),
-    );
+    expect(
+      page('likes-page')
+        .getAllByTestId(/^user-card-/)
+        .map((c) => c.props.testID),
+    ).toEqual(MockApi.likedYouUsers.map((u) => `user-card-${u.userId}`));
   });
 
   it('starts on Matches again when the tab is rebuilt, while the controller keeps the last tap', async () => {

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../components/app_text';
-import { CountBadge, countedName } from '../../components/count_badge';
-import { EmptyState as SharedEmptyState } from '../../components/empty_state';
-import { Glyphs } from '../../components/glyphs';
-import { Icon, type IconName } from '../../components/icon';
-import { TabBar, type TabItem } from '../../components/tab_bar';
-import type { User } from '../../models/user';
-import { useController } from '../../platform/registry/use_controller';
-import { Nav } from '../../routes/routes';
-import { AppColors, FontSize, NARROW_WIDTH, Space, withOpacity } from '../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { CountBadge, countedName } from '@/components/count_badge';
+import { EmptyState as SharedEmptyState } from '@/components/empty_state';
+import { Glyphs } from '@/components/glyphs';
+import { Icon, type IconName } from '@/components/icon';
+import { TabBar, type TabItem } from '@/components/tab_bar';
+import type { User } from '@/models/user';
+import { useController } from '@/platform/registry/use_controller';
+import { Nav } from '@/routes/routes';
+import { AppColors, FontSize, NARROW_WIDTH, Space, withOpacity } from '@/theme/app_theme';
+
 import { UserProfileCard } from './components/user_profile_card';
 import { MatchesController } from './controller/matches_controller';
 
@@ -70,7 +71,15 @@ function SubTab({ icon, label, selected, children }: SubTabProps) {
 }
 
 function EmptyState({ icon, title }: { icon: IconName; title: string }) {
-  return <SharedEmptyState icon={icon} title={title} iconColor={withOpacity(AppColors.white, 0.2)} titleColor={withOpacity(AppColors.white, 0.4)} gap={Space.md} />;
+  return (
+    <SharedEmptyState
+      icon={icon}
+      title={title}
+      iconColor={withOpacity(AppColors.white, 0.2)}
+      titleColor={withOpacity(AppColors.white, 0.4)}
+      gap={Space.md}
+    />
+  );
 }
 
 /** Two columns of member cards; every card opens the conversation with its own member. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MockApi } from '../../api/mock_api';
-import { User } from '../../models/user';
-import { registry } from '../../platform/registry/registry';
+import { MockApi } from '@/api/mock_api';
+import { User } from '@/models/user';
+import { registry } from '@/platform/registry/registry';
+
 import { ProfileController } from './controller/profile_controller';
 import { ProfileScreen } from './profile_screen';
 

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/app_text';
-import { CachedCircleAvatar } from '../../components/cached_circle_avatar';
-import { DefaultButton } from '../../components/default_button';
-import { Glyphs } from '../../components/glyphs';
-import { Icon, type IconName } from '../../components/icon';
-import { ListRow } from '../../components/list_row';
-import { useController } from '../../platform/registry/use_controller';
-import { AppColors, appTheme, AvatarSize, IconSize, Radius, Space, withOpacity } from '../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { CachedCircleAvatar } from '@/components/cached_circle_avatar';
+import { DefaultButton } from '@/components/default_button';
+import { Glyphs } from '@/components/glyphs';
+import { Icon, type IconName } from '@/components/icon';
+import { ListRow } from '@/components/list_row';
+import { VerifiedBadge } from '@/components/verified_badge';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, appTheme, AvatarSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { firstName, ProfileController } from './controller/profile_controller';
-import { VerifiedBadge } from '../../components/verified_badge';
 
 type MenuItemProps = { icon: IconName; title: string; onTap: () => void };
 
@@ -53,15 +54,19 @@ export const ProfileScreen = observer(function ProfileScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <View style={styles.centre}>
-        <CachedCircleAvatar imageUrl={user.photoUrl} radius={AvatarSize.profileTab} borderColor={AppColors.accent} borderWidth={2.5} padding={3} />
+        <CachedCircleAvatar
+          imageUrl={user.photoUrl}
+          radius={AvatarSize.profileTab}
+          borderColor={AppColors.accent}
+          borderWidth={2.5}
+          padding={3}
+        />
       </View>
       <View style={styles.nameRow}>
         <AppText variant="titleLarge" style={styles.name} testID="profile-name">
           {`${firstName(user.name)}, ${user.currentAge}`}
         </AppText>
-        {user.isVerified ? (
-<VerifiedBadge size={IconSize.md} />
-        ) : null}
+        {user.isVerified ? <VerifiedBadge size={IconSize.md} /> : null}
       </View>
       <AppText variant="bodySmall" color={AppColors.grey} style={styles.location}>
         {`${user.country} · ${user.city}`}
@@ -105,7 +110,15 @@ const styles = StyleSheet.create({
   location: { textAlign: 'center', marginTop: -Space.sm },
   // Rows below wrap in a narrow window (200 % zoom) where their parts no longer fit side by side;
   // alignContent keeps a single line centred in a row taller than it, as before wrapping.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', alignContent: 'center', gap: Space.md, marginVertical: Space.xs },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignContent: 'center',
+    gap: Space.md,
+    marginVertical: Space.xs,
+  },
   editButton: {
     flexDirection: 'row',
     flexShrink: 1,
@@ -123,7 +136,15 @@ const styles = StyleSheet.create({
     borderColor: appTheme.outlinedButtonTheme.borderColor,
   },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
-  premium: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md, padding: Space.lg, borderRadius: Radius.card },
+  premium: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    gap: Space.md,
+    padding: Space.lg,
+    borderRadius: Radius.card,
+  },
   premiumIcon: {
     width: 50,
     height: 50,

@@ -2,17 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../../components/app_bar';
-import { AppText } from '../../../components/app_text';
-import { DefaultButton } from '../../../components/default_button';
-import { EmailField } from '../../../components/email_field';
-import { usePutController } from '../../../platform/navigation/hooks';
-import { AppColors, Space } from '../../../theme/app_theme';
+import { AppBar } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { DefaultButton } from '@/components/default_button';
+import { EmailField } from '@/components/email_field';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController } from '@/platform/navigation/hooks';
+import { AppColors, Space } from '@/theme/app_theme';
+
 import { ForgotPasswordController } from './controller/forgot_password_controller';
-import { usePageTitle } from '../../../platform/a11y/page_title';
 
 const SendButton = observer(function SendButton({ controller }: { controller: ForgotPasswordController }) {
-  return <DefaultButton label="Send Reset Link" height={50} loading={controller.loading} onPressed={() => void controller.sendResetLink()} />;
+  return (
+    <DefaultButton label="Send Reset Link" height={50} loading={controller.loading} onPressed={() => void controller.sendResetLink()} />
+  );
 });
 
 export function ForgotPasswordScreen() {
@@ -37,7 +40,14 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: Space.xxl, paddingTop: Space.lg, paddingBottom: Space.xxxl, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  content: {
+    paddingHorizontal: Space.xxl,
+    paddingTop: Space.lg,
+    paddingBottom: Space.xxxl,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
   explain: { marginTop: Space.sm, marginBottom: Space.xxxl, lineHeight: 24 },
   button: { marginTop: Space.xxxl },
 });

@@ -1,20 +1,21 @@
-import { Icon } from '../../../components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../../../components/app_logo';
-import { AppText } from '../../../components/app_text';
-import { DefaultButton } from '../../../components/default_button';
-import { EmailField } from '../../../components/email_field';
-import { SvgIcon } from '../../../components/svg_icon';
-import { TextField, type TextFieldInput } from '../../../components/text_field';
-import { usePutController } from '../../../platform/navigation/hooks';
-import { AppColors, IconSize, Radius, Space } from '../../../theme/app_theme';
+import { AppLogo } from '@/components/app_logo';
+import { AppText } from '@/components/app_text';
+import { DefaultButton } from '@/components/default_button';
+import { EmailField } from '@/components/email_field';
+import { Icon } from '@/components/icon';
+import { SvgIcon } from '@/components/svg_icon';
+import { TextField, type TextFieldInput } from '@/components/text_field';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController } from '@/platform/navigation/hooks';
+import { AppColors, IconSize, Radius, Space } from '@/theme/app_theme';
+
 import { LoginController } from './controller/login_controller';
-import { usePageTitle } from '../../../platform/a11y/page_title';
 
 type SocialButtonProps = { iconPath: string; label: string; onPress: () => void };
 
@@ -95,7 +96,11 @@ export function LoginScreen() {
         </AppText>
 
         <View style={styles.socials}>
-          <SocialButton iconPath="assets/icons/google_login.svg" label="Continue with Google" onPress={() => controller.signInWithGoogle()} />
+          <SocialButton
+            iconPath="assets/icons/google_login.svg"
+            label="Continue with Google"
+            onPress={() => controller.signInWithGoogle()}
+          />
           <SocialButton iconPath="assets/icons/apple_login.svg" label="Continue with Apple" onPress={() => controller.signInWithApple()} />
         </View>
 
@@ -108,16 +113,16 @@ export function LoginScreen() {
         </View>
 
         <View style={styles.form}>
-          <EmailField field={controller.emailController} returnKeyType="next" onSubmitEditing={() => password.current?.focus()} keepFocusOnSubmit />
+          <EmailField
+            field={controller.emailController}
+            returnKeyType="next"
+            onSubmitEditing={() => password.current?.focus()}
+            keepFocusOnSubmit
+          />
           <PasswordField controller={controller} inputRef={password} />
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => controller.goToForgotPassword()}
-          style={styles.forgot}
-          hitSlop={8}
-        >
+        <Pressable accessibilityRole="button" onPress={() => controller.goToForgotPassword()} style={styles.forgot} hitSlop={8}>
           <AppText variant="bodySmall" weight={500} color={AppColors.grey}>
             Forgot Password
           </AppText>
@@ -140,7 +145,16 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, paddingHorizontal: Space.xxl, paddingTop: Space.xxl, paddingBottom: Space.xxxl, justifyContent: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Space.xxl,
+    paddingTop: Space.xxl,
+    paddingBottom: Space.xxxl,
+    justifyContent: 'center',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
   logo: { alignItems: 'center', marginBottom: Space.lg },
   center: { textAlign: 'center' },
   subtitle: { marginTop: Space.xsm },
@@ -161,5 +175,12 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   form: { gap: Space.lg },
   forgot: { alignSelf: 'flex-end', paddingVertical: Space.md },
-  signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.xsm, marginTop: Space.xxl, flexWrap: 'wrap' },
+  signupRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: Space.xsm,
+    marginTop: Space.xxl,
+    flexWrap: 'wrap',
+  },
 });

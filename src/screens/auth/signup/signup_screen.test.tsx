@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../../platform/registry/registry';
-import { Nav } from '../../../routes/routes';
-import { renderApp } from '../../../test/render_app';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { renderApp } from '@/test/render_app';
+
 import { cellWidthFor } from './components/gallery_photos_step';
 import { SignupController } from './controller/signup_controller';
 

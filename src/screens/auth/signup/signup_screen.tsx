@@ -3,17 +3,18 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../../components/back_button';
-import { usePutController } from '../../../platform/navigation/hooks';
-import { StepPager } from '../../../platform/pager/step_pager';
-import { AppColors, Space, withOpacity } from '../../../theme/app_theme';
+import { BackButton } from '@/components/back_button';
+import { announce } from '@/platform/a11y/announce';
+import { usePageTitle } from '@/platform/a11y/page_title';
+import { usePutController } from '@/platform/navigation/hooks';
+import { StepPager } from '@/platform/pager/step_pager';
+import { AppColors, Space, withOpacity } from '@/theme/app_theme';
+
 import { EmailAndPasswordStep } from './components/email_and_password_step';
 import { EnableLocationStep } from './components/enable_location_step';
 import { GalleryPhotosStep } from './components/gallery_photos_step';
 import { ProfileInfoStep } from './components/profile_info_step';
 import { SIGNUP_STEPS, SignupController } from './controller/signup_controller';
-import { usePageTitle } from '../../../platform/a11y/page_title';
-import { announce } from '../../../platform/a11y/announce';
 
 export function SignupScreen() {
   usePageTitle('Sign up');
@@ -57,7 +58,11 @@ function ProgressHeader({ step, steps, onBack }: HeaderProps) {
         aria-valuenow={step + 1}
       >
         {Array.from({ length: steps }, (_, i) => (
-          <View key={i} testID={i <= step ? 'progress-bar-done' : 'progress-bar-open'} style={[styles.bar, i <= step ? styles.barDone : styles.barOpen]} />
+          <View
+            key={i}
+            testID={i <= step ? 'progress-bar-done' : 'progress-bar-open'}
+            style={[styles.bar, i <= step ? styles.barDone : styles.barOpen]}
+          />
         ))}
       </View>
       <BackButton onPress={onBack} color={AppColors.white} style={styles.back} />
@@ -72,5 +77,13 @@ const styles = StyleSheet.create({
   bar: { flex: 1, height: 3, borderRadius: 2 },
   barDone: { backgroundColor: AppColors.accent },
   barOpen: { backgroundColor: withOpacity(AppColors.white, 0.15) },
-  back: { alignSelf: 'flex-start', width: 40, height: 40, marginLeft: -Space.sm, marginTop: Space.sm, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    alignSelf: 'flex-start',
+    width: 40,
+    height: 40,
+    marginLeft: -Space.sm,
+    marginTop: Space.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,11 +1,11 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/app_text';
-import { Glyphs } from '../../../components/glyphs';
-import { Icon, type IconName } from '../../../components/icon';
-import { AppColors, FontSize, IconSize, Space, withOpacity } from '../../../theme/app_theme';
-import { forcedColors } from '../../../theme/forced_colors';
+import { AppText } from '@/components/app_text';
+import { Glyphs } from '@/components/glyphs';
+import { Icon, type IconName } from '@/components/icon';
+import { AppColors, FontSize, IconSize, Space, withOpacity } from '@/theme/app_theme';
+import { forcedColors } from '@/theme/forced_colors';
 
 type Props = {
   isMuted: boolean;
@@ -106,7 +106,14 @@ export function CallControls(props: Props) {
 const styles = StyleSheet.create({
   safe: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Wraps to a second row in a narrow window instead of pushing controls off screen.
-  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Space.lg, justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: Space.xxl },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: Space.lg,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+    paddingBottom: Space.xxl,
+  },
   column: { alignItems: 'center', gap: Space.sm },
   circle: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
   end: {

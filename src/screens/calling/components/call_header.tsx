@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/app_text';
-import { BackButton } from '../../../components/back_button';
-import type { User } from '../../../models/user';
-import { Nav } from '../../../routes/routes';
-import { AppColors, FontSize, Space, withOpacity } from '../../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { BackButton } from '@/components/back_button';
+import type { User } from '@/models/user';
+import { Nav } from '@/routes/routes';
+import { AppColors, FontSize, Space, withOpacity } from '@/theme/app_theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

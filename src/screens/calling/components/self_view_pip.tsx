@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MockApi } from '../../../api/mock_api';
-import { Glyphs } from '../../../components/glyphs';
-import { Icon } from '../../../components/icon';
-import { FilledPhoto } from '../../../components/network_photo';
-import { AppColors, IconSize, Radius, withOpacity } from '../../../theme/app_theme';
+import { MockApi } from '@/api/mock_api';
+import { Glyphs } from '@/components/glyphs';
+import { Icon } from '@/components/icon';
+import { FilledPhoto } from '@/components/network_photo';
+import { AppColors, IconSize, Radius, withOpacity } from '@/theme/app_theme';
 
 /** The user's own picture in a small fixed window; a dark box with a crossed camera when it is off. */
 export function SelfViewPip({ isCameraOff }: { isCameraOff: boolean }) {

@@ -1,5 +1,6 @@
-import { MockApi } from '../../../api/mock_api';
-import { Nav } from '../../../routes/routes';
+import { MockApi } from '@/api/mock_api';
+import { Nav } from '@/routes/routes';
+
 import { VideoCallController } from './video_call_controller';
 
 jest.useFakeTimers();

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { User } from '../../../models/user';
-import { announce } from '../../../platform/a11y/announce';
-import type { Controller } from '../../../platform/registry/registry';
-import { Nav } from '../../../routes/routes';
+import type { User } from '@/models/user';
+import { announce } from '@/platform/a11y/announce';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
 /** A simulated call: who is called, the three switches and the call clock. */
 export class VideoCallController implements Controller {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { MockApi } from '../../../api/mock_api';
-import { PickImageModal } from '../../../components/pick_image_modal';
-import { registry } from '../../../platform/registry/registry';
-import { EditProfileController } from '../controller/edit_profile_controller';
+import { MockApi } from '@/api/mock_api';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { registry } from '@/platform/registry/registry';
+
 import { GalleryPhotos } from './gallery_photos';
+import { EditProfileController } from '../controller/edit_profile_controller';
 
 function mount() {
   registry.reset();

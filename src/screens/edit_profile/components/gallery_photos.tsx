@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/app_text';
-import { GalleryPhotoCell } from '../../../components/gallery_photo_cell';
-import { PickImageModal } from '../../../components/pick_image_modal';
-import { useController } from '../../../platform/registry/use_controller';
-import { AppColors, Space } from '../../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { GalleryPhotoCell } from '@/components/gallery_photo_cell';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, Space } from '@/theme/app_theme';
+
 import { EditProfileController, MAX_GALLERY_PHOTOS } from '../controller/edit_profile_controller';
 
 const COLUMNS = 3;

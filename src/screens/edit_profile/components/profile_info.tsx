@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BirthDateField } from '../../../components/birth_date_field';
-import { ChoiceSelector } from '../../../components/choice_selector';
-import { InterestsField } from '../../../components/interests_field';
-import { TextField } from '../../../components/text_field';
-import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../../config/choices';
-import { useController } from '../../../platform/registry/use_controller';
-import { Space } from '../../../theme/app_theme';
+import { BirthDateField } from '@/components/birth_date_field';
+import { ChoiceSelector } from '@/components/choice_selector';
+import { InterestsField } from '@/components/interests_field';
+import { TextField } from '@/components/text_field';
+import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '@/config/choices';
+import { useController } from '@/platform/registry/use_controller';
+import { Space } from '@/theme/app_theme';
+
 import { EditProfileController } from '../controller/edit_profile_controller';
 
 /** The "About you" page: name, birth date, gender, looking-for, interests and bio. */
@@ -15,7 +16,15 @@ export const ProfileInfo = observer(function ProfileInfo() {
   const controller = useController(EditProfileController);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <TextField field={controller.nameController} label="Name" hint="Name" autoComplete="name" textContentType="name" autoCapitalize="words" testID="name-field" />
+      <TextField
+        field={controller.nameController}
+        label="Name"
+        hint="Name"
+        autoComplete="name"
+        textContentType="name"
+        autoCapitalize="words"
+        testID="name-field"
+      />
       <BirthDateField value={controller.birthdate} onPicked={(date) => controller.setBirthdate(date)} />
       <ChoiceSelector label="I'm a" options={GENDER_CHOICES} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
       <ChoiceSelector
@@ -25,7 +34,14 @@ export const ProfileInfo = observer(function ProfileInfo() {
         onChanged={(l) => controller.setLookingFor(l)}
       />
       <InterestsField interests={[...controller.interests]} maxCount={5} onChanged={(list) => controller.setInterests(list)} />
-      <TextField field={controller.bioController} label="About me" hint="About me" maxLines={2} autoCapitalize="sentences" testID="bio-field" />
+      <TextField
+        field={controller.bioController}
+        label="About me"
+        hint="About me"
+        maxLines={2}
+        autoCapitalize="sentences"
+        testID="bio-field"
+      />
     </ScrollView>
   );
 });

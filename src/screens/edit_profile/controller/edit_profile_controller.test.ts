@@ -1,6 +1,7 @@
-import { MockApi } from '../../../api/mock_api';
-import { birthDateLimits, initialBirthDate } from '../../../helpers/birth_date';
-import { Nav } from '../../../routes/routes';
+import { MockApi } from '@/api/mock_api';
+import { birthDateLimits, initialBirthDate } from '@/helpers/birth_date';
+import { Nav } from '@/routes/routes';
+
 import { EditProfileController, MAX_GALLERY_PHOTOS } from './edit_profile_controller';
 
 function started(): EditProfileController {
@@ -16,7 +17,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('EditProfileController', () => {
   it('starts from the seed user as the table says', () => {
     const before = new EditProfileController();
-    expect([before.gender, before.lookingFor, before.birthdate, before.profilePhoto]).toEqual(['female', 'relationship', undefined, undefined]);
+    expect([before.gender, before.lookingFor, before.birthdate, before.profilePhoto]).toEqual([
+      'female',
+      'relationship',
+      undefined,
+      undefined,
+    ]);
     expect(() => before.nameController).toThrow(/before onInit/);
 
     const controller = started();

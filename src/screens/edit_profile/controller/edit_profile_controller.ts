@@ -1,15 +1,15 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import { ProfileDraft } from '../../../helpers/profile_draft';
-import type { Gender, LookingFor } from '../../../models/enums';
-import type { User } from '../../../models/user';
-import { TextFieldController } from '../../../platform/forms/form';
-import type { ImageFile } from '../../../platform/media/image_file';
-import type { Controller } from '../../../platform/registry/registry';
-import { Nav } from '../../../routes/routes';
+import { MockApi } from '@/api/mock_api';
+import { ProfileDraft } from '@/helpers/profile_draft';
+import type { Gender, LookingFor } from '@/models/enums';
+import type { User } from '@/models/user';
+import { TextFieldController } from '@/platform/forms/form';
+import type { ImageFile } from '@/platform/media/image_file';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
-export { MAX_GALLERY_PHOTOS } from '../../../helpers/profile_draft';
+export { MAX_GALLERY_PHOTOS } from '@/helpers/profile_draft';
 
 type Drivers = { user: User; name: TextFieldController; bio: TextFieldController };
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Ionicons } from '../../../components/icon';
-import { Notification } from '../../../models/notification';
-import { registry } from '../../../platform/registry/registry';
-import { Nav } from '../../../routes/routes';
-import { NotificationsController } from '../../notifications/controller/notifications_controller';
+import { Ionicons } from '@/components/icon';
+import { Notification } from '@/models/notification';
+import { registry } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
+import { NotificationsController } from '@/screens/notifications/controller/notifications_controller';
+
 import { NotificationBell } from './notification_bell';
 
 function withUnread(unread: number, read = 2): NotificationsController {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CountBadge, countedName } from '../../../components/count_badge';
-import { Icon } from '../../../components/icon';
-import { Glyphs } from '../../../components/glyphs';
-import { useController } from '../../../platform/registry/use_controller';
-import { Nav } from '../../../routes/routes';
-import { AppColors, Space } from '../../../theme/app_theme';
-import { NotificationsController } from '../../notifications/controller/notifications_controller';
+import { CountBadge, countedName } from '@/components/count_badge';
+import { Glyphs } from '@/components/glyphs';
+import { Icon } from '@/components/icon';
+import { useController } from '@/platform/registry/use_controller';
+import { Nav } from '@/routes/routes';
+import { NotificationsController } from '@/screens/notifications/controller/notifications_controller';
+import { AppColors, Space } from '@/theme/app_theme';
 
 /** The header's bell with the unread count; opens the notification list. */
 export const NotificationBell = observer(function NotificationBell() {

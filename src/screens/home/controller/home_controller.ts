@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { registry, type Controller } from '../../../platform/registry/registry';
-import { ChatsController } from '../../../tabs/chats/controller/chats_controller';
-import { DiscoverController } from '../../../tabs/discover/controller/discover_controller';
-import { MatchesController } from '../../../tabs/matches/controller/matches_controller';
-import { ProfileController } from '../../../tabs/profile/controller/profile_controller';
-import { NotificationsController } from '../../notifications/controller/notifications_controller';
+import { registry, type Controller } from '@/platform/registry/registry';
+import { NotificationsController } from '@/screens/notifications/controller/notifications_controller';
+import { ChatsController } from '@/tabs/chats/controller/chats_controller';
+import { DiscoverController } from '@/tabs/discover/controller/discover_controller';
+import { MatchesController } from '@/tabs/matches/controller/matches_controller';
+import { ProfileController } from '@/tabs/profile/controller/profile_controller';
 
 export const TAB_TITLES = ['Discover', 'Matches', 'Chats', 'Profile'] as const;
 export type TabIndex = 0 | 1 | 2 | 3;

@@ -1,7 +1,7 @@
-import { AccessibilityInfo } from 'react-native';
+import { MockApi } from '@/api/mock_api';
+import * as announcer from '@/platform/a11y/announce';
+import type { ImageFile } from '@/platform/media/image_file';
 
-import { MockApi } from '../../../api/mock_api';
-import type { ImageFile } from '../../../platform/media/image_file';
 import { MessageController } from './message_controller';
 
 jest.useFakeTimers();
@@ -114,8 +114,8 @@ describe('MessageController', () => {
     // 119 letters then a face: the cut falls inside the face's two halves and must not split it.
     ['a long text cut before a split character', 'text', `${'x'.repeat(119)}😀${'y'.repeat(50)}`, `Sent: ${'x'.repeat(119)}…`],
   ] as const)('announces %s politely once it is sent', (_, type, typed, heard) => {
-    // The preset's mock keeps the calls of earlier tests.
-    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    // Phones speak through AccessibilityInfo, the web through a live region: the controller's part is what it hands over.
+    const said = jest.spyOn(announcer, 'announce').mockImplementation(() => undefined);
     const c = started();
     c.textController.setValue(typed);
     c.sendMessage(type, type === 'image' ? { image: photo } : {});
@@ -123,6 +123,7 @@ describe('MessageController', () => {
     c.textController.setValue('   ');
     c.sendMessage('text');
     expect(said).toHaveBeenCalledTimes(1);
+    said.mockRestore();
   });
 
   it('keeps a 100,000-character message whole, and every earlier one', () => {

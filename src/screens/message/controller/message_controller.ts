@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import { AppHelper } from '../../../helpers/app_helper';
-import type { MessageType } from '../../../models/enums';
-import { Message } from '../../../models/message';
-import type { User } from '../../../models/user';
-import { announce } from '../../../platform/a11y/announce';
-import { TextFieldController } from '../../../platform/forms/form';
-import type { ImageFile } from '../../../platform/media/image_file';
-import type { Controller } from '../../../platform/registry/registry';
-import { afterNextFrame } from '../../../platform/scroll/after_frame';
-import { ScrollDriver } from '../../../platform/scroll/scroll_driver';
+import { MockApi } from '@/api/mock_api';
+import { AppHelper } from '@/helpers/app_helper';
+import type { MessageType } from '@/models/enums';
+import { Message } from '@/models/message';
+import type { User } from '@/models/user';
+import { announce } from '@/platform/a11y/announce';
+import { TextFieldController } from '@/platform/forms/form';
+import type { ImageFile } from '@/platform/media/image_file';
+import type { Controller } from '@/platform/registry/registry';
+import { afterNextFrame } from '@/platform/scroll/after_frame';
+import { ScrollDriver } from '@/platform/scroll/scroll_driver';
 
 const SCROLL_MS = 300;
 // A sent text is read back up to this many characters: a screen reader would read a pasted page whole.
@@ -71,9 +71,7 @@ export class MessageController implements Controller {
       text = trimMessage(this.textController.value);
       if (text.length === 0) return;
     }
-    this.messages.push(
-      new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, new Date()),
-    );
+    this.messages.push(new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, new Date()));
     announce(`Sent: ${text === undefined ? 'Photo' : shortened(text)}`);
     // Typed text goes for a photo too: the field never holds something already "sent".
     this.textController.setValue('');

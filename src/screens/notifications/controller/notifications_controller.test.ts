@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
+import { MockApi } from '@/api/mock_api';
+
 import { NotificationsController } from './notifications_controller';
 
 // The seed records are module-level: restore their seed read marks for every test.

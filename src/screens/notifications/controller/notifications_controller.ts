@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import type { Notification } from '../../../models/notification';
-import type { Controller } from '../../../platform/registry/registry';
+import { MockApi } from '@/api/mock_api';
+import type { Notification } from '@/models/notification';
+import type { Controller } from '@/platform/registry/registry';
 
 export class NotificationsController implements Controller {
   /** The seed records themselves, so a read mark is seen by every holder of them. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../../platform/registry/registry';
-import { AppColors, withOpacity } from '../../../theme/app_theme';
-import { PremiumController } from '../controller/premium_controller';
+import { registry } from '@/platform/registry/registry';
+import { AppColors, withOpacity } from '@/theme/app_theme';
+
 import { PricingPlans } from './pricing_plans';
+import { PremiumController } from '../controller/premium_controller';
 
 function mount() {
   registry.reset();

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/app_text';
-import { RadioGroup, type RadioProps } from '../../../components/radio_group';
-import { useController } from '../../../platform/registry/use_controller';
-import { AppColors, FontSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { RadioGroup, type RadioProps } from '@/components/radio_group';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, FontSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { priceText, PremiumController, saveText, type Plan } from '../controller/premium_controller';
 
 // The badge stays on the 3-month card whichever card is selected.
@@ -62,7 +63,9 @@ export const PricingPlans = observer(function PricingPlans() {
       onChanged={(i) => controller.selectPlan(i)}
       accessibilityLabel="Plans"
       style={styles.row}
-      renderOption={(option, radio, checked, i) => <PlanCard key={option.label} plan={controller.plans[i]!} index={i} selected={checked} radio={radio} />}
+      renderOption={(option, radio, checked, i) => (
+        <PlanCard key={option.label} plan={controller.plans[i]!} index={i} selected={checked} radio={radio} />
+      )}
     />
   );
 });

@@ -1,4 +1,5 @@
-import { Nav } from '../../../routes/routes';
+import { Nav } from '@/routes/routes';
+
 import { PLANS, PremiumController, priceText, saveText } from './premium_controller';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Controller } from '../../../platform/registry/registry';
-import { Nav } from '../../../routes/routes';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
 export type Plan = { readonly months: number; readonly price: number; readonly savePercent: number; readonly label: string };
 

@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import { Chat } from '../../../models/chat';
+import { MockApi } from '@/api/mock_api';
+import { Chat } from '@/models/chat';
+
 import { ChatsController } from './chats_controller';
 
 function started(): ChatsController {

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import type { Chat } from '../../../models/chat';
-import type { User } from '../../../models/user';
-import type { Controller } from '../../../platform/registry/registry';
+import { MockApi } from '@/api/mock_api';
+import type { Chat } from '@/models/chat';
+import type { User } from '@/models/user';
+import type { Controller } from '@/platform/registry/registry';
 
 /** New matches and conversations (copies of the seed lists, set once) and the search query. */
 export class ChatsController implements Controller {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Shimmer, useShimmerSweep } from '../../../platform/effects/shimmer';
-import { AppColors, Radius } from '../../../theme/app_theme';
+import { Shimmer, useShimmerSweep } from '@/platform/effects/shimmer';
+import { AppColors, Radius } from '@/theme/app_theme';
 
 const PHOTO_GAP = 130;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../../components/app_text';
-import { Icon } from '../../../components/icon';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { Icon } from '@/components/icon';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 /** The element that describes a focused card's keys (its `aria-describedby`). */
 export const DECK_KEYS_ID = 'deck-keys';
@@ -38,7 +38,13 @@ export function DeckKeyHint({ shown }: { shown: boolean }) {
         {DECK_KEYS_TEXT}
       </AppText>
       {shown ? (
-        <View style={styles.hint} testID="deck-key-hint" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View
+          style={styles.hint}
+          testID="deck-key-hint"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           {KEYS.map(({ turn, label }) => (
             <View key={label} style={styles.item}>
               <Keycap>

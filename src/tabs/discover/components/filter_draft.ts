@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ShowMe } from '../../../models/enums';
+import type { ShowMe } from '@/models/enums';
+
 import { FILTER_DEFAULTS, wholeNumber, type Filters } from '../filters';
 
 /**

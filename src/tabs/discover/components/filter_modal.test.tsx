@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ShowMe } from '../../../models/enums';
-import { overlays } from '../../../platform/overlays/overlay_store';
-import { renderOverlayHost } from '../../../platform/overlays/render_overlay_host';
-import { registry } from '../../../platform/registry/registry';
-import { DiscoverController, type Filters } from '../controller/discover_controller';
+import type { ShowMe } from '@/models/enums';
+import { overlays } from '@/platform/overlays/overlay_store';
+import { renderOverlayHost } from '@/platform/overlays/render_overlay_host';
+import { registry } from '@/platform/registry/registry';
+
 import { FilterModal } from './filter_modal';
+import { DiscoverController, type Filters } from '../controller/discover_controller';
 
 const SHOW_ME_LABEL: Record<ShowMe, string> = { everyone: 'Everyone', male: 'Men', female: 'Women' };
 
@@ -36,7 +37,12 @@ function shown() {
   };
 }
 
-const storedFilters = (c: DiscoverController): Filters => ({ showMe: c.showMe, distanceKm: c.distanceKm, ageMin: c.ageMin, ageMax: c.ageMax });
+const storedFilters = (c: DiscoverController): Filters => ({
+  showMe: c.showMe,
+  distanceKm: c.distanceKm,
+  ageMin: c.ageMin,
+  ageMax: c.ageMax,
+});
 
 /**
  * A slider's value callback, as a drag would call it. Found from the testID upwards:
@@ -97,9 +103,30 @@ describe('FilterModal', () => {
   });
 
   it.each([
-    { what: 'halves and fractions', choose: 'male', km: 119.5, ages: [29.5, 45.4], label: { distance: '120 km', ages: '30 – 45' }, applied: [120, 30, 45] },
-    { what: 'within half a km of the end', choose: 'female', km: 149.6, ages: [18, 100], label: { distance: '150 km', ages: '18 – 100' }, applied: [150, 18, 100] },
-    { what: 'both thumbs on one half', choose: 'everyone', km: 5.4, ages: [44.5, 44.5], label: { distance: '5 km', ages: '45 – 45' }, applied: [5, 45, 45] },
+    {
+      what: 'halves and fractions',
+      choose: 'male',
+      km: 119.5,
+      ages: [29.5, 45.4],
+      label: { distance: '120 km', ages: '30 – 45' },
+      applied: [120, 30, 45],
+    },
+    {
+      what: 'within half a km of the end',
+      choose: 'female',
+      km: 149.6,
+      ages: [18, 100],
+      label: { distance: '150 km', ages: '18 – 100' },
+      applied: [150, 18, 100],
+    },
+    {
+      what: 'both thumbs on one half',
+      choose: 'everyone',
+      km: 5.4,
+      ages: [44.5, 44.5],
+      label: { distance: '5 km', ages: '45 – 45' },
+      applied: [5, 45, 45],
+    },
     { what: 'unchanged values', choose: null, km: null, ages: null, label: { distance: '50 km', ages: '24 – 35' }, applied: [50, 24, 35] },
   ] as const)('$what: shows $label.distance and $label.ages and applies them', ({ choose, km, ages, label, applied }) => {
     const controller = discover();

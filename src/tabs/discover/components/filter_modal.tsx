@@ -3,22 +3,22 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/app_text';
-import { Glyphs } from '../../../components/glyphs';
-import { GradientButton } from '../../../components/gradient_button';
-import { Icon } from '../../../components/icon';
-import { RangeValueSlider } from '../../../components/range_value_slider';
-import { SegmentedChoice } from '../../../components/segmented_choice';
-import { SHOW_ME_CHOICES } from '../../../config/choices';
-import { ValueSlider } from '../../../components/value_slider';
-import { defineLayer, type CloseLayer } from '../../../platform/overlays/layer';
-import { SheetPanel } from '../../../platform/overlays/sheet_panel';
-import { useController } from '../../../platform/registry/use_controller';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { Glyphs } from '@/components/glyphs';
+import { GradientButton } from '@/components/gradient_button';
+import { Icon } from '@/components/icon';
+import { RangeValueSlider } from '@/components/range_value_slider';
+import { SegmentedChoice } from '@/components/segmented_choice';
+import { ValueSlider } from '@/components/value_slider';
+import { SHOW_ME_CHOICES } from '@/config/choices';
+import { defineLayer, type CloseLayer } from '@/platform/overlays/layer';
+import { SheetPanel } from '@/platform/overlays/sheet_panel';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { DiscoverController } from '../controller/discover_controller';
 import { AGE_RANGE, DISTANCE_RANGE, wholeNumber } from '../filters';
 import { FilterDraft } from './filter_draft';
-
 
 const AGE_THUMBS = { min: 'Minimum age', max: 'Maximum age' } as const;
 const HANDLE = { width: 40, height: 4, color: withOpacity(AppColors.white, 0.2) } as const;
@@ -57,7 +57,12 @@ const FilterSheet = observer(function FilterSheet({ close }: { close: CloseLayer
         <AppText variant="titleLarge" weight={700} accessibilityRole="header">
           Filters
         </AppText>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={draft.reset} style={({ pressed }) => [styles.clear, pressed && styles.dimmed]}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={draft.reset}
+          style={({ pressed }) => [styles.clear, pressed && styles.dimmed]}
+        >
           <AppText size={FontSize.lg} weight={500} color={AppColors.grey}>
             Clear
           </AppText>

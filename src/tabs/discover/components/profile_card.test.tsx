@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { MockApi } from '../../../api/mock_api';
-import { User } from '../../../models/user';
-import { Nav } from '../../../routes/routes';
+import { MockApi } from '@/api/mock_api';
+import { User } from '@/models/user';
+import { Nav } from '@/routes/routes';
+
 import { cardLabel, ProfileCard } from './profile_card';
 
 const W = 360;
@@ -142,7 +143,8 @@ describe('ProfileCard for assistive technology', () => {
       'Next photo',
       'View profile',
     ]);
-    for (const actionName of ['like', 'pass', 'superLike', 'rewind']) fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName } });
+    for (const actionName of ['like', 'pass', 'superLike', 'rewind'])
+      fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName } });
     expect(moves).toEqual(['like', 'pass', 'superLike', 'rewind']);
 
     expect(card.props.accessibilityLabel).toMatch(/photo 1 of 3$/);

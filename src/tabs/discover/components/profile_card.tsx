@@ -5,16 +5,16 @@ import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent, t
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { AppText } from '../../../components/app_text';
-import { Ionicons } from '../../../components/icon';
-import { InterestChip } from '../../../components/interest_chip';
-import { FilledPhoto, NetworkPhoto } from '../../../components/network_photo';
-import type { User } from '../../../models/user';
-import { focusView } from '../../../platform/dom/dom';
-import { useElementKeys } from '../../../platform/input/use_shortcut';
-import { Nav } from '../../../routes/routes';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
-import { VerifiedBadge } from '../../../components/verified_badge';
+import { AppText } from '@/components/app_text';
+import { Ionicons } from '@/components/icon';
+import { InterestChip } from '@/components/interest_chip';
+import { FilledPhoto, NetworkPhoto } from '@/components/network_photo';
+import { VerifiedBadge } from '@/components/verified_badge';
+import type { User } from '@/models/user';
+import { focusView } from '@/platform/dom/dom';
+import { useElementKeys } from '@/platform/input/use_shortcut';
+import { Nav } from '@/routes/routes';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 /** The bottom-right square where the avatar sits: a tap there opens the profile. */
 export const AVATAR_CORNER = 52;
@@ -52,7 +52,11 @@ function PhotoDots({ count, position, onNext }: { count: number; position: numbe
   return (
     <Pressable style={styles.dots} testID="photo-dots" accessibilityRole="button" accessibilityLabel="Next photo" onPress={onNext}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} testID={i === position ? 'photo-dot-current' : 'photo-dot'} style={[styles.dot, i === position && styles.dotCurrent]} />
+        <View
+          key={i}
+          testID={i === position ? 'photo-dot-current' : 'photo-dot'}
+          style={[styles.dot, i === position && styles.dotCurrent]}
+        />
       ))}
     </Pressable>
   );
@@ -200,59 +204,74 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
       onAccessibilityAction={onAction}
       testID="card-focus"
     >
-    <GestureDetector gesture={tap}>
-      <View
-        style={styles.card}
-        onLayout={(e: LayoutChangeEvent) => {
-          const { width, height } = e.nativeEvent.layout;
-          size.set({ width, height });
-          setCompact(height < COMPACT_HEIGHT || width < COMPACT_WIDTH);
-        }}
-        testID={`profile-card-${user.userId}`}
-      >
-        <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoadedUrl(photo)} fallback={<CardError />} testID="card-photo" />
-        {loaded ? (
-          <>
-            <LinearGradient
-              colors={[AppColors.transparent, AppColors.transparent, withOpacity(AppColors.black, 0.7), withOpacity(AppColors.black, 0.95)]}
-              locations={[0, 0.45, 0.75, 1]}
-              style={styles.shade}
-            />
-            {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhotoByControl} /> : null}
-            <View style={[styles.info, compact && styles.compactInfo]}>
-              <View style={styles.nameRow}>
-                <AppText size={compact ? 20 : 26} weight={700} numberOfLines={compact ? 2 : 1} maxFontSizeMultiplier={1.3} style={styles.name}>
-                  {`${user.name}, ${user.currentAge}`}
-                </AppText>
-                {user.isVerified ? (
-                  <VerifiedBadge size={IconSize.ml} testID="verified-mark" />
+      <GestureDetector gesture={tap}>
+        <View
+          style={styles.card}
+          onLayout={(e: LayoutChangeEvent) => {
+            const { width, height } = e.nativeEvent.layout;
+            size.set({ width, height });
+            setCompact(height < COMPACT_HEIGHT || width < COMPACT_WIDTH);
+          }}
+          testID={`profile-card-${user.userId}`}
+        >
+          <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoadedUrl(photo)} fallback={<CardError />} testID="card-photo" />
+          {loaded ? (
+            <>
+              <LinearGradient
+                colors={[
+                  AppColors.transparent,
+                  AppColors.transparent,
+                  withOpacity(AppColors.black, 0.7),
+                  withOpacity(AppColors.black, 0.95),
+                ]}
+                locations={[0, 0.45, 0.75, 1]}
+                style={styles.shade}
+              />
+              {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhotoByControl} /> : null}
+              <View style={[styles.info, compact && styles.compactInfo]}>
+                <View style={styles.nameRow}>
+                  <AppText
+                    size={compact ? 20 : 26}
+                    weight={700}
+                    numberOfLines={compact ? 2 : 1}
+                    maxFontSizeMultiplier={1.3}
+                    style={styles.name}
+                  >
+                    {`${user.name}, ${user.currentAge}`}
+                  </AppText>
+                  {user.isVerified ? <VerifiedBadge size={IconSize.ml} testID="verified-mark" /> : null}
+                </View>
+                {user.bio ? (
+                  <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={compact ? undefined : 1}>
+                    {user.bio}
+                  </AppText>
+                ) : null}
+                <DistanceChip distanceKm={user.distanceKm} />
+                {interests.length > 0 && !compact ? (
+                  <View style={styles.chips}>
+                    {interests.map((interest) => (
+                      <InterestChip key={interest} name={interest} />
+                    ))}
+                  </View>
                 ) : null}
               </View>
-              {user.bio ? (
-                <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={compact ? undefined : 1}>
-                  {user.bio}
-                </AppText>
-              ) : null}
-              <DistanceChip distanceKm={user.distanceKm} />
-              {interests.length > 0 && !compact ? (
-                <View style={styles.chips}>
-                  {interests.map((interest) => (
-                    <InterestChip key={interest} name={interest} />
-                  ))}
-                </View>
-              ) : null}
-            </View>
-            {/* Pointers pass through to the card's tap, which opens the profile from this corner too.
+              {/* Pointers pass through to the card's tap, which opens the profile from this corner too.
                 A compact card has no corner; Enter on the card opens the profile then. */}
-            {compact ? null : (
-              <Pressable style={styles.avatarCorner} accessibilityRole="button" accessibilityLabel="View profile" onPress={openProfile} testID="view-profile-button">
-                <Avatar url={user.photoUrl} />
-              </Pressable>
-            )}
-          </>
-        ) : null}
-      </View>
-    </GestureDetector>
+              {compact ? null : (
+                <Pressable
+                  style={styles.avatarCorner}
+                  accessibilityRole="button"
+                  accessibilityLabel="View profile"
+                  onPress={openProfile}
+                  testID="view-profile-button"
+                >
+                  <Avatar url={user.photoUrl} />
+                </Pressable>
+              )}
+            </>
+          ) : null}
+        </View>
+      </GestureDetector>
     </View>
   );
 });
@@ -295,5 +314,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: withOpacity(AppColors.white, 0.85),
   },
-  error: { ...StyleSheet.absoluteFill, borderRadius: Radius.xl, backgroundColor: AppColors.card, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: Radius.xl,
+    backgroundColor: AppColors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,11 +1,11 @@
-import { Ionicons } from '../../../components/icon';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { AppText } from '../../../components/app_text';
-import { Glyphs } from '../../../components/glyphs';
-import type { SwipeDirection } from '../../../platform/deck/deck_driver';
-import { AppColors, Space } from '../../../theme/app_theme';
+import { AppText } from '@/components/app_text';
+import { Glyphs } from '@/components/glyphs';
+import { Ionicons } from '@/components/icon';
+import type { SwipeDirection } from '@/platform/deck/deck_driver';
+import { AppColors, Space } from '@/theme/app_theme';
 
 function Badge({ text, color }: { text: string; color: string }) {
   return (

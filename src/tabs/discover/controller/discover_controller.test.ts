@@ -1,12 +1,13 @@
-import { MockApi } from '../../../api/mock_api';
-import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
-import * as a11y from '../../../platform/a11y/announce';
-import type { DeckDriver, SwipeDirection, SwipeRecord } from '../../../platform/deck/deck_driver';
+import { MockApi } from '@/api/mock_api';
+import { ItsMatchDialog } from '@/dialogs/its_match_dialog';
+import * as a11y from '@/platform/a11y/announce';
+import type { DeckDriver, SwipeDirection, SwipeRecord } from '@/platform/deck/deck_driver';
+
 import { DECK_LOADING_MS, DiscoverController, NOTHING_TO_REWIND } from './discover_controller';
 
 /** The celebration stays "open" from `show` until the test closes it. */
 const dialog = { open: false };
-jest.mock('../../../dialogs/its_match_dialog', () => ({
+jest.mock('@/dialogs/its_match_dialog', () => ({
   ItsMatchDialog: {
     show: jest.fn(() => {
       dialog.open = true;

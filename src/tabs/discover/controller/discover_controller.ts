@@ -1,14 +1,15 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import { prefetchFirstPhotos } from '../../../api/photo_prefetch';
-import { ItsMatchDialog } from '../../../dialogs/its_match_dialog';
-import type { ShowMe } from '../../../models/enums';
-import type { User } from '../../../models/user';
-import { announce } from '../../../platform/a11y/announce';
-import { DeckDriver, type SwipeDirection } from '../../../platform/deck/deck_driver';
-import { Waits } from '../../../platform/forms/wait';
-import type { Controller } from '../../../platform/registry/registry';
+import { MockApi } from '@/api/mock_api';
+import { prefetchFirstPhotos } from '@/api/photo_prefetch';
+import { ItsMatchDialog } from '@/dialogs/its_match_dialog';
+import type { ShowMe } from '@/models/enums';
+import type { User } from '@/models/user';
+import { announce } from '@/platform/a11y/announce';
+import { DeckDriver, type SwipeDirection } from '@/platform/deck/deck_driver';
+import { Waits } from '@/platform/forms/wait';
+import type { Controller } from '@/platform/registry/registry';
+
 import { FILTER_DEFAULTS, type Filters } from '../filters';
 
 export const DECK_LOADING_MS = 500;

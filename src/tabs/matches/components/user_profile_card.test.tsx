@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MockApi } from '../../../api/mock_api';
-import { User } from '../../../models/user';
+import { MockApi } from '@/api/mock_api';
+import { User } from '@/models/user';
+
 import { UserProfileCard } from './user_profile_card';
 
 const emma = MockApi.discoverUsers[0]!;

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/app_text';
-import { CachedCardImage } from '../../../components/cached_card_image';
-import { Icon } from '../../../components/icon';
-import type { User } from '../../../models/user';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '../../../theme/app_theme';
-import { VerifiedBadge } from '../../../components/verified_badge';
+import { AppText } from '@/components/app_text';
+import { CachedCardImage } from '@/components/cached_card_image';
+import { Icon } from '@/components/icon';
+import { VerifiedBadge } from '@/components/verified_badge';
+import type { User } from '@/models/user';
+import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 type Props = { user: User; onTap: () => void };
 
@@ -37,9 +37,7 @@ export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Pr
           <AppText size={FontSize.xl} weight={700} numberOfLines={1} style={styles.name}>
             {title}
           </AppText>
-          {user.isVerified ? (
-            <VerifiedBadge size={IconSize.xs} testID="verified-mark" />
-          ) : null}
+          {user.isVerified ? <VerifiedBadge size={IconSize.xs} testID="verified-mark" /> : null}
         </View>
         <View style={styles.distanceRow}>
           <Icon name="location-outline" size={11} color={AppColors.grey} />

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
+import { MockApi } from '@/api/mock_api';
+
 import { MatchesController } from './matches_controller';
 
 describe('MatchesController', () => {

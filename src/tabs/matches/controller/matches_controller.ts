@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import type { Match } from '../../../models/match';
-import type { User } from '../../../models/user';
-import type { Controller } from '../../../platform/registry/registry';
+import { MockApi } from '@/api/mock_api';
+import type { Match } from '@/models/match';
+import type { User } from '@/models/user';
+import type { Controller } from '@/platform/registry/registry';
 
 /** Matches and the members who liked the user; copies of the seed lists, set once. */
 export class MatchesController implements Controller {

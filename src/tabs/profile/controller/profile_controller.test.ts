@@ -1,6 +1,7 @@
-import { MockApi } from '../../../api/mock_api';
-import { DialogHelper, SnackType } from '../../../helpers/dialog_helper';
-import { Nav } from '../../../routes/routes';
+import { MockApi } from '@/api/mock_api';
+import { DialogHelper, SnackType } from '@/helpers/dialog_helper';
+import { Nav } from '@/routes/routes';
+
 import { firstName, ProfileController } from './profile_controller';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { MockApi } from '../../../api/mock_api';
-import { DialogHelper, SnackType } from '../../../helpers/dialog_helper';
-import type { User } from '../../../models/user';
-import type { Controller } from '../../../platform/registry/registry';
-import { Nav } from '../../../routes/routes';
+import { MockApi } from '@/api/mock_api';
+import { DialogHelper, SnackType } from '@/helpers/dialog_helper';
+import type { User } from '@/models/user';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
 /** The part of a name before its first space; a name without one is shown whole. */
 export function firstName(name: string): string {

@@ -1,5 +1,6 @@
-import { DialogHelper, SnackType } from '../../../../helpers/dialog_helper';
-import { Nav } from '../../../../routes/routes';
+import { DialogHelper, SnackType } from '@/helpers/dialog_helper';
+import { Nav } from '@/routes/routes';
+
 import { ForgotPasswordController } from './forgot_password_controller';
 
 jest.useFakeTimers();

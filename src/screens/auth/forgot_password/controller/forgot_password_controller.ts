@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { DialogHelper, SnackType } from '../../../../helpers/dialog_helper';
-import { validateResetEmail } from '../../../../helpers/validators';
-import { FormKey, TextFieldController } from '../../../../platform/forms/form';
-import { Waits } from '../../../../platform/forms/wait';
-import type { Controller } from '../../../../platform/registry/registry';
-import { Nav } from '../../../../routes/routes';
+import { DialogHelper, SnackType } from '@/helpers/dialog_helper';
+import { validateResetEmail } from '@/helpers/validators';
+import { FormKey, TextFieldController } from '@/platform/forms/form';
+import { Waits } from '@/platform/forms/wait';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
 export class ForgotPasswordController implements Controller {
   readonly emailController = new TextFieldController(validateResetEmail);

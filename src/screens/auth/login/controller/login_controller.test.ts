@@ -1,4 +1,5 @@
-import { Nav } from '../../../../routes/routes';
+import { Nav } from '@/routes/routes';
+
 import { LoginController } from './login_controller';
 
 jest.useFakeTimers();

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { validateEmail, validatePassword } from '../../../../helpers/validators';
-import { FormKey, TextFieldController } from '../../../../platform/forms/form';
-import { Waits } from '../../../../platform/forms/wait';
-import type { Controller } from '../../../../platform/registry/registry';
-import { Nav } from '../../../../routes/routes';
+import { validateEmail, validatePassword } from '@/helpers/validators';
+import { FormKey, TextFieldController } from '@/platform/forms/form';
+import { Waits } from '@/platform/forms/wait';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
 export class LoginController implements Controller {
   readonly emailController = new TextFieldController(validateEmail);

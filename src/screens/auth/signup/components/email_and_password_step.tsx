@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components/app_text';
-import { DefaultButton } from '../../../../components/default_button';
-import { EmailField } from '../../../../components/email_field';
-import { Icon } from '../../../../components/icon';
-import { TextField, type TextFieldInput } from '../../../../components/text_field';
-import type { TextFieldController } from '../../../../platform/forms/form';
-import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, IconSize, Space } from '../../../../theme/app_theme';
-import { SignupController } from '../controller/signup_controller';
+import { AppText } from '@/components/app_text';
+import { DefaultButton } from '@/components/default_button';
+import { EmailField } from '@/components/email_field';
+import { Icon } from '@/components/icon';
+import { TextField, type TextFieldInput } from '@/components/text_field';
+import type { TextFieldController } from '@/platform/forms/form';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, IconSize, Space } from '@/theme/app_theme';
+
 import { stepStyles } from './step_styles';
+import { SignupController } from '../controller/signup_controller';
 
 /** Step 0: the address and the password twice; the only step with rules. */
 export function EmailAndPasswordStep() {
@@ -29,7 +30,12 @@ export function EmailAndPasswordStep() {
         </AppText>
       </View>
       <View style={styles.form}>
-        <EmailField field={controller.emailController} returnKeyType="next" onSubmitEditing={() => password.current?.focus()} keepFocusOnSubmit />
+        <EmailField
+          field={controller.emailController}
+          returnKeyType="next"
+          onSubmitEditing={() => password.current?.focus()}
+          keepFocusOnSubmit
+        />
         <PasswordField controller={controller} which="password" inputRef={password} onNext={() => confirmation.current?.focus()} />
         <PasswordField controller={controller} which="confirmation" inputRef={confirmation} />
       </View>

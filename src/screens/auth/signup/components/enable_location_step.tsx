@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components/app_text';
-import { DefaultButton } from '../../../../components/default_button';
-import { Icon, type IconName } from '../../../../components/icon';
-import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, IconSize, Radius, Space, withOpacity } from '../../../../theme/app_theme';
-import { SignupController } from '../controller/signup_controller';
+import { AppText } from '@/components/app_text';
+import { DefaultButton } from '@/components/default_button';
+import { Icon, type IconName } from '@/components/icon';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+
 import { stepStyles } from './step_styles';
+import { SignupController } from '../controller/signup_controller';
 
 /** The like button's glyph on the Discover deck. */
 const LIKE_GLYPH: IconName = 'heart-outline';

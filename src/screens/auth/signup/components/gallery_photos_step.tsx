@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppText } from '../../../../components/app_text';
-import { DefaultButton } from '../../../../components/default_button';
-import { GalleryPhotoCell } from '../../../../components/gallery_photo_cell';
-import { PickImageModal } from '../../../../components/pick_image_modal';
-import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, Space } from '../../../../theme/app_theme';
-import { MAX_GALLERY_PHOTOS, SignupController } from '../controller/signup_controller';
+import { AppText } from '@/components/app_text';
+import { DefaultButton } from '@/components/default_button';
+import { GalleryPhotoCell } from '@/components/gallery_photo_cell';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, Space } from '@/theme/app_theme';
+
 import { stepStyles } from './step_styles';
+import { MAX_GALLERY_PHOTOS, SignupController } from '../controller/signup_controller';
 
 const COLUMNS = 3;
 const ROWS = 3;

@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components/app_text';
-import { BirthDateField } from '../../../../components/birth_date_field';
-import { ChoiceSelector } from '../../../../components/choice_selector';
-import { DefaultButton } from '../../../../components/default_button';
-import { Icon } from '../../../../components/icon';
-import { InterestsField } from '../../../../components/interests_field';
-import { FilledPhoto } from '../../../../components/network_photo';
-import { PickImageModal } from '../../../../components/pick_image_modal';
-import { TextField } from '../../../../components/text_field';
-import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../../../config/choices';
-import { useController } from '../../../../platform/registry/use_controller';
-import { AppColors, AvatarSize, IconSize, Space, withOpacity } from '../../../../theme/app_theme';
-import { SignupController } from '../controller/signup_controller';
+import { AppText } from '@/components/app_text';
+import { BirthDateField } from '@/components/birth_date_field';
+import { ChoiceSelector } from '@/components/choice_selector';
+import { DefaultButton } from '@/components/default_button';
+import { Icon } from '@/components/icon';
+import { InterestsField } from '@/components/interests_field';
+import { FilledPhoto } from '@/components/network_photo';
+import { PickImageModal } from '@/components/pick_image_modal';
+import { TextField } from '@/components/text_field';
+import { GENDER_CHOICES, LOOKING_FOR_CHOICES } from '@/config/choices';
+import { useController } from '@/platform/registry/use_controller';
+import { AppColors, AvatarSize, IconSize, Space, withOpacity } from '@/theme/app_theme';
+
 import { stepStyles } from './step_styles';
+import { SignupController } from '../controller/signup_controller';
 
 const AVATAR_RADIUS = AvatarSize.signUpPhoto;
 
@@ -33,7 +34,14 @@ export function ProfileInfoStep() {
         </AppText>
       </View>
       <View style={styles.fields}>
-        <TextField field={controller.nameController} label="Name" hint="Name" autoCapitalize="words" autoComplete="name" textContentType="name" />
+        <TextField
+          field={controller.nameController}
+          label="Name"
+          hint="Name"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
         <BirthDate controller={controller} />
         <Choices controller={controller} />
         <Interests controller={controller} />
@@ -81,7 +89,12 @@ const Choices = observer(function Choices({ controller }: Part) {
   return (
     <>
       <ChoiceSelector label="I'm a" options={GENDER_CHOICES} selected={controller.gender} onChanged={(g) => controller.setGender(g)} />
-      <ChoiceSelector label="Looking for" options={LOOKING_FOR_CHOICES} selected={controller.lookingFor} onChanged={(l) => controller.setLookingFor(l)} />
+      <ChoiceSelector
+        label="Looking for"
+        options={LOOKING_FOR_CHOICES}
+        selected={controller.lookingFor}
+        onChanged={(l) => controller.setLookingFor(l)}
+      />
     </>
   );
 });

@@ -1,5 +1,6 @@
-import { birthDateLimits, initialBirthDate } from '../../../../helpers/birth_date';
-import { Nav } from '../../../../routes/routes';
+import { birthDateLimits, initialBirthDate } from '@/helpers/birth_date';
+import { Nav } from '@/routes/routes';
+
 import { MAX_GALLERY_PHOTOS, PAGE_TURN_MS, SignupController } from './signup_controller';
 
 let replaceAll: jest.SpyInstance;

@@ -1,15 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ProfileDraft } from '../../../../helpers/profile_draft';
-import { validateConfirmation, validateEmail, validateSignupPassword } from '../../../../helpers/validators';
-import type { Gender, LookingFor } from '../../../../models/enums';
-import { FormKey, TextFieldController } from '../../../../platform/forms/form';
-import type { ImageFile } from '../../../../platform/media/image_file';
-import { PageDriver } from '../../../../platform/pager/page_driver';
-import type { Controller } from '../../../../platform/registry/registry';
-import { Nav } from '../../../../routes/routes';
+import { ProfileDraft } from '@/helpers/profile_draft';
+import { validateConfirmation, validateEmail, validateSignupPassword } from '@/helpers/validators';
+import type { Gender, LookingFor } from '@/models/enums';
+import { FormKey, TextFieldController } from '@/platform/forms/form';
+import type { ImageFile } from '@/platform/media/image_file';
+import { PageDriver } from '@/platform/pager/page_driver';
+import type { Controller } from '@/platform/registry/registry';
+import { Nav } from '@/routes/routes';
 
-export { MAX_GALLERY_PHOTOS } from '../../../../helpers/profile_draft';
+export { MAX_GALLERY_PHOTOS } from '@/helpers/profile_draft';
 
 export const SIGNUP_STEPS = 4;
 export const PAGE_TURN_MS = 350;
@@ -140,7 +140,13 @@ export class SignupController implements Controller {
 
   onClose(): void {
     this.pager.dispose();
-    for (const field of [this.emailController, this.passwordController, this.confirmPasswordController, this.nameController, this.aboutController]) {
+    for (const field of [
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+      this.nameController,
+      this.aboutController,
+    ]) {
       field.dispose();
     }
   }
