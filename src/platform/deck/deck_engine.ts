@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the gesture, the fling and the programmatic swipes are worklets
+// over the same shared values on the UI thread, and must be built in one closure.
 import { Gesture } from 'react-native-gesture-handler';
 import { cancelAnimation, Easing, makeMutable, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';

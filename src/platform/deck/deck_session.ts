@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the session is the one owner of which card is on top and who writes
+// inert (see docs/deck.md); splitting it would put that state in two places again.
 import { startTransition } from 'react';
 import { makeMutable, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';

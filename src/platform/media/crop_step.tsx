@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the crop frame's pan, pinch, corner and edge handles and its keys
+// move one shared frame; the maths lives apart in crop_math.ts.
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';

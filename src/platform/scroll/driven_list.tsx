@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the windowing, the block rendering and the scroll anchoring share one
+// scroll state and one render cycle; split apart they would hand it round through props on every frame.
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, View, type LayoutChangeEvent, type ScrollView } from 'react-native';

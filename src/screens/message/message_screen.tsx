@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the header, the bubbles and the input bar are private to the
+// conversation and read top to bottom here; the list itself lives in src/platform/scroll.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useRef, useState, type ComponentRef } from 'react';

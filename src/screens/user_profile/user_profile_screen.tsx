@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the member profile's photo pager, thumbnails, keys and action bar
+// share the page index; they are private to this screen.
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';

@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: the card's photo pager, its taps and key actions, the chips and
+// the shade are one drawn unit that the deck mounts per card; its parts are private to it.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
