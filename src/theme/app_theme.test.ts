@@ -1,4 +1,14 @@
-import { DesignColors, legibleFill, legibleIcon, legibleText, MoreContrastColors, withOpacity, type Palette } from './app_theme';
+import {
+  DesignColors,
+  legibleFill,
+  legibleIcon,
+  legibleText,
+  MoreContrastColors,
+  PhotoShadesByPalette,
+  withOpacity,
+  type Palette,
+  type PhotoShade,
+} from './app_theme';
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
@@ -90,4 +100,39 @@ describe('the design palette', () => {
     expect(ratio(D.white, over(D.selectedBadge, D.accent))).toBeLessThan(4.5);
     expect(ratio(D.white, legibleFill(D.blue, D))).toBeLessThan(4.5);
   });
+});
+
+/** The shade's opacity at `at` (a share of the photo's height), between its stops. */
+function shadeAt(shade: PhotoShade, at: number): number {
+  const { opacities: o, locations: l } = shade;
+  if (at <= l[0]!) return o[0]!;
+  for (let i = 1; i < l.length; i++) {
+    if (at <= l[i]!) return o[i - 1]! + ((o[i]! - o[i - 1]!) * (at - l[i - 1]!)) / (l[i]! - l[i - 1]!);
+  }
+  return o[o.length - 1]!;
+}
+
+/** The lightest a photo can be under the shade, from where its text starts down: a white photo at the text's top. */
+const lightestUnder = (shade: PhotoShade) => over(withOpacity(P.black, shadeAt(shade, shade.textFrom)), P.white);
+
+describe('text over photos', () => {
+  const texts = [
+    ['white', P.white],
+    ['the card bio (85 % white)', legibleText(withOpacity(P.white, 0.85), P)],
+    ['grey', legibleText(P.grey, P)],
+  ] as const;
+  it.each(Object.keys(PhotoShadesByPalette.moreContrast) as ('card' | 'gridCard')[])(
+    'with more contrast, every text on the %s shade reaches 4.5:1 over a white photo',
+    (place) => {
+      const bg = lightestUnder(PhotoShadesByPalette.moreContrast[place]);
+      for (const [, color] of texts) expect(ratio(color, bg)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(Object.keys(PhotoShadesByPalette.design) as ('card' | 'gridCard')[])(
+    'the design %s shade alone does not, so the check is not empty',
+    (place) => {
+      expect(ratio(P.white, lightestUnder(PhotoShadesByPalette.design[place]))).toBeLessThan(4.5);
+    },
+  );
 });

@@ -220,6 +220,32 @@ export function font(weight: FontWeight): TextStyle {
 }
 
 /** Below this window width (a phone at 200 % zoom) layouts switch to their compact form. */
+/** A dark shade drawn over a photo so the text on it reads: black at each stop's opacity. */
+export type PhotoShade = { readonly opacities: readonly number[]; readonly locations: readonly number[]; readonly textFrom: number };
+
+/**
+ * The shades under text on photos, by place. `textFrom` is where the text starts, as a share of
+ * the photo's height. The design's shades stay as drawn; with more contrast asked for they are dark
+ * enough from there down that the text reads over the lightest photo.
+ */
+export const PhotoShadesByPalette: Record<'design' | 'moreContrast', Record<'card' | 'gridCard', PhotoShade>> = {
+  design: {
+    card: { opacities: [0, 0, 0.7, 0.95], locations: [0, 0.45, 0.75, 1], textFrom: 0.55 },
+    gridCard: { opacities: [0, 0.85], locations: [0.5, 1], textFrom: 0.6 },
+  },
+  moreContrast: {
+    card: { opacities: [0, 0.55, 0.92, 0.97], locations: [0, 0.3, 0.55, 1], textFrom: 0.55 },
+    gridCard: { opacities: [0, 0.9, 0.95], locations: [0.3, 0.6, 1], textFrom: 0.6 },
+  },
+};
+
+export const PhotoShades = moreContrast ? PhotoShadesByPalette.moreContrast : PhotoShadesByPalette.design;
+
+/** A shade's stops as gradient colours. */
+export function shadeColors(shade: PhotoShade): [string, string, ...string[]] {
+  return shade.opacities.map((o) => withOpacity(AppColors.black, o)) as [string, string, ...string[]];
+}
+
 export const NARROW_WIDTH = 300;
 
 /** Spacing steps; screens use these instead of writing 14 / 16 / 20 / 24 by hand. */

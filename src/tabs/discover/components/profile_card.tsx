@@ -16,7 +16,7 @@ import type { User } from '@/models/user';
 import { focusView } from '@/platform/dom/dom';
 import { useElementKeys } from '@/platform/input/use_shortcut';
 import { Nav } from '@/routes/routes';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { AppColors, FontSize, IconSize, PhotoShades, Radius, shadeColors, Space, withOpacity } from '@/theme/app_theme';
 
 /** The bottom-right square where the avatar sits: a tap there opens the profile. */
 export const AVATAR_CORNER = 52;
@@ -220,13 +220,8 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
           {loaded ? (
             <>
               <LinearGradient
-                colors={[
-                  AppColors.transparent,
-                  AppColors.transparent,
-                  withOpacity(AppColors.black, 0.7),
-                  withOpacity(AppColors.black, 0.95),
-                ]}
-                locations={[0, 0.45, 0.75, 1]}
+                colors={shadeColors(PhotoShades.card)}
+                locations={[...PhotoShades.card.locations] as [number, number, ...number[]]}
                 style={styles.shade}
               />
               {photos.length > 1 ? <PhotoDots count={photos.length} position={photoIndex} onNext={nextPhotoByControl} /> : null}

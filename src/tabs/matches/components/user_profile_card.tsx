@@ -7,11 +7,12 @@ import { CachedCardImage } from '@/components/cached_card_image';
 import { Icon } from '@/components/icon';
 import { VerifiedBadge } from '@/components/verified_badge';
 import type { User } from '@/models/user';
-import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { AppColors, FontSize, IconSize, PhotoShades, Radius, shadeColors, Space } from '@/theme/app_theme';
 
 type Props = { user: User; onTap: () => void };
 
-const SHADE = [AppColors.transparent, withOpacity(AppColors.black, 0.85)] as const;
+const SHADE = shadeColors(PhotoShades.gridCard);
+const SHADE_STOPS = [...PhotoShades.gridCard.locations] as [number, number, ...number[]];
 
 /** What the cell shows, in its order, then the mark that has no words. */
 export function userCardName(user: User): string {
@@ -30,7 +31,7 @@ export const UserProfileCard = memo(function UserProfileCard({ user, onTap }: Pr
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <CachedCardImage imageUrl={user.photoUrl} />
-      <LinearGradient colors={SHADE} locations={[0.5, 1]} style={styles.shade} />
+      <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={styles.shade} />
       <View style={styles.info}>
         <View style={styles.nameRow}>
           {/* flexShrink lets the name give way, so the badge always stays in the card. */}
