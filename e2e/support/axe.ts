@@ -89,6 +89,9 @@ async function labelInName(page: Page): Promise<AxeFinding[]> {
       const role =
         el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' && el.hasAttribute('href') ? 'link' : '');
       if (!roles.includes(role) || el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      // A toggle keeps one name ("Microphone") and tells its state by aria-pressed; its caption
+      // names the state ("Mute", "Unmute"), so the caption is not its name.
+      if (el.hasAttribute('aria-pressed')) continue;
       const labelledBy = el.getAttribute('aria-labelledby');
       const name = labelledBy
         ? labelledBy
