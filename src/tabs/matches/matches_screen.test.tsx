@@ -5,7 +5,7 @@ import { MockApi } from '@/api/mock_api';
 import { registry } from '@/platform/registry/registry';
 import { Nav } from '@/routes/routes';
 import { renderApp } from '@/test/render_app';
-import { AppColors, withOpacity } from '@/theme/app_theme';
+import { AppColors } from '@/theme/app_theme';
 
 import { MatchesController } from './controller/matches_controller';
 
@@ -40,7 +40,8 @@ describe('MatchesScreen', () => {
     expect(badgeFill()).toBe(AppColors.accent);
 
     await act(async () => fireEvent.press(subTab(/^Likes/)));
-    expect(badgeFill()).toBe(withOpacity(AppColors.white, 0.3));
+    // White at 30 %, as drawn on the selected tab.
+    expect(badgeFill()).toBe('#ffffff4d');
     expect(registry.find(MatchesController).tabIndex).toBe(1);
     expect(StyleSheet.flatten(screen.getByTestId('matches-page').props.style).display).toBe('none');
     expect(page('likes-page').queryByText('Your Matches')).toBeNull();
