@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openProfileStep, openSignIn, shot, visibleButton } from './support/app';
+import { animationsDone, openProfileStep, openSignIn, shot, visibleButton } from './support/app';
 import { axeReport, describeFindings } from './support/axe';
 import { openDiscover } from './support/deck';
 import { expect, photoFixtures, test } from './support/fixtures';
@@ -230,15 +230,7 @@ for (const palette of ['design', 'more contrast'] as const) {
         await place.reach(page);
         await expect(page).toHaveTitle(place.title);
         // Fades and slides must be over: axe reads what is drawn.
-        await page.evaluate(() =>
-          Promise.all(
-            document
-              .getAnimations()
-              // A spinner runs for ever; only what comes to rest is waited for.
-              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-              .map((a) => a.finished.catch(() => undefined)),
-          ),
-        );
+        await animationsDone(page);
         const tag = `${place.name.replace(/ /g, '-')}${palette === 'design' ? '' : '-more'}`;
         await shot(page, `axe-${tag}`);
         const { findings, passedRules, checkedNodes } = await axeReport(page, { all: true, skip: SKIPPED[palette] });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { heading, openSignIn, visible, visibleButton } from './support/app';
+import { heading, openAccount, openSignIn, visible, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 
@@ -10,14 +10,6 @@ import { expect, test } from './support/fixtures';
 // always names the screen shown.
 
 const PORTRAIT = path.join(__dirname, 'fixtures', 'portrait_1.jpg');
-
-async function openAccount(page: Page): Promise<void> {
-  await openSignIn(page);
-  await visibleButton(page, 'Continue with Google').click();
-  await visible(page.getByRole('tab', { name: 'Profile', exact: true })).click();
-  await visibleButton(page, 'Account').click();
-  await expect(page).toHaveURL(/\/account$/);
-}
 
 async function openConversation(page: Page, member: string): Promise<void> {
   await openSignIn(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { heading, openSignIn, shot, visible, visibleButton } from './support/app';
+import { heading, openAccount, openSignIn, shot, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 
@@ -8,14 +8,6 @@ import { expect, test } from './support/fixtures';
 // screen under it goes on as before.
 
 type Sampled = { overConversation: boolean[] };
-
-async function openAccount(page: Page): Promise<void> {
-  await openSignIn(page);
-  await visibleButton(page, 'Continue with Google').click();
-  await visible(page.getByRole('tab', { name: 'Profile', exact: true })).click();
-  await visibleButton(page, 'Account').click();
-  await expect(page).toHaveURL(/\/account$/);
-}
 
 test.describe('the log-out confirmation', () => {
   const waysOut: [string, (page: Page) => Promise<void>][] = [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
+import { animationsDone, field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 import { layoutFaults } from './support/reflow';
@@ -10,14 +10,7 @@ const homeTab = (page: Page, name: RegExp) => visible(page.getByRole('tab', { na
 /** Lets entrances and slides end, so what is measured is what rests on screen. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
 }
 
 /**

@@ -44,3 +44,24 @@ export async function openProfileStep(page: Page): Promise<void> {
   // Fully in view: the page turn is over, so a press lands on this step's controls.
   await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport({ ratio: 1 });
 }
+
+/** Waits for the page's fades and slides to end (a spinner runs for ever: only what comes to rest). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Signs in with Google and opens Account from the Profile tab. */
+export async function openAccount(page: Page): Promise<void> {
+  await openSignIn(page);
+  await visibleButton(page, 'Continue with Google').click();
+  await visible(page.getByRole('tab', { name: 'Profile', exact: true })).click();
+  await visibleButton(page, 'Account').click();
+  await expect(page).toHaveURL(/\/account$/);
+}
