@@ -112,8 +112,8 @@ function shadeAt(shade: PhotoShade, at: number): number {
   return o[o.length - 1]!;
 }
 
-/** The lightest a photo can be under the shade, from where its text starts down: a white photo at the text's top. */
-const lightestUnder = (shade: PhotoShade) => over(withOpacity(P.black, shadeAt(shade, shade.textFrom)), P.white);
+/** The lightest a photo can be under the shade's text: a white photo where the shade is thinnest under it. */
+const lightestUnder = (shade: PhotoShade) => over(withOpacity(P.black, shadeAt(shade, shade.textAt)), P.white);
 
 describe('text over photos', () => {
   const texts = [
@@ -121,7 +121,7 @@ describe('text over photos', () => {
     ['the card bio (85 % white)', legibleText(withOpacity(P.white, 0.85), P)],
     ['grey', legibleText(P.grey, P)],
   ] as const;
-  it.each(Object.keys(PhotoShadesByPalette.moreContrast) as ('card' | 'gridCard')[])(
+  it.each(Object.keys(PhotoShadesByPalette.moreContrast) as (keyof typeof PhotoShadesByPalette.moreContrast)[])(
     'with more contrast, every text on the %s shade reaches 4.5:1 over a white photo',
     (place) => {
       const bg = lightestUnder(PhotoShadesByPalette.moreContrast[place]);
@@ -129,7 +129,7 @@ describe('text over photos', () => {
     },
   );
 
-  it.each(Object.keys(PhotoShadesByPalette.design) as ('card' | 'gridCard')[])(
+  it.each(Object.keys(PhotoShadesByPalette.design) as (keyof typeof PhotoShadesByPalette.design)[])(
     'the design %s shade alone does not, so the check is not empty',
     (place) => {
       expect(ratio(P.white, lightestUnder(PhotoShadesByPalette.design[place]))).toBeLessThan(4.5);

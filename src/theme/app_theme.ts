@@ -220,22 +220,29 @@ export function font(weight: FontWeight): TextStyle {
 }
 
 /** Below this window width (a phone at 200 % zoom) layouts switch to their compact form. */
-/** A dark shade drawn over a photo so the text on it reads: black at each stop's opacity. */
-export type PhotoShade = { readonly opacities: readonly number[]; readonly locations: readonly number[]; readonly textFrom: number };
+/**
+ * A dark shade drawn over a photo so the text on it reads: black at each stop's opacity, at its
+ * locations along the shade. `textAt` is where the shade is thinnest under its text.
+ */
+export type PhotoShade = { readonly opacities: readonly number[]; readonly locations: readonly number[]; readonly textAt: number };
 
 /**
- * The shades under text on photos, by place. `textFrom` is where the text starts, as a share of
- * the photo's height. The design's shades stay as drawn; with more contrast asked for they are dark
- * enough from there down that the text reads over the lightest photo.
+ * The shades under text on photos, by place. The design's shades stay as drawn; with more contrast
+ * asked for they are dark enough wherever text lies that it reads over the lightest photo.
  */
-export const PhotoShadesByPalette: Record<'design' | 'moreContrast', Record<'card' | 'gridCard', PhotoShade>> = {
+export const PhotoShadesByPalette: Record<'design' | 'moreContrast', Record<'card' | 'gridCard' | 'callTop' | 'callBottom', PhotoShade>> = {
   design: {
-    card: { opacities: [0, 0, 0.7, 0.95], locations: [0, 0.45, 0.75, 1], textFrom: 0.55 },
-    gridCard: { opacities: [0, 0.85], locations: [0.5, 1], textFrom: 0.6 },
+    card: { opacities: [0, 0, 0.7, 0.95], locations: [0, 0.45, 0.75, 1], textAt: 0.55 },
+    gridCard: { opacities: [0, 0.85], locations: [0.5, 1], textAt: 0.6 },
+    // The call's name and clock sit in the top shade, its captions in the bottom one.
+    callTop: { opacities: [0xbb / 0xff, 0], locations: [0, 1], textAt: 0.75 },
+    callBottom: { opacities: [0, 0.87], locations: [0, 1], textAt: 0.46 },
   },
   moreContrast: {
-    card: { opacities: [0, 0.55, 0.92, 0.97], locations: [0, 0.3, 0.55, 1], textFrom: 0.55 },
-    gridCard: { opacities: [0, 0.9, 0.95], locations: [0.3, 0.6, 1], textFrom: 0.6 },
+    card: { opacities: [0, 0.55, 0.92, 0.97], locations: [0, 0.3, 0.55, 1], textAt: 0.55 },
+    gridCard: { opacities: [0, 0.9, 0.95], locations: [0.3, 0.6, 1], textAt: 0.6 },
+    callTop: { opacities: [0.95, 0.9, 0], locations: [0, 0.75, 1], textAt: 0.75 },
+    callBottom: { opacities: [0, 0.85, 0.92], locations: [0, 0.4, 1], textAt: 0.46 },
   },
 };
 

@@ -8,15 +8,14 @@ import { NetworkPhoto } from '@/components/network_photo';
 import { User } from '@/models/user';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { usePutController, useRouteArg } from '@/platform/navigation/hooks';
-import { AppColors, withOpacity } from '@/theme/app_theme';
+import { AppColors, PhotoShades, shadeColors, withOpacity, type PhotoShade } from '@/theme/app_theme';
 
 import { CallControls } from './components/call_controls';
 import { CallHeader } from './components/call_header';
 import { SelfViewPip } from './components/self_view_pip';
 import { VideoCallController } from './controllers/video_call_controller';
 
-const TOP_SHADE = [withOpacity(AppColors.black, 0xbb / 0xff), AppColors.transparent] as const;
-const BOTTOM_SHADE = [AppColors.transparent, withOpacity(AppColors.black, 0.87)] as const;
+const stops = (shade: PhotoShade) => [...shade.locations] as [number, number, ...number[]];
 
 /** The member's photo as if it were their video, darkened; a plain fill while it loads or if it fails. */
 function CallBackground({ imageUrl }: { imageUrl: string }) {
@@ -43,8 +42,8 @@ const CallContent = observer(function CallContent({ controller, topInset }: { co
       ) : (
         <CallBackground imageUrl={user.photoUrl} />
       )}
-      <LinearGradient colors={TOP_SHADE} style={styles.topShade} />
-      <LinearGradient colors={BOTTOM_SHADE} style={styles.bottomShade} />
+      <LinearGradient colors={shadeColors(PhotoShades.callTop)} locations={stops(PhotoShades.callTop)} style={styles.topShade} />
+      <LinearGradient colors={shadeColors(PhotoShades.callBottom)} locations={stops(PhotoShades.callBottom)} style={styles.bottomShade} />
       <CallHeader user={user} elapsed={controller.elapsed} />
       <View style={[styles.pip, { top: topInset + 96 }]}>
         <SelfViewPip isCameraOff={controller.isCameraOff} />
