@@ -11,11 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-/** One bounce of all three dots. */
-export const THREE_BOUNCE_CYCLE_MS = 1400;
-
-/** Each dot trails the one before it by this share of a cycle. */
-const STAGGER = 0.2;
+import { THREE_BOUNCE_CYCLE_MS, THREE_BOUNCE_STAGGER as STAGGER } from './three_bounce_timing';
 
 export type ThreeBounceProps = {
   size: number;

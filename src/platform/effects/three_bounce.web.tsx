@@ -1,13 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ThreeBounceProps } from './three_bounce';
+import { THREE_BOUNCE_CYCLE_MS as CYCLE_MS, THREE_BOUNCE_STAGGER as STAGGER } from './three_bounce_timing';
 
 export type { ThreeBounceProps } from './three_bounce';
 
-// Same figures as the phones' version in three_bounce.tsx (one cycle, each dot a fifth behind).
-export const THREE_BOUNCE_CYCLE_MS = 1400;
-const CYCLE_MS = THREE_BOUNCE_CYCLE_MS;
-const STAGGER = 0.2;
 const STEPS = 24;
 
 /** The pulse (sin + 1) / 2 over one cycle, sampled: the browser runs it, so the splash needs no animation library. */

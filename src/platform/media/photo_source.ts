@@ -5,6 +5,7 @@ import type { CropRect } from './crop_math';
 import type { ImageFile } from './image_file';
 import {
   cancelled,
+  done,
   error,
   fitSide,
   MAX_PIXELS,
@@ -13,11 +14,8 @@ import {
   type ImageSource,
   type OpenedPhoto,
   type Picked,
-  type PickResult,
   type PickWork,
 } from './picked_photo';
-
-const done = (result: PickResult): Picked => ({ kind: 'done', result });
 
 /**
  * Phones: the system picker hands over images only, with their size read from the file;

@@ -2,6 +2,7 @@ import type { CropRect } from './crop_math';
 import { imageKind, SNIFF_BYTES, type ImageKind } from './image_file';
 import {
   cancelled,
+  done,
   error,
   fitSide,
   MAX_PIXELS,
@@ -10,11 +11,9 @@ import {
   type ImageSource,
   type OpenedPhoto,
   type Picked,
-  type PickResult,
   type PickWork,
 } from './picked_photo';
 
-const done = (result: PickResult): Picked => ({ kind: 'done', result });
 const JPEG_QUALITY = 0.9;
 // Served from public/: a worker from our own origin needs no change to the page's policy.
 const WORKER_URL = '/photo_worker.js';

@@ -26,6 +26,9 @@ export type OpenedPhoto = {
 
 export type Picked = { kind: 'photo'; photo: OpenedPhoto } | { kind: 'done'; result: PickResult };
 
+/** A pick that ended without a photo to crop. */
+export const done = (result: PickResult): Picked => ({ kind: 'done', result });
+
 /**
  * Past this a photo is refused: its decoded pixels alone (4 bytes each) would take a gigabyte.
  * The largest phone sensors make 200 megapixels.
