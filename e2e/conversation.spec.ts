@@ -145,6 +145,48 @@ test.describe('conversation', () => {
     await expect.poll(() => lastBubbleInView(page)).toBe(true);
   });
 
+  test('a send glides to the new last message over about 300 ms, and with reduced motion it jumps there', async ({ page }) => {
+    /** The list's distance from its end, sampled every frame until, after the send, it has stayed at the end for 10 frames. */
+    const glide = () =>
+      page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent)!;
+            const gaps: number[] = [];
+            const tick = () => {
+              gaps.push(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop));
+              // Counted from the first frame that shows the new message below the end.
+              const from = gaps.findIndex((g) => g > 1);
+              const still = from < 0 ? [] : gaps.slice(from).slice(-10);
+              if (gaps.length > 400 || (still.length === 10 && still.every((g) => g <= 1))) resolve(gaps);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+    const sendTall = async (text: string) => {
+      await messageInput(page).fill(Array.from({ length: 12 }, () => text).join('\n'));
+      const sampled = glide();
+      await visibleButton(page, 'Send').click();
+      return sampled;
+    };
+
+    await openConversation(page, 'Sophia');
+    const eased = await sendTall('a tall message');
+    const moving = eased.filter((g) => g > 1);
+    // Several frames on the way, each nearer the end than the one before, then at the end.
+    expect(moving.length).toBeGreaterThanOrEqual(5);
+    expect(moving.every((g, i) => i === 0 || g <= moving[i - 1]!)).toBe(true);
+    expect(eased[eased.length - 1]).toBeLessThanOrEqual(1);
+    await expect.poll(() => lastBubbleInView(page)).toBe(true);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const jumped = await sendTall('another tall one');
+    // At the end from the frame after the bubble first showed.
+    expect(jumped.filter((g) => g > 1).length).toBeLessThanOrEqual(2);
+    await expect.poll(() => lastBubbleInView(page)).toBe(true);
+  });
+
   test('after a click on Send the typing goes on in the message field, and a message of white space alone is not sent', async ({
     page,
   }) => {

@@ -1,24 +1,11 @@
-// Over 300 lines on purpose: the windowing, the block rendering and the scroll anchoring share one
-// scroll state and one render cycle; split apart they would hand it round through props on every frame.
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Platform, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { View, type LayoutChangeEvent } from 'react-native';
 
+import { useEndScroll } from './end_scroll';
 import type { ConversationListProps } from './list_props';
 import { mountedBlocks, pickBlocks, spacers } from './windowing';
 
-const IS_WEB = Platform.OS === 'web';
 /**
  * Rows per block: a block mounts or unmounts as one, and only the last one changes on append.
  * Small, so a block coming into the overscan is drawn inside one frame.
@@ -144,9 +131,8 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
 /**
  * A vertical list that mounts only the blocks of rows near the visible area (the
  * others keep their measured height as a blank), and that `driver` can scroll to
- * its end over a set time. The scroll view's own animated scroll has no duration,
- * so the position is stepped from an animated value; the end is re-read on every
- * step, so rows measured while it runs still land the list on its last row.
+ * its end over a set time (`useEndScroll`, stepped on the UI thread on phones and
+ * from a frame callback in a browser).
  * Rows come from `items`, read by the rows alone: a new row redraws only its block.
  */
 export function DrivenList<T>({
@@ -160,12 +146,6 @@ export function DrivenList<T>({
   role,
   accessibilityLabel,
 }: Props<T>) {
-  const ref = useAnimatedRef<ScrollView>();
-  const offset = useSharedValue(0);
-  const maxOffset = useSharedValue(0);
-  const from = useSharedValue(0);
-  const progress = useSharedValue(0);
-  const running = useSharedValue(false);
   const sizes = useRef({ content: -1, viewport: -1 });
   const pending = useRef<number | null>(null);
   const view = useRef<Viewport>({ offset: 0, viewport: 0 });
@@ -178,61 +158,23 @@ export function DrivenList<T>({
     };
   }, []);
 
-  const jumpTo = useCallback(
-    (y: number) => {
-      (ref.current as ScrollView | null)?.scrollTo({ y, animated: false });
-    },
-    [ref],
-  );
-
-  const onScrollJs = useCallback((y: number) => {
+  const onOffset = useCallback((y: number) => {
     view.current.offset = y;
     listeners.current.forEach((listener) => listener());
   }, []);
 
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.set(event.contentOffset.y);
-    scheduleOnRN(onScrollJs, event.contentOffset.y);
-  });
-
-  useAnimatedReaction(
-    () => (running.get() ? from.get() + (maxOffset.get() - from.get()) * progress.get() : null),
-    (y, previous) => {
-      if (y === null || y === previous) return;
-      if (IS_WEB) scheduleOnRN(jumpTo, y);
-      else scrollTo(ref, 0, y, false);
-    },
-  );
-
-  const start = useCallback(
-    (durationMs: number) => {
-      cancelAnimation(progress);
-      from.set(offset.get());
-      progress.set(0);
-      running.set(true);
-      progress.set(
-        withTiming(1, { duration: durationMs, easing: Easing.out(Easing.cubic) }, (finished) => {
-          if (!finished) return;
-          running.set(false);
-          // The last step may have been skipped by the flag; land exactly on the end.
-          if (IS_WEB) scheduleOnRN(jumpTo, maxOffset.get());
-          else scrollTo(ref, 0, maxOffset.get(), false);
-        }),
-      );
-    },
-    [from, jumpTo, maxOffset, offset, progress, ref, running],
-  );
+  const { ScrollView, ref, scrollProps, start, stop, setEnd } = useEndScroll(onOffset);
 
   const measured = useCallback(() => {
     const { content, viewport } = sizes.current;
     if (content < 0 || viewport < 0) return;
-    maxOffset.set(Math.max(0, content - viewport));
+    setEnd(Math.max(0, content - viewport));
     if (pending.current !== null) {
       const duration = pending.current;
       pending.current = null;
       start(duration);
     }
-  }, [maxOffset, start]);
+  }, [setEnd, start]);
 
   useEffect(() => {
     const detach = driver.attach({
@@ -243,16 +185,9 @@ export function DrivenList<T>({
     });
     return () => {
       detach();
-      cancelAnimation(progress);
-      running.set(false);
+      stop();
     };
-  }, [driver, progress, running, start]);
-
-  // A drag or a wheel turn by the user wins over a running scroll to the end.
-  const stopDriving = useCallback(() => {
-    cancelAnimation(progress);
-    running.set(false);
-  }, [progress, running]);
+  }, [driver, start, stop]);
 
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
@@ -275,25 +210,25 @@ export function DrivenList<T>({
   // Memoised as a whole: a new row must not redraw the scroll view around the rows.
   return useMemo(
     () => (
-      <Animated.ScrollView
+      <ScrollView
         ref={ref}
         testID={testID}
         role={role}
         accessibilityLabel={accessibilityLabel}
         style={style}
         contentContainerStyle={contentContainerStyle}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...scrollProps}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
-        onScrollBeginDrag={stopDriving}
+        // A drag or a wheel turn by the user wins over a running scroll to the end.
+        onScrollBeginDrag={stop}
         // @ts-expect-error onWheel is a web-only prop of the scroll view
-        onWheel={stopDriving}
+        onWheel={stop}
       >
         <Content items={items} renderItem={renderItem} keyExtractor={keyExtractor} view={view} subscribe={subscribe} />
-      </Animated.ScrollView>
+      </ScrollView>
     ),
     [
       accessibilityLabel,
@@ -302,11 +237,12 @@ export function DrivenList<T>({
       keyExtractor,
       onContentSizeChange,
       onLayout,
-      onScroll,
+      ScrollView,
       ref,
       renderItem,
       role,
-      stopDriving,
+      scrollProps,
+      stop,
       style,
       subscribe,
       testID,
