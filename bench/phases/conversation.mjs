@@ -78,10 +78,21 @@ async function heapAfterGc(page, cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * The message field and the send button, found once. A locator is looked up again on every
+ * action, by label through Playwright's script in the page: that garbage is collected in the
+ * page's own heap, and its collections then landed inside the sends being timed.
+ */
+async function controls(page) {
+  const input = await page.getByLabel('Message', { exact: true }).locator('visible=true').elementHandle();
+  const send = await page.getByTestId('send-button').locator('visible=true').elementHandle();
+  check(input !== null && send !== null, 'conversation: no message field or send button');
+  return { input, send };
+}
+
 /** Sends `from`..`to` by typing and clicking as a user would, timing each from the press to the paint. */
 async function sendTimed(page, from, to, total, onEarly) {
-  const input = page.getByLabel('Message', { exact: true }).locator('visible=true');
-  const send = page.getByTestId('send-button').locator('visible=true');
+  const { input, send } = await controls(page);
   const samples = [];
   // Per send: the steps from the press to the paint (see waitForBubble), and the long frames between.
   samples.steps = [];
@@ -127,8 +138,7 @@ const TO_END_SENDS = 20;
  * followed by 500 ms of frame times (the scroll runs 300 ms), the bubble's own frame left out.
  */
 async function scrollToEndFrames(page, done) {
-  const input = page.getByLabel('Message', { exact: true }).locator('visible=true');
-  const send = page.getByTestId('send-button').locator('visible=true');
+  const { input, send } = await controls(page);
   const intervals = [];
   const loaf = [];
   for (let i = 1; i <= TO_END_SENDS; i++) {
