@@ -48,7 +48,5 @@ export function useEndScroll(onOffset: (y: number) => void): EndScroll {
     [node, stop],
   );
 
-  useEffect(() => stop, [stop]);
-
   return { ScrollView, ref, scrollProps: NO_PROPS, start, stop, setEnd: keepEnd };
 }
