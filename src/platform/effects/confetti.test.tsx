@@ -12,6 +12,9 @@ const HEIGHT = 800;
 beforeAll(() => new Promise((resolve) => setTimeout(resolve, 0)));
 beforeEach(() => {
   jest.useFakeTimers();
+  // The pieces fly in random directions; a fixed seed keeps each run's flight the same,
+  // so a burst that by chance went all one way cannot fail the direction checks.
+  jest.spyOn(Math, 'random').mockImplementation(seededRandom(7));
   // Reanimated's test frames come every millisecond; a device's come at 60 fps.
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(performance.now()), 1000 / 60) as never);
 });
@@ -22,6 +25,17 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** A small deterministic generator (mulberry32) standing in for Math.random. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 type Transform = { translateX?: number; translateY?: number }[];
 
