@@ -164,15 +164,46 @@ test.describe('conversation', () => {
             requestAnimationFrame(tick);
           }),
       );
-    const sendTall = async (text: string) => {
-      await messageInput(page).fill(Array.from({ length: 12 }, () => text).join('\n'));
+    /**
+     * Sends `text` from a screenful above the end, so the way back is long (a tall message alone
+     * is mostly met by the message field shrinking back to one line). Returns the distances from
+     * the frame farthest from the end on: the new bubble in, the move not yet begun.
+     */
+    const sendFromAbove = async (text: string) => {
+      await messageInput(page).fill(text);
+      await page.evaluate(() => {
+        const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent)!;
+        list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400);
+      });
       const sampled = glide();
       await visibleButton(page, 'Send').click();
-      return sampled;
+      const gaps = await sampled;
+      const peak = gaps.indexOf(Math.max(...gaps));
+      expect(gaps[peak]).toBeGreaterThan(100);
+      return gaps.slice(peak);
     };
 
     await openConversation(page, 'Sophia');
-    const eased = await sendTall('a tall message');
+    // Long enough to scroll a screenful.
+    for (const text of ['one', 'two', 'three']) await send(page, Array.from({ length: 12 }, () => `a tall message, ${text}`).join('\n'));
+    // The last glide over: one still running would pull the list back as it is scrolled up.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent)!;
+          let last = -1;
+          let still = 0;
+          const tick = () => {
+            const atEnd = list.scrollHeight - list.clientHeight - list.scrollTop <= 1;
+            still = atEnd && list.scrollTop === last ? still + 1 : 0;
+            last = list.scrollTop;
+            if (still >= 5) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    const eased = await sendFromAbove('back to the end');
     const moving = eased.filter((g) => g > 1);
     // Several frames on the way, each nearer the end than the one before, then at the end.
     expect(moving.length).toBeGreaterThanOrEqual(5);
@@ -181,7 +212,7 @@ test.describe('conversation', () => {
     await expect.poll(() => lastBubbleInView(page)).toBe(true);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const jumped = await sendTall('another tall one');
+    const jumped = await sendFromAbove('and once more');
     // At the end from the frame after the bubble first showed.
     expect(jumped.filter((g) => g > 1).length).toBeLessThanOrEqual(2);
     await expect.poll(() => lastBubbleInView(page)).toBe(true);
