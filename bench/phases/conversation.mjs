@@ -319,6 +319,8 @@ export async function run(ctx) {
     details.push(`Long frames while scrolling (${first.scroll.loaf.length}, longest first):`, ...describeLoaf(first.scroll.loaf));
   const raw = {
     sends: first.sends,
+    // Each send's steps (see waitForBubble), in send order.
+    sendSteps: first.sends.steps,
     early: first.early,
     late: first.late,
     heap: first.heap,
