@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { MockApi } from '@/api/mock_api';
@@ -67,7 +68,7 @@ describe('MessageScreen', () => {
     const text = type === 'text' ? "I'd love that!" : undefined;
     const sent = new Message('m-x', sender, type, text, type === 'image' ? photo.uri : undefined, new Date(Date.now() - ago * 1000));
     await act(async () => {
-      registry.find(MessageController).messages.push(sent);
+      runInAction(() => registry.find(MessageController).messages.push(sent));
     });
     // (The list itself is no accessibility element on phones, so its role is checked in the browser.)
     const list = screen.getByTestId('message-list');
