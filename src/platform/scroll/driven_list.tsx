@@ -4,7 +4,8 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { useEndScroll } from './end_scroll';
 import type { ConversationListProps } from './list_props';
-import { mountedBlocks, pickBlocks, spacers } from './windowing';
+import { whenIdle } from './when_idle';
+import { mountedBlocks, mountSame, mountsWithin, pickBlocks, spacers, type PickedRange } from './windowing';
 
 /**
  * Rows per block: a block mounts or unmounts as one, and only the last one changes on append.
@@ -17,6 +18,8 @@ const OVERSCAN = 1;
 const MIN_ROWS = 10;
 const MIN_BLOCKS = Math.ceil(MIN_ROWS / BLOCK);
 const ESTIMATED_ROW = 72;
+/** Blocks that left the window are unmounted when the thread is idle, and after this long at the latest. */
+const PRUNE_WITHIN_MS = 1000;
 
 type Props<T> = ConversationListProps<T>;
 
@@ -68,8 +71,9 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   // Measured block heights; a block not yet drawn counts with an estimate.
   const [heights, setHeights] = useState<readonly number[]>([]);
   // The mounted blocks [first, last] and the block count they were picked from; null until the viewport is known.
-  const [range, setRange] = useState<[number, number, number] | null>(null);
-  const askedRange = useRef<[number, number, number] | null>(null);
+  const [range, setRange] = useState<PickedRange | null>(null);
+  const askedRange = useRef<PickedRange | null>(null);
+  const cancelPrune = useRef<(() => void) | null>(null);
 
   const heightOf = useCallback((i: number) => heights[i] ?? ESTIMATED_ROW * BLOCK, [heights]);
 
@@ -77,15 +81,33 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
     const { offset, viewport } = view.current;
     if (viewport <= 0) return;
     const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN, MIN_BLOCKS);
-    // Most scroll steps keep the range: they schedule no render at all.
+    const next: PickedRange = [first, last, blockCount];
+    cancelPrune.current?.();
+    cancelPrune.current = null;
+    // Most scroll steps keep the mounted blocks, and so does a send while the end is mounted
+    // (the range follows the end): they schedule no render at all.
     const asked = askedRange.current;
-    if (asked && asked[0] === first && asked[1] === last && asked[2] === blockCount) return;
-    const next: [number, number, number] = [first, last, blockCount];
-    askedRange.current = next;
-    // Blocks coming into the overscan are drawn at low priority, in slices between frames:
-    // the overscan is there so they are ready before they scroll into sight.
-    startTransition(() => setRange(next));
+    if (asked && mountSame(asked, next, blockCount)) return;
+    const ask = () => {
+      askedRange.current = next;
+      // Blocks coming into the overscan are drawn at low priority, in slices between frames:
+      // the overscan is there so they are ready before they scroll into sight.
+      startTransition(() => setRange(next));
+    };
+    // Blocks that only left the window wait for an idle moment: nothing in sight changes, and
+    // unmounting them right behind a frame (as the list glides on after a send) holds up
+    // whatever comes next.
+    if (asked && mountsWithin(next, asked, blockCount)) {
+      cancelPrune.current = whenIdle(() => {
+        cancelPrune.current = null;
+        ask();
+      }, PRUNE_WITHIN_MS);
+      return;
+    }
+    ask();
   }, [blockCount, heightOf, view]);
+
+  useEffect(() => () => cancelPrune.current?.(), []);
 
   useEffect(() => subscribe(refreshRange), [subscribe, refreshRange]);
   useEffect(() => {

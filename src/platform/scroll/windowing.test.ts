@@ -1,4 +1,4 @@
-import { mountedBlocks, pickBlocks, spacers } from './windowing';
+import { mountedBlocks, mountSame, mountsWithin, pickBlocks, spacers } from './windowing';
 
 // Ten blocks of 100 px, the fourth one measured at 300 px: 1,200 px in all.
 const heights = [100, 100, 100, 300, 100, 100, 100, 100, 100, 100];
@@ -55,6 +55,28 @@ describe('mountedBlocks', () => {
     ['a range picked from more blocks than there are now is cut to them', [2, 9], 12, 6, [2, 5]],
   ] as const)('%s', (_, picked, pickedFrom, count, expected) => {
     expect(mountedBlocks([...picked], pickedFrom, count)).toEqual(expected);
+  });
+});
+
+describe('mountSame', () => {
+  it.each([
+    ['a range that followed the end, and the same range picked again after an append', [7, 9, 10], [7, 10, 11], 11, true],
+    ['the same, once the first block moved on', [7, 9, 10], [8, 10, 11], 11, false],
+    ['a range in the middle, and a pick that reaches the end', [2, 5, 10], [2, 9, 10], 10, false],
+    ['a range in the middle picked again as it was before an append', [2, 5, 10], [2, 5, 11], 11, true],
+  ] as const)('%s', (_, a, b, count, expected) => {
+    expect(mountSame(a, b, count)).toBe(expected);
+  });
+});
+
+describe('mountsWithin', () => {
+  it.each([
+    ['the first block leaving a range that follows the end', [8, 10, 11], [7, 9, 10], 11, true],
+    ['a block appended to a range that stopped short of the end', [7, 10, 11], [7, 9, 11], 11, false],
+    ['a block above coming in as the list scrolls up', [6, 9, 10], [7, 9, 10], 10, false],
+    ['the same blocks', [2, 5, 10], [2, 5, 11], 11, true],
+  ] as const)('%s', (_, inner, outer, count, expected) => {
+    expect(mountsWithin(inner, outer, count)).toBe(expected);
   });
 });
 

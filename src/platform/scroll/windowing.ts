@@ -55,6 +55,26 @@ export function mountedBlocks(picked: [number, number], pickedFrom: number, bloc
   return [Math.min(first, Math.max(0, blockCount - 1)), last >= pickedFrom - 1 ? blockCount - 1 : Math.min(last, blockCount - 1)];
 }
 
+/** A picked range of blocks with the block count it was picked from. */
+export type PickedRange = readonly [first: number, last: number, pickedFrom: number];
+
+/**
+ * Whether two picked ranges mount the same blocks of `blockCount`: a range that followed the
+ * end and one picked again after an append both mount up to the new last block.
+ */
+export function mountSame(a: PickedRange, b: PickedRange, blockCount: number): boolean {
+  const [aFirst, aLast] = mountedBlocks([a[0], a[1]], a[2], blockCount);
+  const [bFirst, bLast] = mountedBlocks([b[0], b[1]], b[2], blockCount);
+  return aFirst === bFirst && aLast === bLast;
+}
+
+/** Whether every block `inner` mounts of `blockCount` is also mounted by `outer`. */
+export function mountsWithin(inner: PickedRange, outer: PickedRange, blockCount: number): boolean {
+  const [innerFirst, innerLast] = mountedBlocks([inner[0], inner[1]], inner[2], blockCount);
+  const [outerFirst, outerLast] = mountedBlocks([outer[0], outer[1]], outer[2], blockCount);
+  return innerFirst >= outerFirst && innerLast <= outerLast;
+}
+
 /** The blank heights standing in for the blocks before `first` and after `last`. */
 export function spacers(
   heightOf: (i: number) => number,
