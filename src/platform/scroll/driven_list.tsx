@@ -73,41 +73,55 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   // The mounted blocks [first, last] and the block count they were picked from; null until the viewport is known.
   const [range, setRange] = useState<PickedRange | null>(null);
   const askedRange = useRef<PickedRange | null>(null);
+  // A range that only drops blocks, waiting for an idle moment; and how to stop that wait.
+  const pruneTo = useRef<PickedRange | null>(null);
   const cancelPrune = useRef<(() => void) | null>(null);
 
   const heightOf = useCallback((i: number) => heights[i] ?? ESTIMATED_ROW * BLOCK, [heights]);
+
+  const dropPrune = useCallback(() => {
+    cancelPrune.current?.();
+    cancelPrune.current = null;
+    pruneTo.current = null;
+  }, []);
+
+  const ask = useCallback(
+    (next: PickedRange) => {
+      dropPrune();
+      askedRange.current = next;
+      // Blocks coming into the overscan are drawn at low priority, in slices between frames:
+      // the overscan is there so they are ready before they scroll into sight.
+      startTransition(() => setRange(next));
+    },
+    [dropPrune],
+  );
 
   const refreshRange = useCallback(() => {
     const { offset, viewport } = view.current;
     if (viewport <= 0) return;
     const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN, MIN_BLOCKS);
     const next: PickedRange = [first, last, blockCount];
-    cancelPrune.current?.();
-    cancelPrune.current = null;
+    const asked = askedRange.current;
     // Most scroll steps keep the mounted blocks, and so does a send while the end is mounted
     // (the range follows the end): they schedule no render at all.
-    const asked = askedRange.current;
-    if (asked && mountSame(asked, next, blockCount)) return;
-    const ask = () => {
-      askedRange.current = next;
-      // Blocks coming into the overscan are drawn at low priority, in slices between frames:
-      // the overscan is there so they are ready before they scroll into sight.
-      startTransition(() => setRange(next));
-    };
+    if (asked && mountSame(asked, next, blockCount)) return dropPrune();
     // Blocks that only left the window wait for an idle moment: nothing in sight changes, and
     // unmounting them right behind a frame (as the list glides on after a send) holds up
-    // whatever comes next.
+    // whatever comes next. A wait already begun is kept and only its range follows, so a
+    // stream of sends or scroll steps cannot put it off for ever.
     if (asked && mountsWithin(next, asked, blockCount)) {
-      cancelPrune.current = whenIdle(() => {
+      pruneTo.current = next;
+      cancelPrune.current ??= whenIdle(() => {
+        const target = pruneTo.current;
         cancelPrune.current = null;
-        ask();
+        if (target) ask(target);
       }, PRUNE_WITHIN_MS);
       return;
     }
-    ask();
-  }, [blockCount, heightOf, view]);
+    ask(next);
+  }, [ask, blockCount, dropPrune, heightOf, view]);
 
-  useEffect(() => () => cancelPrune.current?.(), []);
+  useEffect(() => dropPrune, [dropPrune]);
 
   useEffect(() => subscribe(refreshRange), [subscribe, refreshRange]);
   useEffect(() => {
