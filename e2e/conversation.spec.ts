@@ -146,15 +146,15 @@ test.describe('conversation', () => {
   });
 
   test('a send glides to the new last message over about 300 ms, and with reduced motion it jumps there', async ({ page }) => {
+    const list = page.getByTestId('message-list').locator('visible=true');
     /** The list's distance from its end, sampled every frame until, after the send, it has stayed at the end for 10 frames. */
     const glide = () =>
-      page.evaluate(
-        () =>
+      list.evaluate(
+        (el) =>
           new Promise<number[]>((resolve) => {
-            const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent)!;
             const gaps: number[] = [];
             const tick = () => {
-              gaps.push(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop));
+              gaps.push(Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
               // Counted from the first frame that shows the new message below the end.
               const from = gaps.findIndex((g) => g > 1);
               const still = from < 0 ? [] : gaps.slice(from).slice(-10);
@@ -171,9 +171,8 @@ test.describe('conversation', () => {
      */
     const sendFromAbove = async (text: string) => {
       await messageInput(page).fill(text);
-      await page.evaluate(() => {
-        const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent)!;
-        list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400);
+      await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
       });
       const sampled = glide();
       await visibleButton(page, 'Send').click();
@@ -187,16 +186,15 @@ test.describe('conversation', () => {
     // Long enough to scroll a screenful.
     for (const text of ['one', 'two', 'three']) await send(page, Array.from({ length: 12 }, () => `a tall message, ${text}`).join('\n'));
     // The last glide over: one still running would pull the list back as it is scrolled up.
-    await page.evaluate(
-      () =>
+    await list.evaluate(
+      (el) =>
         new Promise<void>((resolve) => {
-          const list = [...document.querySelectorAll('[data-testid="message-list"]')].find((el) => (el as HTMLElement).offsetParent)!;
           let last = -1;
           let still = 0;
           const tick = () => {
-            const atEnd = list.scrollHeight - list.clientHeight - list.scrollTop <= 1;
-            still = atEnd && list.scrollTop === last ? still + 1 : 0;
-            last = list.scrollTop;
+            const atEnd = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+            still = atEnd && el.scrollTop === last ? still + 1 : 0;
+            last = el.scrollTop;
             if (still >= 5) resolve();
             else requestAnimationFrame(tick);
           };

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform/device/when_idle';
+
 /**
  * Registers the export's service worker (sw.js, made by scripts/web_shell.mjs), which precaches
  * the app so it opens with no network after one visit. Waits for the page's load, for `after`
@@ -11,10 +13,7 @@ export function registerServiceWorker(after: Promise<unknown> = Promise.resolve(
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
   });
-  const quiet = () =>
-    new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2_000 }) : setTimeout(resolve, 0),
-    );
+  const quiet = () => new Promise<void>((resolve) => whenIdle(resolve, 2_000));
   void Promise.all([loaded, after.catch(() => undefined)])
     .then(quiet)
     .then(() => navigator.serviceWorker.register('/sw.js'))

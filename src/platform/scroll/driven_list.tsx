@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
+import { whenIdle } from '@/platform/device/when_idle';
+
 import { useEndScroll } from './end_scroll';
 import type { ConversationListProps } from './list_props';
-import { whenIdle } from './when_idle';
 import { mountedBlocks, mountSame, mountsWithin, pickBlocks, spacers, type PickedRange } from './windowing';
 
 /**

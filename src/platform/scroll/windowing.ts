@@ -63,9 +63,7 @@ export type PickedRange = readonly [first: number, last: number, pickedFrom: num
  * end and one picked again after an append both mount up to the new last block.
  */
 export function mountSame(a: PickedRange, b: PickedRange, blockCount: number): boolean {
-  const [aFirst, aLast] = mountedBlocks([a[0], a[1]], a[2], blockCount);
-  const [bFirst, bLast] = mountedBlocks([b[0], b[1]], b[2], blockCount);
-  return aFirst === bFirst && aLast === bLast;
+  return mountsWithin(a, b, blockCount) && mountsWithin(b, a, blockCount);
 }
 
 /** Whether every block `inner` mounts of `blockCount` is also mounted by `outer`. */
