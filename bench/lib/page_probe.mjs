@@ -202,8 +202,9 @@ export function installProbe() {
     });
     probe.observer.observe({ type: probe.loafType, buffered: true });
   }
-  // The memory phase must not count the probe's own records.
+  // The memory and typing phases must not count the probe's own records or its per-frame look.
   probe.shutdown = () => {
+    probe.watching = false;
     probe.observer?.disconnect();
     probe.loaf = [];
     probe.frames = null;

@@ -1,27 +1,29 @@
 // Typing key by key: the "About me" field of Edit Profile holding 10,000 characters, next to
 // the sign-in "Email" field (empty, and holding the same 10,000 characters), and a plain text
-// area outside React with the About me field's style and text. Each field runs on a page of its own.
+// area outside React with the About me field's style and text. Each field runs on a page of its own,
+// and the keys go to the pages in turn.
 //
-// Figures per key: from the key press to the paint of the frame that shows it (in the page),
-// and the wall time of Playwright's key press (what typing in a test costs).
+// Figures per key: from the key press to the paint of the frame that shows it (in the page), the
+// wall time of Playwright's key press (what typing in a test costs), and the page's main-thread time.
 import { ms, percentile } from '../lib/report.mjs';
 import { check, visibleButton } from '../lib/session.mjs';
 
 export const name = 'typing';
 
-const KEYS = Number(process.env.BENCH_KEYS ?? 60);
+const KEYS = Number(process.env.BENCH_KEYS ?? 120);
+// The keys go out in rounds, every field in turn, so a slow spell of the machine falls on all of them.
+const ROUNDS = Number(process.env.BENCH_TYPING_ROUNDS ?? 6);
 const LONG = 10_000;
 // What the About me field may cost at most over the empty e-mail field.
 const WITHIN = 0.1;
 
-/** Types KEYS characters at the end of the focused field, timing each key. */
-async function typeKeys(page, locator) {
-  await locator.click();
+/** Types `count` characters at the end of the page's field, timing each key into `into`. */
+async function typeKeys({ page, cdp, field }, count, into) {
+  await field.click();
   await page.keyboard.press('End');
   await page.keyboard.press('ControlOrMeta+End');
-  const paint = [];
-  const wall = [];
-  for (let i = 0; i < KEYS; i++) {
+  const before = await mainThread(cdp);
+  for (let i = 0; i < count; i++) {
     const key = 'abcdefghij'[i % 10];
     // Armed before the key goes out; resolves after the paint of the first frame past the input event.
     await page.evaluate(() => {
@@ -41,35 +43,45 @@ async function typeKeys(page, locator) {
         );
       });
     });
+    // Keys sent at one steady pace meet the page's frames at one phase for a whole round; a
+    // pause spread over a frame samples every phase.
+    await page.waitForTimeout((i * 7) % 17);
     const t0 = Date.now();
     await page.keyboard.press(key);
-    wall.push(Date.now() - t0);
+    into.wall.push(Date.now() - t0);
     const took = await page.evaluate(() => window.__keyPainted);
-    check(Number.isFinite(took), `typing: key ${i + 1} never painted`);
-    paint.push(took);
+    check(Number.isFinite(took), `typing: key ${into.paint.length + 1} never painted`);
+    into.paint.push(took);
   }
-  const length = await locator.evaluate((el) => el.value.length);
-  return { paint: paint.sort((a, b) => a - b), wall: wall.sort((a, b) => a - b), length };
+  into.task += (await mainThread(cdp)) - before;
+}
+
+/** The page's main-thread busy time so far, in ms (every task: the bench's own evaluations too). */
+async function mainThread(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/** A fresh page at the app's start, with the probe's per-frame work stopped and task times on. */
+async function freshPage(openPage, url) {
+  const { page, cdp, problems } = await openPage();
+  await cdp.send('Performance.enable');
+  await page.goto(`${url}/`);
+  await page.evaluate(() => window.__bench.shutdown());
+  return { page, cdp, problems };
 }
 
 async function emailField(openPage, url, prefill) {
-  const { page, problems } = await openPage();
-  await page.goto(`${url}/`);
-  await page.evaluate(() => window.__bench.shutdown());
+  const { page, cdp, problems } = await freshPage(openPage, url);
   const field = page.getByLabel('Email', { exact: true }).locator('visible=true');
   await field.waitFor({ timeout: 30_000 }).catch(() => check(false, 'typing: the sign-in e-mail field never showed'));
   if (prefill) await field.fill('e'.repeat(LONG));
-  const result = await typeKeys(page, field);
-  check(result.length === (prefill ? LONG : 0) + KEYS, `typing: the e-mail field holds ${result.length} characters`);
-  await page.context().close();
-  return { ...result, problems };
+  return { page, cdp, problems, field, holds: prefill ? LONG : 0 };
 }
 
 /** Opens Edit Profile on a fresh page and fills its "About me" field with LONG characters. */
-async function openAboutMe(openPage, url) {
-  const { page, problems } = await openPage();
-  await page.goto(`${url}/`);
-  await page.evaluate(() => window.__bench.shutdown());
+async function aboutMe(openPage, url) {
+  const { page, cdp, problems } = await freshPage(openPage, url);
   await visibleButton(page, 'Continue with Google')
     .waitFor({ timeout: 30_000 })
     .catch(() => check(false, 'typing: "Continue with Google" never showed'));
@@ -79,15 +91,7 @@ async function openAboutMe(openPage, url) {
   const field = page.getByLabel('About me', { exact: true }).locator('visible=true');
   await field.waitFor({ timeout: 15_000 }).catch(() => check(false, 'typing: the About me field never showed'));
   await field.fill('b'.repeat(LONG));
-  return { page, problems, field };
-}
-
-async function aboutMe(openPage, url) {
-  const { page, problems, field } = await openAboutMe(openPage, url);
-  const result = await typeKeys(page, field);
-  check(result.length === LONG + KEYS, `typing: the About me field holds ${result.length} characters`);
-  await page.context().close();
-  return { ...result, problems };
+  return { page, cdp, problems, field, holds: LONG };
 }
 
 /**
@@ -95,7 +99,7 @@ async function aboutMe(openPage, url) {
  * the field's computed style and the same text, so only the app's own work per key is left out.
  */
 async function plainTextArea(openPage, url) {
-  const { page, problems, field } = await openAboutMe(openPage, url);
+  const { page, cdp, problems, field } = await aboutMe(openPage, url);
   await field.evaluate((source) => {
     const plain = document.createElement('textarea');
     const style = getComputedStyle(source);
@@ -106,17 +110,38 @@ async function plainTextArea(openPage, url) {
     plain.value = source.value;
     document.body.appendChild(plain);
   });
-  const result = await typeKeys(page, page.getByLabel('Plain text area', { exact: true }));
-  check(result.length === LONG + KEYS, `typing: the plain text area holds ${result.length} characters`);
-  await page.context().close();
-  return { ...result, problems };
+  return { page, cdp, problems, field: page.getByLabel('Plain text area', { exact: true }), holds: LONG };
 }
 
 export async function run({ url, openPage }) {
-  const empty = await emailField(openPage, url, false);
-  const email = await emailField(openPage, url, true);
-  const about = await aboutMe(openPage, url);
-  const plain = await plainTextArea(openPage, url);
+  const fields = {
+    empty: await emailField(openPage, url, false),
+    email: await emailField(openPage, url, true),
+    about: await aboutMe(openPage, url),
+    plain: await plainTextArea(openPage, url),
+  };
+  const names = Object.keys(fields);
+  const typed = Object.fromEntries(names.map((name) => [name, { paint: [], wall: [], task: 0 }]));
+  for (let round = 0; round < ROUNDS; round++) {
+    // Each round starts with another field, so none always follows the same one.
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(round + k) % names.length];
+      const count = Math.floor(KEYS / ROUNDS) + (round < KEYS % ROUNDS ? 1 : 0);
+      await typeKeys(fields[name], count, typed[name]);
+    }
+  }
+  for (const name of names) {
+    const length = await fields[name].field.evaluate((el) => el.value.length);
+    check(length === fields[name].holds + KEYS, `typing: the ${name} field holds ${length} characters`);
+    await fields[name].page.context().close();
+  }
+  const results = Object.fromEntries(
+    names.map((name) => [
+      name,
+      { paint: typed[name].paint.sort((a, b) => a - b), wall: typed[name].wall.sort((a, b) => a - b), taskPerKey: typed[name].task / KEYS },
+    ]),
+  );
+  const { empty, email, about, plain } = results;
   const p = (r, q) => percentile(r.paint, q);
   const w = (r) => percentile(r.wall, 50);
   // The e-mail field as people fill it (short) is the cost a key should have anywhere.
@@ -137,11 +162,17 @@ export async function run({ url, openPage }) {
       '',
     ],
     ['typing: Playwright key press p50 (Email empty / 10k / About me 10k)', `${ms(w(empty))} / ${ms(w(email))} / ${ms(w(about))}`, '', ''],
+    [
+      'typing: main thread per key (Email empty / 10k / About me 10k / plain)',
+      [empty, email, about, plain].map((r) => ms(r.taskPerKey)).join(' / '),
+      '',
+      '',
+    ],
   ];
   const details = [
-    `Typing: ${KEYS} keys typed one by one at the end of each field, each on a fresh page; "key -> paint" runs from the keydown's time to the paint of the first frame after the input event.`,
+    `Typing: ${KEYS} keys typed one by one at the end of each field, each field on a page of its own, in ${ROUNDS} rounds taking the fields in turn; "key -> paint" runs from the keydown's time to the paint of the first frame after the input event. "Main thread per key" is all the page's task time while typing, divided by the keys.`,
   ];
-  const problems = [...empty.problems, ...email.problems, ...about.problems, ...plain.problems];
+  const problems = names.flatMap((name) => fields[name].problems);
   const failures = problems.length > 0 ? [`the typing pages reported ${problems.length} problem(s)`] : [];
   return { rows, details, failures, raw: { empty, email, about, plain } };
 }
