@@ -295,8 +295,14 @@ test.describe('edit profile', () => {
     const nameBox = (await name.boundingBox())!;
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(390);
     await shot(page, 'profile-edit-profile-long-text');
+    // The bio runs in the direction of its first letter, as the browser's own "auto" would.
+    await expect(bio).toHaveAttribute('dir', 'rtl');
     await name.fill('   ');
     await expect(name).toHaveValue('   ');
+    // Typed key by key, the bio is still there when its page is drawn again.
+    await bio.fill('');
+    await bio.pressSequentially('Hiking, then coffee.');
+    await expect(bio).toHaveAttribute('dir', 'ltr');
 
     await page.getByRole('tab', { name: 'Gallery' }).click();
     await expect(visibleText(page, 'Add gallery photos')).toBeVisible();
@@ -327,6 +333,12 @@ test.describe('edit profile', () => {
     await visibleButton(page, 'Remove photo 1').click();
     await expect(photos).toHaveCount(3);
     await expect(addCells).toHaveCount(6);
+
+    await page.getByRole('tab', { name: 'About you' }).click();
+    await expect(bio).toHaveValue('Hiking, then coffee.');
+    await expect(name).toHaveValue('   ');
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(photos).toHaveCount(3);
 
     await save.click();
     await expect(page).toHaveURL(/\/home$/);

@@ -6,7 +6,8 @@ import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTi
 
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
-import { elementOf, noFocusRing, setViewAttribute } from '../platform/dom/dom';
+import { writingDirection } from '../helpers/writing_direction';
+import { elementOf, noFocusRing, setViewAttribute, typeOutsideReact } from '../platform/dom/dom';
 import type { TextFieldController } from '../platform/forms/form';
 import { AppColors, AppTheme, font, FontSize, IconSize, NARROW_WIDTH, Space } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
@@ -83,18 +84,32 @@ export const TextField = observer(function TextField({
   const multiline = maxLines !== undefined && maxLines > 1;
   // A browser text area keeps its own text while typing: handing a long text back on every key
   // makes React read and rewrite the whole of it, so only writes from elsewhere are pushed in,
-  // and the field redraws when its text turns empty or not, not on every key.
+  // and the field redraws when its text turns empty or not, not on every key. The typing itself
+  // reaches the field past React, whose handling of each key's events cost more than the field's work.
+  // The `dir="auto"` react-native-web gives every input makes the browser restyle and reshape the
+  // whole text on every key; the field sets the same direction itself, only when it changes.
   const ownsText = multiline && Platform.OS === 'web';
   const hasText = useMemo(() => computed(() => field.value.length > 0), [field]);
   useEffect(() => {
     if (!ownsText) return;
-    return reaction(
+    const release = typeOutsideReact(input.current, (text) => field.setValue(text));
+    const pushText = reaction(
       () => field.value,
       (value) => {
         const node = elementOf(input.current) as HTMLTextAreaElement | null;
         if (node && node.value !== value) node.value = value;
       },
     );
+    const setDirection = reaction(
+      () => writingDirection(field.value),
+      (direction) => setViewAttribute(input.current, 'dir', direction),
+      { fireImmediately: true },
+    );
+    return () => {
+      release();
+      pushText();
+      setDirection();
+    };
   }, [field, ownsText]);
   const floating = focused || hasText.get();
   const lift = useSharedValue(floating ? 1 : 0);

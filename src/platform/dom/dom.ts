@@ -36,6 +36,10 @@ export function watchFocus(_onMove: () => void): () => void {
   return () => undefined;
 }
 
+export function typeOutsideReact(_view: unknown, _onText: (text: string) => void): () => void {
+  return () => undefined;
+}
+
 export function mediaMatches(_query: string): boolean {
   return false;
 }

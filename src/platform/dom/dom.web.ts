@@ -70,6 +70,31 @@ export function watchFocus(onMove: () => void): () => void {
   };
 }
 
+// What a text area fires on every key. React hears each one at its root, walks the tree from the
+// area up for handlers, and after every input rewrites the area's default text; none of it is
+// needed by a field that keeps its own text.
+const TYPING_EVENTS = ['keydown', 'beforeinput', 'textInput', 'keypress', 'input', 'change', 'keyup', 'select', 'selectionchange'];
+
+/**
+ * Hands the text typed into a text area to `onText` without React: its typing events stop at the
+ * document, before React's root. The window's listeners (the app's shortcuts: Escape, Tab in a
+ * layer) hear them first as before, and React still sees the area's focus and blur.
+ * Returns the release.
+ */
+export function typeOutsideReact(view: unknown, onText: (text: string) => void): () => void {
+  const el = elementOf(view);
+  if (!(el instanceof HTMLTextAreaElement)) return () => undefined;
+  const hold = (e: Event) => {
+    if (e.target !== el) return;
+    e.stopPropagation();
+    if (e.type === 'input' || e.type === 'change') onText(el.value);
+  };
+  for (const type of TYPING_EVENTS) document.addEventListener(type, hold, true);
+  return () => {
+    for (const type of TYPING_EVENTS) document.removeEventListener(type, hold, true);
+  };
+}
+
 /** Whether the page's media query matches (`prefers-reduced-motion: reduce`, …). */
 export function mediaMatches(query: string): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
