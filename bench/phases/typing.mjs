@@ -1,7 +1,7 @@
-// Typing key by key: the "About me" field of Edit Profile holding 10,000 characters, next to
-// the sign-in "Email" field (empty, and holding the same 10,000 characters), and a plain text
-// area outside React with the About me field's style and text. Each field runs on a page of its own,
-// and the keys go to the pages in turn.
+// Typing key by key: the "About me" field of Edit Profile holding 10,000 characters (drawn with
+// the page, and just pasted), next to the sign-in "Email" field (empty, and holding the same
+// 10,000 characters), and a plain text area outside React with the About me field's style and
+// text (set, and just pasted). Each field runs on a page of its own, and the keys go to the pages in turn.
 //
 // Figures per key: from the key press to the paint of the frame that shows it (in the page), the
 // wall time of Playwright's key press (what typing in a test costs), and the page's main-thread time.
@@ -79,8 +79,13 @@ async function emailField(openPage, url, prefill) {
   return { page, cdp, problems, field, holds: prefill ? LONG : 0 };
 }
 
-/** Opens Edit Profile on a fresh page and fills its "About me" field with LONG characters. */
-async function aboutMe(openPage, url) {
+/**
+ * Opens Edit Profile on a fresh page with LONG characters in "About me": pasted in (Playwright's
+ * fill), or, as a saved bio is, drawn with the page (pasted, then the page drawn again by a turn
+ * to the Gallery tab and back). The browser keeps pasted text in a form that costs it more layout
+ * on every key after, whatever the page: the two are timed apart.
+ */
+async function aboutMe(openPage, url, { pasted }) {
   const { page, cdp, problems } = await freshPage(openPage, url);
   await visibleButton(page, 'Continue with Google')
     .waitFor({ timeout: 30_000 })
@@ -91,15 +96,23 @@ async function aboutMe(openPage, url) {
   const field = page.getByLabel('About me', { exact: true }).locator('visible=true');
   await field.waitFor({ timeout: 15_000 }).catch(() => check(false, 'typing: the About me field never showed'));
   await field.fill('b'.repeat(LONG));
+  if (!pasted) {
+    await page.getByRole('tab', { name: 'Gallery', exact: true }).click();
+    await page.getByRole('tab', { name: 'About you', exact: true }).click();
+    await field.waitFor({ timeout: 15_000 });
+    const length = await field.evaluate((el) => el.value.length);
+    check(length === LONG, `typing: About me came back with ${length} characters`);
+  }
   return { page, cdp, problems, field, holds: LONG };
 }
 
 /**
- * The floor for the About me figure: a plain text area on the same page, outside React, with
- * the field's computed style and the same text, so only the app's own work per key is left out.
+ * The floor for the About me figures: a plain text area on the same page, outside React, with
+ * the field's computed style and the same text, set (as React draws a text) or pasted, so only
+ * the app's own work per key is left out.
  */
-async function plainTextArea(openPage, url) {
-  const { page, cdp, problems, field } = await aboutMe(openPage, url);
+async function plainTextArea(openPage, url, { pasted }) {
+  const { page, cdp, problems, field } = await aboutMe(openPage, url, { pasted: false });
   await field.evaluate((source) => {
     const plain = document.createElement('textarea');
     const style = getComputedStyle(source);
@@ -110,15 +123,22 @@ async function plainTextArea(openPage, url) {
     plain.value = source.value;
     document.body.appendChild(plain);
   });
-  return { page, cdp, problems, field: page.getByLabel('Plain text area', { exact: true }), holds: LONG };
+  const plain = page.getByLabel('Plain text area', { exact: true });
+  if (pasted) {
+    await plain.fill('');
+    await plain.fill('b'.repeat(LONG));
+  }
+  return { page, cdp, problems, field: plain, holds: LONG };
 }
 
 export async function run({ url, openPage }) {
   const fields = {
     empty: await emailField(openPage, url, false),
     email: await emailField(openPage, url, true),
-    about: await aboutMe(openPage, url),
-    plain: await plainTextArea(openPage, url),
+    about: await aboutMe(openPage, url, { pasted: false }),
+    pasted: await aboutMe(openPage, url, { pasted: true }),
+    plain: await plainTextArea(openPage, url, { pasted: false }),
+    plainPasted: await plainTextArea(openPage, url, { pasted: true }),
   };
   const names = Object.keys(fields);
   const typed = Object.fromEntries(names.map((name) => [name, { paint: [], wall: [], task: 0 }]));
@@ -141,7 +161,7 @@ export async function run({ url, openPage }) {
       { paint: typed[name].paint.sort((a, b) => a - b), wall: typed[name].wall.sort((a, b) => a - b), taskPerKey: typed[name].task / KEYS },
     ]),
   );
-  const { empty, email, about, plain } = results;
+  const { empty, email, about, pasted, plain, plainPasted } = results;
   const p = (r, q) => percentile(r.paint, q);
   const w = (r) => percentile(r.wall, 50);
   // The e-mail field as people fill it (short) is the cost a key should have anywhere.
@@ -150,21 +170,33 @@ export async function run({ url, openPage }) {
     [`typing: sign-in Email, empty: key -> paint p50 / p95 (${KEYS} keys)`, `${ms(p(empty, 50))} / ${ms(p(empty, 95))}`, '', ''],
     [`typing: sign-in Email, ${LONG} chars: key -> paint p50 / p95`, `${ms(p(email, 50))} / ${ms(p(email, 95))}`, '', ''],
     [
-      `typing: About me, ${LONG} chars: key -> paint p50 / p95`,
+      `typing: About me, ${LONG} chars drawn with the page: key -> paint p50 / p95`,
       `${ms(p(about, 50))} / ${ms(p(about, 95))}`,
       `p50 <= ${ms(target)} (empty e-mail +10%)`,
       p(about, 50) <= target ? 'PASS' : 'MISS',
     ],
+    [`typing: About me, ${LONG} chars just pasted: key -> paint p50 / p95`, `${ms(p(pasted, 50))} / ${ms(p(pasted, 95))}`, '', ''],
     [
-      `typing: a plain text area on that page, ${LONG} chars (outside React): key -> paint p50 / p95`,
+      `typing: a plain text area on that page, ${LONG} chars set (outside React): key -> paint p50 / p95`,
       `${ms(p(plain, 50))} / ${ms(p(plain, 95))}`,
       '',
       '',
     ],
-    ['typing: Playwright key press p50 (Email empty / 10k / About me 10k)', `${ms(w(empty))} / ${ms(w(email))} / ${ms(w(about))}`, '', ''],
     [
-      'typing: main thread per key (Email empty / 10k / About me 10k / plain)',
-      [empty, email, about, plain].map((r) => ms(r.taskPerKey)).join(' / '),
+      `typing: the same plain text area, ${LONG} chars just pasted: key -> paint p50 / p95`,
+      `${ms(p(plainPasted, 50))} / ${ms(p(plainPasted, 95))}`,
+      '',
+      '',
+    ],
+    [
+      'typing: Playwright key press p50 (Email empty / 10k / About me 10k / pasted)',
+      [empty, email, about, pasted].map((r) => ms(w(r))).join(' / '),
+      '',
+      '',
+    ],
+    [
+      'typing: main thread per key (Email empty / 10k / About me 10k / pasted / plain / pasted)',
+      [empty, email, about, pasted, plain, plainPasted].map((r) => ms(r.taskPerKey)).join(' / '),
       '',
       '',
     ],
@@ -174,5 +206,5 @@ export async function run({ url, openPage }) {
   ];
   const problems = names.flatMap((name) => fields[name].problems);
   const failures = problems.length > 0 ? [`the typing pages reported ${problems.length} problem(s)`] : [];
-  return { rows, details, failures, raw: { empty, email, about, plain } };
+  return { rows, details, failures, raw: results };
 }
