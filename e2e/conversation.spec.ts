@@ -363,6 +363,17 @@ test.describe('conversation', () => {
         .last()
         .evaluate((el) => el.textContent?.length ?? 0),
     ).toBeGreaterThanOrEqual(100_000);
+    // One unbroken word wraps inside its bubble, and the bubble inside the window: nothing clips it.
+    const spill = await bubbles(page)
+      .last()
+      .evaluate((row) => {
+        const bubble = row.firstElementChild!.getBoundingClientRect();
+        const text = row.firstElementChild!.firstElementChild!.getBoundingClientRect();
+        return { text: text.right - bubble.right, bubble: bubble.right - innerWidth, left: bubble.left };
+      });
+    expect(spill.text).toBeLessThanOrEqual(1);
+    expect(spill.bubble).toBeLessThanOrEqual(0);
+    expect(spill.left).toBeGreaterThanOrEqual(0);
 
     const inputs = ['<img src=x onerror="window.__hacked=1"><script>window.__hacked=1</script>', '👩🏽‍💻 👨‍👩‍👧‍👦 🏳️‍🌈 👍🏿', 'مرحبا، كيف حالك؟ שלום'];
     for (const text of inputs) {

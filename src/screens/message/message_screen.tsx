@@ -82,7 +82,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, senderName,
       accessible
       accessibilityLabel={bubbleLabel(message, senderName, time)}
     >
-      <View style={[styles.bubble, isMine ? styles.mine : styles.theirs, { maxWidth }]}>
+      <View style={[styles.bubble, photo && styles.clips, isMine ? styles.mine : styles.theirs, { maxWidth }]}>
         {photo ? (
           <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
         ) : (
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: Space.hair },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
-  bubble: { overflow: 'hidden', paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
+  bubble: { paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
   mine: {
     backgroundColor: AppColors.accent,
     borderTopLeftRadius: Radius.bubble,
@@ -288,6 +288,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: Radius.xs,
     borderBottomRightRadius: Radius.bubble,
   },
+  // Only a photo needs clipping to the rounded corners; a clip on every text bubble is a paint node more each.
+  clips: { overflow: 'hidden' },
   time: { alignSelf: 'flex-end', marginTop: Space.xs },
   photoMissing: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.black, 0.2) },
   inputBar: {
