@@ -6,6 +6,7 @@
 // animation frames while scrolling, the page's DOM node count after 10, 1,000 and 10,000
 // sends, and the heap after GC per message. measureConversation() is shared with the list
 // comparison (lists.mjs), which runs the first part on each list.
+import { machineGauge } from '../lib/gauge.mjs';
 import { describeLoaf, kb, ms, percentile } from '../lib/report.mjs';
 import { check, visibleButton } from '../lib/session.mjs';
 
@@ -24,6 +25,8 @@ export const TARGET = { sendP95: 50, frameP95: 16.7, longFrames: 3, growth: 0.1 
 export const CLOCK_STEP = 0.1;
 const FIRST_SEED = 'Hey! 👋 How are you?';
 const text = (i, total) => `Bench message ${i} of ${total}: how is your day going?`;
+// The machine gauge is taken before each stretch of this many timed sends.
+const STRETCH = 100;
 
 async function openConversation(page, url) {
   await page.goto(`${url}/`);
@@ -90,13 +93,28 @@ async function controls(page) {
   return { input, send };
 }
 
-/** Sends `from`..`to` by typing and clicking as a user would, timing each from the press to the paint. */
-async function sendTimed(page, from, to, total, onEarly) {
+/**
+ * Sends `from`..`to` by typing and clicking as a user would, timing each from the press to the
+ * paint. Before each stretch of sends the machine gauge is read (`gauge()`, in a page of its own).
+ */
+async function sendTimed(page, from, to, total, { gauge, onEarly } = {}) {
   const { input, send } = await controls(page);
   const samples = [];
   // Per send: the steps from the press to the paint (see waitForBubble), and the long frames between.
   samples.steps = [];
+  // Per stretch: its first send, the gauge before it and the stretch's sends' p50 and p95.
+  samples.stretches = [];
+  let stretch = null;
+  const closeStretch = () => {
+    if (!stretch) return;
+    const sorted = samples.slice(stretch.index).sort((a, b) => a - b);
+    samples.stretches.push({ from: stretch.from, gauge: stretch.gauge, p50: percentile(sorted, 50), p95: percentile(sorted, 95) });
+  };
   for (let i = from; i <= to; i++) {
+    if (gauge && (i - from) % STRETCH === 0) {
+      closeStretch();
+      stretch = { from: i, index: samples.length, gauge: await gauge() };
+    }
     const t = text(i, total);
     await input.fill(t);
     const wait = page.evaluate((s) => window.__bench.waitForBubble(s), t);
@@ -106,8 +124,9 @@ async function sendTimed(page, from, to, total, onEarly) {
     samples.push(result.ms);
     samples.steps.push(result.steps);
     if (i === EARLY && onEarly) await onEarly();
-    if (i % 100 === 0) console.log(`bench:   ${i} sent, last ${ms(result.ms)}`);
+    if (i % 100 === 0) console.log(`bench:   ${i} sent, last ${ms(result.ms)}${stretch ? `, gauge ${ms(stretch.gauge)}` : ''}`);
   }
+  closeStretch();
   return samples;
 }
 
@@ -171,9 +190,12 @@ export async function measureConversation({ url, openPage }, { messages = MESSAG
 
   console.log(`bench:   sending ${messages} messages ...`);
   let early = null;
-  const sends = await sendTimed(page, 1, messages, messages, async () => {
-    await settled(page);
-    early = await domNodes(page);
+  const sends = await sendTimed(page, 1, messages, messages, {
+    gauge: () => machineGauge(openPage),
+    onEarly: async () => {
+      await settled(page);
+      early = await domNodes(page);
+    },
   });
   await settled(page);
   const late = await domNodes(page);
@@ -193,7 +215,7 @@ export async function measureConversation({ url, openPage }, { messages = MESSAG
   });
   const toEnd = await scrollToEndFrames(page, messages);
   if (!keepOpen) await page.context().close();
-  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, inOrder, messages };
+  return { page: keepOpen ? page : null, openPage, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, inOrder, messages };
 }
 
 /** The run's figures, for a table: the ones every list is compared on. */
@@ -249,7 +271,22 @@ function rowsOf(f, run, label = '') {
     ['send -> bubble painted p95', ms(f.sendP95), `<= ${TARGET.sendP95} ms`, verdict(f.sendP95 <= TARGET.sendP95)],
     ['send -> bubble painted max', ms(f.sendMax), '', ''],
     ...stepRows(run.sends),
+    ...gaugeRows(run.sends),
   ];
+}
+
+/** The machine gauge read before each stretch of sends: its median and range. */
+function gaugeRows(sends) {
+  const gauges = (sends.stretches ?? []).map((s) => s.gauge).sort((a, b) => a - b);
+  if (gauges.length === 0) return [];
+  const range = `${ms(percentile(gauges, 50))} (${ms(gauges[0])}..${ms(gauges[gauges.length - 1])})`;
+  return [[`  machine gauge before each ${STRETCH} sends: median (range)`, range, '', '']];
+}
+
+/** One line per run: each stretch's send p50 / p95 beside the gauge read before it. */
+function stretchLine(label, sends) {
+  const parts = (sends.stretches ?? []).map((s) => `${s.from}: ${ms(s.p50)} / ${ms(s.p95)} at ${ms(s.gauge)}`);
+  return parts.length > 0 ? [`${label} by stretch (first send: p50 / p95 at the gauge before it): ${parts.join('; ')}.`] : [];
 }
 
 const STEPS = [
@@ -315,12 +352,17 @@ export async function run(ctx) {
   const details = [
     `Conversation: ${MESSAGES} messages typed and sent in Sophia's conversation on a page of its own (every bubble seen at the bottom), then a sweep at ${SCROLL_STEP} px a frame to the first message and back to the last one.`,
   ];
+  details.push(
+    `Machine gauge: a fixed piece of page work (script, then 400 elements with text styled and laid out) in a fresh page at the same CPU throttle, median of 7, read before each ${STRETCH} timed sends with the conversation open; a slower machine reads higher.`,
+    ...stretchLine('First run', first.sends),
+  );
   if (first.scroll.loaf.length > 0)
     details.push(`Long frames while scrolling (${first.scroll.loaf.length}, longest first):`, ...describeLoaf(first.scroll.loaf));
   const raw = {
     sends: first.sends,
     // Each send's steps (see waitForBubble), in send order.
     sendSteps: first.sends.steps,
+    stretches: first.sends.stretches,
     early: first.early,
     late: first.late,
     heap: first.heap,
@@ -336,7 +378,7 @@ export async function run(ctx) {
     await sendBulk(page, MESSAGES + 1, bulkTo, LONG);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuRate });
     await settled(page);
-    const longSends = await sendTimed(page, bulkTo + 1, LONG, LONG);
+    const longSends = await sendTimed(page, bulkTo + 1, LONG, LONG, { gauge: () => machineGauge(first.openPage) });
     await settled(page);
     const longLate = await domNodes(page);
     const count = await page.evaluate(() => window.__bench.list()?.querySelectorAll('[data-testid="bubble-mine"]').length ?? 0);
@@ -355,6 +397,7 @@ export async function run(ctx) {
         verdict(within(p95, f.sendP95)),
       ],
       ...stepRows(longSends),
+      ...gaugeRows(longSends),
       [
         `DOM nodes after ${LONG} sent (page / list)`,
         `${longLate.page} / ${longLate.list}`,
@@ -367,7 +410,8 @@ export async function run(ctx) {
     details.push(
       `Long run: the same conversation sent on to ${LONG} through its field and send button (${MESSAGES + 1}..${bulkTo} with the CPU unthrottled and untimed, to build it), then ${LONG_TIMED} sends timed as above at ${ctx.cpuRate}x.`,
     );
-    Object.assign(raw, { longSends, longLate, longHeap });
+    details.push(...stretchLine('Long run', longSends));
+    Object.assign(raw, { longSends, longStretches: longSends.stretches, longLate, longHeap });
   }
   // A console error or warning on this page breaks the run, as a failed check would, but keeps the figures.
   const failures = first.problems.length > 0 ? [`the conversation page reported ${first.problems.length} problem(s)`] : [];
