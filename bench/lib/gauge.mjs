@@ -24,12 +24,13 @@ function pageWork(rounds) {
       box.appendChild(row);
     }
     document.body.appendChild(box);
-    const height = box.getBoundingClientRect().height;
+    // Reading its size forces the style and layout.
+    box.getBoundingClientRect();
     box.remove();
-    return { ms: performance.now() - started, height };
+    return performance.now() - started;
   };
   const times = [];
-  for (let i = 0; i < rounds; i++) times.push(once().ms);
+  for (let i = 0; i < rounds; i++) times.push(once());
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }

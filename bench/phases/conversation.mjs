@@ -215,7 +215,7 @@ export async function measureConversation({ url, openPage }, { messages = MESSAG
   });
   const toEnd = await scrollToEndFrames(page, messages);
   if (!keepOpen) await page.context().close();
-  return { page: keepOpen ? page : null, openPage, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, inOrder, messages };
+  return { page: keepOpen ? page : null, cdp, problems, loafType, sends, early, late, heap, scroll, toEnd, inOrder, messages };
 }
 
 /** The run's figures, for a table: the ones every list is compared on. */
@@ -378,7 +378,7 @@ export async function run(ctx) {
     await sendBulk(page, MESSAGES + 1, bulkTo, LONG);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuRate });
     await settled(page);
-    const longSends = await sendTimed(page, bulkTo + 1, LONG, LONG, { gauge: () => machineGauge(first.openPage) });
+    const longSends = await sendTimed(page, bulkTo + 1, LONG, LONG, { gauge: () => machineGauge(ctx.openPage) });
     await settled(page);
     const longLate = await domNodes(page);
     const count = await page.evaluate(() => window.__bench.list()?.querySelectorAll('[data-testid="bubble-mine"]').length ?? 0);

@@ -143,10 +143,10 @@ export async function run({ url, openPage }) {
   const names = Object.keys(fields);
   const typed = Object.fromEntries(names.map((name) => [name, { paint: [], wall: [], task: 0 }]));
   for (let round = 0; round < ROUNDS; round++) {
+    const count = Math.floor(KEYS / ROUNDS) + (round < KEYS % ROUNDS ? 1 : 0);
     // Each round starts with another field, so none always follows the same one.
     for (let k = 0; k < names.length; k++) {
       const name = names[(round + k) % names.length];
-      const count = Math.floor(KEYS / ROUNDS) + (round < KEYS % ROUNDS ? 1 : 0);
       await typeKeys(fields[name], count, typed[name]);
     }
   }
