@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '@/platform/device/when_idle';
 
@@ -21,6 +21,13 @@ const MIN_BLOCKS = Math.ceil(MIN_ROWS / BLOCK);
 const ESTIMATED_ROW = 72;
 /** Blocks that left the window are unmounted when the thread is idle, and after this long at the latest. */
 const PRUNE_WITHIN_MS = 1000;
+/**
+ * In a browser the rows' container lays its blocks out as plain blocks, not as one more flex
+ * column: a row that grows inside flex columns nested this deep is laid out again at every
+ * level, and breaking the chain once roughly halves the layout of a send. The blocks are flex
+ * containers with no margins, so nothing moves.
+ */
+const BLOCK_FLOW = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 
 type Props<T> = ConversationListProps<T>;
 
@@ -40,8 +47,9 @@ function sameItems<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
 
 type RowProps<T> = { item: T; renderItem: (item: T) => ReactElement };
 
+// The row is what renderItem draws, with no view around it: one element less to build and lay out per row.
 const Row = memo(function Row<T>({ item, renderItem }: RowProps<T>) {
-  return <View>{renderItem(item)}</View>;
+  return renderItem(item);
 }) as <T>(props: RowProps<T> & { key?: string }) => ReactElement;
 
 /** One block of rows; rebuilt only when one of its rows changes, and then only the new rows draw. */
@@ -187,6 +195,7 @@ export function DrivenList<T>({
   const pending = useRef<number | null>(null);
   const view = useRef<Viewport>({ offset: 0, viewport: 0 });
   const listeners = useRef(new Set<() => void>());
+  const contentStyle = useMemo(() => [contentContainerStyle, BLOCK_FLOW], [contentContainerStyle]);
 
   const subscribe = useCallback((listener: () => void) => {
     listeners.current.add(listener);
@@ -253,7 +262,7 @@ export function DrivenList<T>({
         role={role}
         accessibilityLabel={accessibilityLabel}
         style={style}
-        contentContainerStyle={contentContainerStyle}
+        contentContainerStyle={contentStyle}
         {...scrollProps}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
@@ -269,7 +278,7 @@ export function DrivenList<T>({
     ),
     [
       accessibilityLabel,
-      contentContainerStyle,
+      contentStyle,
       items,
       keyExtractor,
       onContentSizeChange,
