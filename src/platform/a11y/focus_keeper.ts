@@ -27,8 +27,10 @@ export function keepFocusIn(root: HTMLElement): () => void {
     spot = centre(e.target);
   };
   // Controls move (scrolling, a sheet's exit): the spot is taken again just before each change.
-  const onScroll = () => {
-    if (last?.isConnected) spot = centre(last);
+  // Only a scroll of something that holds the control moves it: a conversation gliding under a
+  // focused message field costs no layout read a frame.
+  const onScroll = (e: Event) => {
+    if (last?.isConnected && e.target instanceof Node && e.target.contains(last)) spot = centre(last);
   };
   const dropped = () => !!last && !last.isConnected && (document.activeElement === null || document.activeElement === document.body);
 
