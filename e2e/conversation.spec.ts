@@ -366,9 +366,9 @@ test.describe('conversation', () => {
     // One unbroken word wraps inside its bubble, and the bubble inside the window: nothing clips it.
     const spill = await bubbles(page)
       .last()
-      .evaluate((row) => {
-        const bubble = row.firstElementChild!.getBoundingClientRect();
-        const text = row.firstElementChild!.firstElementChild!.getBoundingClientRect();
+      .evaluate((item) => {
+        const bubble = item.getBoundingClientRect();
+        const text = item.firstElementChild!.getBoundingClientRect();
         return { text: text.right - bubble.right, bubble: bubble.right - innerWidth, left: bubble.left };
       });
     expect(spill.text).toBeLessThanOrEqual(1);

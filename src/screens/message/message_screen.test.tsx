@@ -30,9 +30,6 @@ async function openConversation(user: User) {
 }
 
 const bubbles = () => screen.getAllByTestId(/^bubble-(mine|theirs)$/);
-type Host = ReturnType<typeof screen.getByTestId>;
-/** The bubble itself, inside its row. */
-const bubbleBox = (row: Host) => StyleSheet.flatten((row.children[0] as Host).props.style);
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -42,13 +39,13 @@ afterEach(async () => {
 describe('MessageScreen', () => {
   it('puts the signed-in user on the right in accent with a sharp bottom-right corner, the member on the left', async () => {
     await openConversation(offline());
-    const rows = bubbles();
-    expect(rows).toHaveLength(MockApi.messages.length);
-    rows.forEach((row, i) => {
+    const all = bubbles();
+    expect(all).toHaveLength(MockApi.messages.length);
+    all.forEach((bubble, i) => {
       const mine = MockApi.messages[i]!.senderId === MockApi.currentUser.userId;
-      expect(row.props.testID).toBe(mine ? 'bubble-mine' : 'bubble-theirs');
-      expect(StyleSheet.flatten(row.props.style).justifyContent).toBe(mine ? 'flex-end' : 'flex-start');
-      const box = bubbleBox(row);
+      expect(bubble.props.testID).toBe(mine ? 'bubble-mine' : 'bubble-theirs');
+      const box = StyleSheet.flatten(bubble.props.style);
+      expect(box.alignSelf).toBe(mine ? 'flex-end' : 'flex-start');
       expect(box.backgroundColor).toBe(mine ? AppColors.accent : AppColors.bubble);
       expect([box.borderBottomLeftRadius, box.borderBottomRightRadius]).toEqual(mine ? [18, 4] : [4, 18]);
       expect(box.maxWidth).toBeCloseTo(750 * 0.72);

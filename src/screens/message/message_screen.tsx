@@ -69,31 +69,29 @@ function bubbleLabel(message: Message, senderName: string, time: string): string
   return `${senderName}, ${time}: ${message.type === 'image' ? 'Photo' : (message.text ?? '')}`;
 }
 
-/** One message: mine on the right in accent, theirs on the left in grey. */
+/** One message: mine on the right in accent, theirs on the left in grey. The bubble is the list's item itself. */
 const MessageBubble = memo(function MessageBubble({ message, isMine, senderName, maxWidth }: BubbleProps) {
   const photo = message.type === 'image';
   const time = relativeTime(message.sentAt);
   return (
     <View
-      style={[styles.row, isMine ? styles.rowMine : styles.rowTheirs]}
+      style={[styles.bubble, photo && styles.clips, isMine ? styles.mine : styles.theirs, { maxWidth }]}
       testID={isMine ? 'bubble-mine' : 'bubble-theirs'}
       role="listitem"
       // One item on phones too, read with its sender and time rather than as loose texts.
       accessible
       accessibilityLabel={bubbleLabel(message, senderName, time)}
     >
-      <View style={[styles.bubble, photo && styles.clips, isMine ? styles.mine : styles.theirs, { maxWidth }]}>
-        {photo ? (
-          <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
-        ) : (
-          <AppText size={FontSize.xl} selectable>
-            {message.text ?? ''}
-          </AppText>
-        )}
-        <AppText size={10} color={isMine ? AppColors.onAccentDim : AppColors.grey} style={styles.time}>
-          {time}
+      {photo ? (
+        <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
+      ) : (
+        <AppText size={FontSize.xl} selectable>
+          {message.text ?? ''}
         </AppText>
-      </View>
+      )}
+      <AppText size={10} color={isMine ? AppColors.onAccentDim : AppColors.grey} style={styles.time}>
+        {time}
+      </AppText>
     </View>
   );
 });
@@ -270,11 +268,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: Space.lg, paddingVertical: Space.md },
-  row: { flexDirection: 'row', marginVertical: Space.hair },
-  rowMine: { justifyContent: 'flex-end' },
-  rowTheirs: { justifyContent: 'flex-start' },
-  bubble: { paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
+  bubble: { marginVertical: Space.hair, paddingHorizontal: BUBBLE_PADDING.h, paddingVertical: BUBBLE_PADDING.v },
   mine: {
+    alignSelf: 'flex-end',
     backgroundColor: AppColors.accent,
     borderTopLeftRadius: Radius.bubble,
     borderTopRightRadius: Radius.bubble,
@@ -282,6 +278,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Radius.xs,
   },
   theirs: {
+    alignSelf: 'flex-start',
     backgroundColor: AppColors.bubble,
     borderTopLeftRadius: Radius.bubble,
     borderTopRightRadius: Radius.bubble,
