@@ -27,6 +27,9 @@ const FIRST_SEED = 'Hey! 👋 How are you?';
 const text = (i, total) => `Bench message ${i} of ${total}: how is your day going?`;
 // The machine gauge is taken before each stretch of this many timed sends.
 const STRETCH = 100;
+// The long conversation against a fresh one of MESSAGES: rounds of this many sends on each in turn.
+const ALT_ROUNDS = 8;
+const ALT_PER = 25;
 
 async function openConversation(page, url) {
   await page.goto(`${url}/`);
@@ -237,6 +240,34 @@ export function figures(run) {
   };
 }
 
+/**
+ * Timed sends on the long conversation (`longPage`, LONG messages) and on a fresh one of
+ * MESSAGES, in rounds taken in turn in one browser: the two meet the machine at the same speed,
+ * which the first run and the long run, minutes apart, do not. Returns both pages' samples.
+ */
+async function alternated(ctx, longPage) {
+  const { page: shortPage, cdp } = await ctx.openPage();
+  await openConversation(shortPage, ctx.url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sendBulk(shortPage, 1, MESSAGES, MESSAGES);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuRate });
+  await settled(shortPage);
+  const pages = [
+    { page: shortPage, next: MESSAGES + 1, sends: [] },
+    { page: longPage, next: LONG + 1, sends: [] },
+  ];
+  for (let round = 0; round < ALT_ROUNDS; round++) {
+    for (const p of round % 2 ? [...pages].reverse() : pages) {
+      // Their own texts: a bubble is found by how its text begins, and "… 12 of 1000" begins "… 12 of 10000".
+      p.sends.push(...(await sendTimed(p.page, p.next, p.next + ALT_PER - 1, 'alternated')));
+      p.next += ALT_PER;
+      await settled(p.page);
+    }
+  }
+  await shortPage.context().close();
+  return { short: pages[0].sends, long: pages[1].sends };
+}
+
 /** Builds the conversation on to `total` messages through the real field and button, as fast as the page takes them. */
 async function sendBulk(page, from, to, total) {
   const chunk = 500;
@@ -384,10 +415,18 @@ export async function run(ctx) {
     const count = await page.evaluate(() => window.__bench.list()?.querySelectorAll('[data-testid="bubble-mine"]').length ?? 0);
     check(count > 0, 'the long run shows no bubbles');
     const longHeap = await heapAfterGc(page, cdp);
+    console.log(`bench:   ${LONG} and ${MESSAGES} messages alternated, ${ALT_ROUNDS} rounds of ${ALT_PER} sends ...`);
+    const alt = await alternated(ctx, page);
     await page.context().close();
     const sorted = [...longSends].sort((a, b) => a - b);
     const p95 = percentile(sorted, 95);
     const within = (a, b) => a <= b * (1 + TARGET.growth);
+    const [altShort, altLong] = [alt.short, alt.long].map((x) =>
+      percentile(
+        [...x].sort((a, b) => a - b),
+        95,
+      ),
+    );
     rows.push(
       [`send -> bubble painted p50 (sends ${bulkTo + 1}..${LONG})`, ms(percentile(sorted, 50)), '', ''],
       [
@@ -405,13 +444,22 @@ export async function run(ctx) {
         verdict(within(longLate.list, f.late.list)),
       ],
       [`heap after GC / messages at ${LONG}`, kb(longHeap / LONG), '', ''],
+      [
+        `send -> bubble painted p95, ${MESSAGES} / ${LONG} messages alternated (${alt.short.length} sends each)`,
+        `${ms(altShort)} / ${ms(altLong)}`,
+        `<= ${ms(altShort * (1 + TARGET.growth))} (+10%)`,
+        verdict(within(altLong, altShort)),
+      ],
       [`  heap added per message ${MESSAGES}..${LONG}`, kb((longHeap - first.heap) / (LONG - MESSAGES)), '', ''],
     );
     details.push(
       `Long run: the same conversation sent on to ${LONG} through its field and send button (${MESSAGES + 1}..${bulkTo} with the CPU unthrottled and untimed, to build it), then ${LONG_TIMED} sends timed as above at ${ctx.cpuRate}x.`,
     );
     details.push(...stretchLine('Long run', longSends));
-    Object.assign(raw, { longSends, longStretches: longSends.stretches, longLate, longHeap });
+    details.push(
+      `Alternated: then a fresh conversation of ${MESSAGES} built the same way, and ${ALT_ROUNDS} rounds of ${ALT_PER} timed sends on it and on the long one in turn, in one browser.`,
+    );
+    Object.assign(raw, { longSends, longStretches: longSends.stretches, longLate, longHeap, alternated: alt });
   }
   // A console error or warning on this page breaks the run, as a failed check would, but keeps the figures.
   const failures = first.problems.length > 0 ? [`the conversation page reported ${first.problems.length} problem(s)`] : [];
