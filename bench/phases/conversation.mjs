@@ -444,13 +444,13 @@ export async function run(ctx) {
         verdict(within(longLate.list, f.late.list)),
       ],
       [`heap after GC / messages at ${LONG}`, kb(longHeap / LONG), '', ''],
+      [`  heap added per message ${MESSAGES}..${LONG}`, kb((longHeap - first.heap) / (LONG - MESSAGES)), '', ''],
       [
         `send -> bubble painted p95, ${MESSAGES} / ${LONG} messages alternated (${alt.short.length} sends each)`,
         `${ms(altShort)} / ${ms(altLong)}`,
         `<= ${ms(altShort * (1 + TARGET.growth))} (+10%)`,
         verdict(within(altLong, altShort)),
       ],
-      [`  heap added per message ${MESSAGES}..${LONG}`, kb((longHeap - first.heap) / (LONG - MESSAGES)), '', ''],
     );
     details.push(
       `Long run: the same conversation sent on to ${LONG} through its field and send button (${MESSAGES + 1}..${bulkTo} with the CPU unthrottled and untimed, to build it), then ${LONG_TIMED} sends timed as above at ${ctx.cpuRate}x.`,
