@@ -421,12 +421,12 @@ export async function run(ctx) {
     const sorted = [...longSends].sort((a, b) => a - b);
     const p95 = percentile(sorted, 95);
     const within = (a, b) => a <= b * (1 + TARGET.growth);
-    const [altShort, altLong] = [alt.short, alt.long].map((x) =>
+    const p95Of = (samples) =>
       percentile(
-        [...x].sort((a, b) => a - b),
+        samples.toSorted((a, b) => a - b),
         95,
-      ),
-    );
+      );
+    const [altShort, altLong] = [p95Of(alt.short), p95Of(alt.long)];
     rows.push(
       [`send -> bubble painted p50 (sends ${bulkTo + 1}..${LONG})`, ms(percentile(sorted, 50)), '', ''],
       [
