@@ -3,7 +3,7 @@
 // worker (Workbox) that precaches the whole app and keeps the photos it has shown.
 // Everything here works from node_modules alone: no network at export time.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -32,6 +32,13 @@ const TEXT_RANGES = [
 ];
 
 const FONT_DIR = '_expo/static/fonts';
+const WORKER_DIR = '_expo/static/workers';
+
+/** The worker's cache of member photos; the page clears it when the account is deleted. */
+const PHOTO_CACHE_NAME = 'photos';
+
+/** Where the page finds the photo worker's hashed name (src/platform/media/photo_source.web.ts). */
+const PHOTO_WORKER_META = 'velmora:photo-worker';
 
 const hash = (body) => createHash('sha256').update(body).digest('hex').slice(0, 16);
 
@@ -44,11 +51,22 @@ function soraFamilies(repoRoot) {
   return families;
 }
 
-function writeHashed(outDir, stem, body) {
-  const file = `${FONT_DIR}/${stem}-${hash(body)}.woff2`;
-  mkdirSync(path.join(outDir, FONT_DIR), { recursive: true });
+function writeHashed(outDir, dir, stem, ext, body) {
+  const file = `${dir}/${stem}-${hash(body)}.${ext}`;
+  mkdirSync(path.join(outDir, dir), { recursive: true });
   writeFileSync(path.join(outDir, file), body);
   return `/${file}`;
+}
+
+/**
+ * The photo worker under a content hash, so a page only ever starts the copy of its own export
+ * and the precache can hold it. The dev server keeps serving public/photo_worker.js.
+ */
+function hashPhotoWorker(outDir) {
+  const plain = path.join(outDir, 'photo_worker.js');
+  const url = writeHashed(outDir, WORKER_DIR, 'photo_worker', 'js', readFileSync(plain));
+  rmSync(plain);
+  return url;
 }
 
 async function buildFonts(outDir, repoRoot) {
@@ -65,7 +83,7 @@ async function buildFonts(outDir, repoRoot) {
     // swap: the fallback draws until the face is in, so text is never hidden.
     faces.push({
       family,
-      url: writeHashed(outDir, family, body),
+      url: writeHashed(outDir, FONT_DIR, family, 'woff2', body),
       bytes: body.length,
       css: `font-display:swap;unicode-range:${unicodeRange}`,
       preload: SPLASH_WEIGHTS.includes(weight),
@@ -77,7 +95,7 @@ async function buildFonts(outDir, repoRoot) {
   // block: a glyph drawn in a fallback font would be a box.
   faces.push({
     family: 'ionicons',
-    url: writeHashed(outDir, 'ionicons', iconBody),
+    url: writeHashed(outDir, FONT_DIR, 'ionicons', 'woff2', iconBody),
     bytes: iconBody.length,
     css: 'font-display:block',
     preload: false,
@@ -99,28 +117,80 @@ function laterChunks(outDir, html) {
     .filter((url) => !html.includes(`src="${url}"`));
 }
 
-async function buildWorker(outDir) {
-  return generateSW({
+/** Photos kept for offline use: about two decks' worth, and none older than a month. */
+const PHOTO_CACHE = { maxEntries: 60, maxAgeSeconds: 30 * 24 * 60 * 60 };
+
+/**
+ * Member photos are asked for with CORS, so the worker sees the host's real status and keeps only
+ * a 200: an error never passes for a photo, and an entry counts its own size against the quota
+ * (an opaque one counts megabytes in Chromium). A host that refuses CORS still gets the page's
+ * own request, answered uncached.
+ */
+const corsPhotos = {
+  requestWillFetch: async ({ request }) => new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+  handlerDidError: async ({ request }) => {
+    try {
+      return await fetch(request);
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+/**
+ * The worker claims a page that has no worker yet only when the page asks and both come from one
+ * export: a deploy that lands between a page's load and its registration must not put the page's
+ * requests under a worker whose precache holds another export. Appended to Workbox's sw.js.
+ */
+function claimOwnPages(entry) {
+  return `
+const EXPORT_ENTRY = ${JSON.stringify(entry)};
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'CLAIM') return;
+  const reply = (claimed) => event.ports[0] && event.ports[0].postMessage({ claimed });
+  if (!Array.isArray(event.data.scripts) || !event.data.scripts.includes(EXPORT_ENTRY)) {
+    reply(false);
+    return;
+  }
+  event.waitUntil(self.clients.claim().then(() => reply(true), () => reply(false)));
+});
+`;
+}
+
+/** The entry script index.html loads: it names the export. */
+function exportEntry(html, indexFile) {
+  const entry = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`web_shell: ${indexFile} loads no entry script`);
+  return entry;
+}
+
+/** Writes outDir/sw.js for the export in outDir as it stands (its index.html already finished). */
+export async function writeServiceWorker(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  const entry = exportEntry(readFileSync(indexFile, 'utf8'), indexFile);
+  const swDest = path.join(outDir, 'sw.js');
+  const built = await generateSW({
     globDirectory: outDir,
-    // The install icons are the browser's to fetch when it offers the install; the tab icon opens offline.
     globPatterns: [
       'index.html',
       'reset.css',
       'manifest.webmanifest',
-      'icons/favicon.svg',
+      // The tab icon and the install icons the manifest names, so an offline start finds them all.
+      'icons/*.{svg,png}',
       '_expo/static/**/*.{js,css,woff2}',
       'assets/assets/**/*.{svg,webp,png,jpg}',
     ],
-    swDest: path.join(outDir, 'sw.js'),
+    swDest,
     // Hashed names change with their content, so the name alone is the revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
     // Every route of the app is index.html; missing files stay 404s.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/\/[^/?]+\.[a-z0-9]+(\?.*)?$/i],
-    // A new worker waits until no page runs the old export (pages still on it may load its
-    // later chunk from the old precache), then drops the old entries as it takes over.
+    // A new worker waits until the user takes the update (the page's "Reload" sends SKIP_WAITING)
+    // or no page runs the old export, then drops the old entries as it takes over.
     skipWaiting: false,
-    clientsClaim: true,
+    // Pages are claimed one export at a time (claimOwnPages), never all at once.
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
@@ -132,14 +202,16 @@ async function buildWorker(outDir) {
         urlPattern: ({ request, url }) => request.destination === 'image' && url.origin !== self.location.origin,
         handler: 'CacheFirst',
         options: {
-          cacheName: 'photos',
-          expiration: { maxEntries: 300, purgeOnQuotaError: true },
-          // <img> requests to another origin are opaque (status 0).
-          cacheableResponse: { statuses: [0, 200] },
+          cacheName: PHOTO_CACHE_NAME,
+          plugins: [corsPhotos],
+          cacheableResponse: { statuses: [200] },
+          expiration: { ...PHOTO_CACHE, purgeOnQuotaError: true },
         },
       },
     ],
   });
+  appendFileSync(swDest, claimOwnPages(entry));
+  return built;
 }
 
 /**
@@ -150,15 +222,18 @@ export async function finishWebExport(outDir, repoRoot) {
   const indexFile = path.join(outDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (!html.includes(HEAD_MARK)) throw new Error(`web_shell: ${indexFile} has no "${HEAD_MARK}" (public/index.html)`);
+  exportEntry(html, indexFile);
   const faces = await buildFonts(outDir, repoRoot);
+  const photoWorker = hashPhotoWorker(outDir);
   const later = laterChunks(outDir, html);
   const tags = [
     ...faces.filter((f) => f.preload).map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin />`),
     `<style>${faces.map((f) => `@font-face{font-family:"${f.family}";src:url(${f.url}) format("woff2");${f.css}}`).join('')}</style>`,
+    `<meta name="${PHOTO_WORKER_META}" content="${photoWorker}" />`,
   ];
   html = html.replace(HEAD_MARK, tags.join('\n    '));
   writeFileSync(indexFile, html);
-  const worker = await buildWorker(outDir);
+  const worker = await writeServiceWorker(outDir);
   for (const warning of worker.warnings) console.warn(`web_shell: ${warning}`);
-  return { faces, later, precache: { count: worker.count, bytes: worker.size } };
+  return { faces, later, photoWorker, precache: { count: worker.count, bytes: worker.size } };
 }

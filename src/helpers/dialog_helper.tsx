@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { defineLayer } from '../platform/overlays/layer';
-import { snackbars } from '../platform/overlays/snackbar_queue';
+import { snackbars, type SnackbarAction } from '../platform/overlays/snackbar_queue';
 import { AppColors, legibleFill } from '../theme/app_theme';
 
 /** The kind of a snackbar; it fixes the title and the default background. */
@@ -55,9 +55,14 @@ export const DialogHelper = {
     AlertView = view;
   },
 
-  /** Queues a snackbar; `color` replaces the kind's background, the title stays the kind's. */
-  showSnackbar(type: SnackType, message: string, options: { color?: string } = {}): void {
-    snackbars.show({ title: snackTypeTitle(type), message, color: legibleFill(options.color ?? snackTypeColor(type)) });
+  /**
+   * Queues a snackbar; `color` replaces the kind's background, the title stays the kind's. One with
+   * an `action` carries its button and stays until answered; asking again while it is up adds none.
+   */
+  showSnackbar(type: SnackType, message: string, options: { color?: string; action?: SnackbarAction } = {}): void {
+    const { color, action } = options;
+    if (action && snackbars.offers(action)) return;
+    snackbars.show({ title: snackTypeTitle(type), message, color: legibleFill(color ?? snackTypeColor(type)), action });
   },
 
   /** Drops the snackbar on screen and every one waiting: for when the session they spoke of ends. */

@@ -15,8 +15,14 @@ import {
 } from './picked_photo';
 
 const JPEG_QUALITY = 0.9;
-// Served from public/: a worker from our own origin needs no change to the page's policy.
-const WORKER_URL = '/photo_worker.js';
+/**
+ * A worker from our own origin needs no change to the page's policy. The export names it by its
+ * content hash in a <meta> (scripts/web_shell.mjs), so a page starts its own export's copy, which
+ * the service worker keeps; the dev server serves public/photo_worker.js as it is.
+ */
+function workerUrl(): string {
+  return document.querySelector<HTMLMetaElement>('meta[name="velmora:photo-worker"]')?.content || '/photo_worker.js';
+}
 
 /**
  * The web: our own file input (the library's refuses a file whose name gives no image
@@ -149,7 +155,7 @@ function inWorker(job: Job): Promise<Answer> {
   return new Promise((resolve) => {
     let worker: Worker;
     try {
-      worker = new Worker(WORKER_URL);
+      worker = new Worker(workerUrl());
     } catch {
       resolve({ kind: 'no-worker' });
       return;

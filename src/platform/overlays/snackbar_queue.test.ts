@@ -53,6 +53,27 @@ describe('SnackbarQueue', () => {
     ]);
   });
 
+  it('a bar with an action stays until answered, steps aside for feedback and comes back after it', () => {
+    const queue = new SnackbarQueue();
+    const action = { label: 'Reload', onPress: () => {} };
+    queue.show({ ...snack('update'), action });
+    expectTimeline(queue, [[60_000, 'update', false]]);
+    expect(queue.offers(action)).toBe(true);
+    queue.show(snack('saved'));
+    expectTimeline(queue, [
+      [0, 'update', true],
+      [1000, 'saved', false],
+      [5000, 'saved', true],
+      [6000, 'update', false],
+      [600_000, 'update', false],
+    ]);
+    expect(queue.dismiss()).toBe(true);
+    expect(queue.offers(action)).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(queue.current).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('clear drops the waiting snackbars and stops the timer', () => {
     const queue = new SnackbarQueue();
     queue.show(snack('first'));

@@ -1,10 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+
+/** A button on the bar; pressing it also dismisses the bar. */
+export type SnackbarAction = { readonly label: string; readonly onPress: () => void };
 
 export type SnackbarContent = {
   /** Empty for a snackbar without a title. */
   readonly title: string;
   readonly message: string;
   readonly color: string;
+  /** A bar with an action stays until it is pressed or dismissed: it asks, so it must not time out unseen. */
+  readonly action?: SnackbarAction;
 };
 
 export type Snack = SnackbarContent & { readonly id: number };
@@ -28,7 +33,12 @@ export class SnackbarQueue {
   private timer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<SnackbarQueue, 'timer' | 'nextId'>(this, { timer: false, nextId: false }, { autoBind: true });
+    // Snacks are immutable records, kept as they came (an action is known by its identity).
+    makeAutoObservable<SnackbarQueue, 'timer' | 'nextId'>(
+      this,
+      { timer: false, nextId: false, current: observableRef, waiting: observableShallow },
+      { autoBind: true },
+    );
   }
 
   /** True while a snackbar is on screen and not yet leaving. */
@@ -38,11 +48,23 @@ export class SnackbarQueue {
 
   show(content: SnackbarContent): void {
     const snack: Snack = { ...content, id: this.nextId++ };
-    if (this.current) {
+    const open = this.current;
+    if (open) {
       this.waiting.push(snack);
+      // A bar that waits for an answer steps aside for feedback and comes back after it.
+      if (open.action && !this.leaving) {
+        this.waiting.push(open);
+        this.leave();
+      }
       return;
     }
     this.present(snack);
+  }
+
+  /** True while a bar with this action is on screen or waiting (a dismissed one is not). */
+  offers(action: SnackbarAction): boolean {
+    const queued = (snack: Snack | undefined) => snack?.action === action;
+    return (queued(this.current) && !this.leaving) || this.waiting.some(queued);
   }
 
   /** Starts the slide-out of the open snackbar; false when none is open. */
@@ -63,7 +85,8 @@ export class SnackbarQueue {
   private present(snack: Snack): void {
     this.current = snack;
     this.leaving = false;
-    this.schedule(SNACKBAR_SLIDE_MS + SNACKBAR_VISIBLE_MS, this.leave);
+    if (snack.action) this.stopTimer();
+    else this.schedule(SNACKBAR_SLIDE_MS + SNACKBAR_VISIBLE_MS, this.leave);
   }
 
   private leave(): void {

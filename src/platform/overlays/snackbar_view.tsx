@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 // Platform code sits below components/, so the two lines are drawn with the theme's own text styles.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -121,7 +121,8 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID="snackbar"
-        accessible
+        // A bar with a button leaves it reachable on its own; a plain bar reads as one element.
+        accessible={!snack.action}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityActions={[{ name: 'activate', label: 'Dismiss' }, { name: 'escape' }]}
@@ -141,9 +142,25 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
             {snack.title ? <Text style={styles.title}>{snack.title}</Text> : null}
             <Text style={styles.message}>{snack.message}</Text>
           </View>
+          {snack.action ? <ActionButton label={snack.action.label} onPress={snack.action.onPress} onDismiss={onDismiss} /> : null}
         </View>
       </Animated.View>
     </GestureDetector>
+  );
+}
+
+function ActionButton({ label, onPress, onDismiss }: { label: string; onPress: () => void; onDismiss: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        onDismiss();
+        onPress();
+      }}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -179,4 +196,14 @@ const styles = StyleSheet.create({
   tint: { opacity: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingHorizontal: Space.lg, paddingVertical: Space.ml },
   texts: { flex: 1, gap: Space.xxs },
+  action: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: Space.md,
+    borderRadius: Radius.sm,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+  actionPressed: { opacity: 0.7 },
+  actionLabel: { ...appTheme.text('bodyMedium'), ...font(700), color: AppColors.white, fontSize: FontSize.lg },
 });

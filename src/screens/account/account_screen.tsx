@@ -10,6 +10,7 @@ import { Icon, type IconName } from '@/components/icon';
 import { ListRow } from '@/components/list_row';
 import { DialogHelper } from '@/helpers/dialog_helper';
 import { usePageTitle } from '@/platform/a11y/page_title';
+import { forgetCachedPhotos } from '@/platform/offline/service_worker';
 import { Nav } from '@/routes/routes';
 import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
@@ -41,10 +42,11 @@ function ProviderLabel({ provider }: { provider: string }) {
  * Both confirmations end the session the same way: only the sign-in screen is left,
  * and nothing queued while signed in plays on over it.
  */
-async function confirmThenSignOut(confirmed: Promise<boolean>): Promise<void> {
+async function confirmThenSignOut(confirmed: Promise<boolean>, forget: () => Promise<void> = async () => {}): Promise<void> {
   if (!(await confirmed)) return;
   DialogHelper.dropSnackbars();
   Nav.replaceAll('/signin');
+  await forget();
 }
 
 function confirmLogOut(): void {
@@ -67,6 +69,8 @@ function confirmDelete(): void {
       'Delete Account',
       { titleColor: AppColors.red },
     ),
+    // A deleted account leaves nothing behind, the photos it was shown included.
+    forgetCachedPhotos,
   );
 }
 
