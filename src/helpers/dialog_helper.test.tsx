@@ -28,6 +28,21 @@ describe('DialogHelper.showSnackbar', () => {
     ).toEqual(texts);
     expect(within(bar).getByTestId('snackbar-background')).toHaveStyle({ backgroundColor: background });
   });
+
+  it('one with an action shows its button, stays until answered, is asked for once, and its press both acts and dismisses', async () => {
+    renderOverlayHost();
+    const action = { label: 'Reload', onPress: jest.fn() };
+    await act(async () => DialogHelper.showSnackbar(SnackType.info, 'A new version is ready', { action }));
+    await act(async () => DialogHelper.showSnackbar(SnackType.info, 'A new version is ready', { action }));
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(screen.getAllByText('A new version is ready')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(action.onPress).toHaveBeenCalledTimes(1);
+    await act(async () => void jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
 });
 
 describe('DialogHelper.showAlertDialog', () => {
