@@ -11,8 +11,16 @@ export const useAppFonts: () => boolean = __DEV__
     (require('./dev_fonts') as typeof import('./dev_fonts')).useDevFonts
   : () => true;
 
-/** Starts the weights the splash does not draw, so the screens after it find them in; settles when they are in (or failed). */
+/** The icon font's family in index.html (scripts/web_shell.mjs). */
+const ICON_FAMILY = 'ionicons';
+
+/**
+ * Starts the weights the splash does not draw and the icon font, so the screens after it find
+ * them in; settles when they are in (or failed). The service worker registers only after this,
+ * so the page never asks a newer export's worker for a font of its own export.
+ */
 export async function warmFonts(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  await Promise.all(Object.values(SoraFamily).map((family) => document.fonts.load(`16px ${family}`).catch(() => undefined)));
+  const families = [...Object.values(SoraFamily), ICON_FAMILY];
+  await Promise.all(families.map((family) => document.fonts.load(`16px ${family}`).catch(() => undefined)));
 }
