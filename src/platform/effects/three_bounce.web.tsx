@@ -7,11 +7,14 @@ export type { ThreeBounceProps } from './three_bounce';
 
 const STEPS = 24;
 
-/** The pulse (sin + 1) / 2 over one cycle, sampled: the browser runs it, so the splash needs no animation library. */
+/**
+ * The pulse (sin + 1) / 2 over one cycle, sampled: the browser runs it, so the splash needs no
+ * animation library. Keyframes take CSS text: react-native-web drops the array form of `transform` there.
+ */
 const pulse = Object.fromEntries(
   Array.from({ length: STEPS + 1 }, (_, i) => [
     `${((i / STEPS) * 100).toFixed(2)}%`,
-    { transform: [{ scale: (Math.sin((i / STEPS) * 2 * Math.PI) + 1) / 2 }] },
+    { transform: `scale(${((Math.sin((i / STEPS) * 2 * Math.PI) + 1) / 2).toFixed(4)})` },
   ]),
 );
 

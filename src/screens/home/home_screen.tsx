@@ -110,7 +110,7 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             {TAB_TITLES[index]}
           </AppText>
-          {index === 0 ? <FilterButton /> : <NotificationBell />}
+          <View style={styles.side}>{index === 0 ? <FilterButton /> : <NotificationBell />}</View>
         </View>
         <View style={styles.body}>
           <Body key={index} />
@@ -121,11 +121,16 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
+/** The widest of the header's side controls (the Filters button). */
+const HEADER_SIDE = 40;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, gap: Space.sm },
   narrowHeader: { paddingHorizontal: Space.xs, gap: Space.xxs },
-  logo: { width: 30, height: 56, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  // Both sides of the title are as wide, whichever action the tab has, so the title sits in the middle.
+  logo: { width: HEADER_SIDE, height: 56, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  side: { width: HEADER_SIDE, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/app_bar';
@@ -15,7 +15,7 @@ import type { Notification } from '@/models/notification';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { usePutController } from '@/platform/navigation/hooks';
 import { useController } from '@/platform/registry/use_controller';
-import { AppColors, appTheme, AvatarSize, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { AppColors, appTheme, AvatarSize, NARROW_WIDTH, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 import { NotificationsController } from './controller/notifications_controller';
 
@@ -45,6 +45,7 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
   const controller = useController(NotificationsController);
   const badge = badges[notification.type] ?? badges.general;
   const unread = !notification.isRead;
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,8 +62,8 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       <AppText variant="bodyMedium" weight={unread ? 600 : 400} style={styles.title}>
         {notification.title}
       </AppText>
-      <View style={styles.trailing}>
-        <SentTime time={notification.createdAt} wrap />
+      <View style={narrow ? styles.narrowTrailing : styles.trailing}>
+        <SentTime time={notification.createdAt} wrap={narrow} />
         {unread ? <View testID="unread-dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread" /> : null}
       </View>
     </Pressable>
@@ -122,8 +123,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1 },
-  // Shares the row with the title instead of pushing past the edge.
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1, maxWidth: '30%' },
+  // The time keeps one line; the title gives way, as it wraps anyway.
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
+  // A narrow window: the time shares the row with the title instead of pushing past the edge.
+  narrowTrailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1, maxWidth: '30%' },
   dot: { marginTop: Space.xs, width: 8, height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.accent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.dividerTheme.color },
 });

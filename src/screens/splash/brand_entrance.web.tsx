@@ -17,7 +17,8 @@ function springy(t: number): number {
 const scaleFrames = Object.fromEntries(
   Array.from({ length: STEPS + 1 }, (_, i) => [
     `${((i / STEPS) * 100).toFixed(1)}%`,
-    { transform: [{ scale: 0.8 + 0.2 * springy(i / STEPS) }] },
+    // CSS text: react-native-web drops the array form of `transform` inside keyframes.
+    { transform: `scale(${(0.8 + 0.2 * springy(i / STEPS)).toFixed(4)})` },
   ]),
 );
 
