@@ -121,7 +121,17 @@ const READS_THE_PAGE = ['src/theme/contrast.ts', 'src/theme/fonts.web.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e/.out/*', 'bench/.out/*', 'ios/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      '.dist-releases/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/.out/*',
+      'bench/.out/*',
+      'ios/*',
+      'android/*',
+    ],
   },
   {
     // '@/' is src (tsconfig paths): the layer rules resolve it like any relative import.

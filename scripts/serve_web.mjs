@@ -6,9 +6,10 @@
 // PORT and HOST env vars work too (flags win). PORT=0 picks a free port; the
 // first line printed is always "Serving <dir> at <url>" so callers can read it.
 import { Buffer } from 'node:buffer';
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
@@ -88,6 +89,8 @@ function parseArgs(argv) {
   return { ...opts, port };
 }
 
+const isInside = (root, file) => file === root || file.startsWith(root + path.sep);
+
 /** Maps a URL path to a file inside root, or null when it would leave root. */
 function resolveInside(root, urlPath) {
   let decoded;
@@ -98,14 +101,18 @@ function resolveInside(root, urlPath) {
   }
   if (decoded.includes('\0')) return null;
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
-  return resolved;
+  return isInside(root, resolved) ? resolved : null;
 }
 
-async function statFile(file) {
+/** The regular file at `file` when it lies inside root once symlinks are resolved, opened; else null. */
+async function openInside(root, file) {
   try {
-    const stat = await fs.stat(file);
-    return stat.isFile() ? stat : null;
+    const real = await fs.realpath(file);
+    // stat before open: opening a FIFO would wait for a writer.
+    if (!isInside(root, real) || !(await fs.stat(real)).isFile()) return null;
+    const handle = await fs.open(real, 'r');
+    // The size and time of what is open: a deploy may replace the path meanwhile.
+    return { handle, stat: await handle.stat() };
   } catch {
     return null;
   }
@@ -113,11 +120,28 @@ async function statFile(file) {
 
 // Names with a content hash (the bundles, the export's fonts, Metro's assets) never change
 // content, so a year and `immutable`; the page, the worker and the manifest are revalidated.
-const HASHED = /(?:^\/_expo\/static\/)|[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
+const HASHED = /[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
 
-export function cacheControl(urlPath) {
-  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+/** Whether a file of the export carries a content hash in its name. */
+export function isHashed(file) {
+  return HASHED.test(path.posix.basename(file));
 }
+
+/** Cache-Control for a file that exists in the export (its path inside the export). */
+export function cacheControl(file) {
+  return isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Only the export's own files live here: a missing chunk, font or image is a 404, never the page.
+const STATIC_FOLDERS = ['_expo/', 'assets/'];
+
+// On every answer, errors and 304s included. The page's own policy (a <meta> in index.html)
+// cannot refuse framing; these headers do.
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /** A conditional GET for what the client already has. */
 function isFresh(req, etag, mtime) {
@@ -128,58 +152,64 @@ function isFresh(req, etag, mtime) {
 }
 
 function send(res, status, body, headers = {}) {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), ...headers });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+    ...headers,
+  });
   res.end(body);
 }
 
+/**
+ * Serves the export in `dir`. `dir` may be a symlink that a deploy switches to another
+ * release (scripts/export_web.mjs): each request resolves it once and reads every file
+ * from that one release, so a switch mid-request never mixes two exports.
+ */
 export function createServer({ dir, gzip }) {
   const root = path.resolve(dir);
-  // The export never changes while we serve it, so compressed bodies can be kept.
+  // Compressed bodies by path inside the export; a new deploy's file replaces its entry.
   const gzipCache = new Map();
 
   return http.createServer(async (req, res) => {
+    let handle;
     try {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         send(res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
         return;
       }
       const urlPath = (req.url ?? '/').split(/[?#]/, 1)[0] || '/';
-      let file = resolveInside(root, urlPath);
-      if (file === null) {
+      if (resolveInside(root, urlPath) === null) {
         send(res, 400, 'Bad Request\n');
         return;
       }
-      let stat = await statFile(file);
-      if (!stat) {
-        const dirIndex = path.join(file, 'index.html');
-        stat = await statFile(dirIndex);
-        if (stat) file = dirIndex;
+      const release = await fs.realpath(root);
+      const file = /** @type {string} */ (resolveInside(release, urlPath));
+      const inExport = (target) => path.relative(release, target).split(path.sep).join('/');
+      const wanted = inExport(file);
+      let served = await openInside(release, file);
+      let name = wanted;
+      if (!served) {
+        served = await openInside(release, path.join(file, 'index.html'));
+        name = inExport(path.join(file, 'index.html'));
       }
-      // Client-side routes (/message/abc) have no extension; missing assets do and get a real 404.
-      if (!stat && path.extname(urlPath) === '') {
-        file = path.join(root, 'index.html');
-        stat = await statFile(file);
+      // Client-side routes (/message/abc) have no extension and get the page.
+      if (!served && path.extname(urlPath) === '' && !STATIC_FOLDERS.some((folder) => `${wanted}/`.startsWith(folder))) {
+        served = await openInside(release, path.join(release, 'index.html'));
+        name = 'index.html';
       }
-      if (!stat) {
+      if (!served) {
         send(res, 404, 'Not Found\n');
         return;
       }
-      // A symlink inside dist must not lead outside it either.
-      const real = await fs.realpath(file);
-      const realRoot = await fs.realpath(root);
-      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) {
-        send(res, 404, 'Not Found\n');
-        return;
-      }
+      handle = served.handle;
+      const { stat } = served;
 
-      const ext = path.extname(file).toLowerCase();
+      const ext = path.extname(name).toLowerCase();
       const headers = {
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'X-Content-Type-Options': 'nosniff',
-        // The page's own policy (a <meta> in index.html) cannot refuse framing; these headers do.
-        'Content-Security-Policy': "frame-ancestors 'none'",
-        'X-Frame-Options': 'DENY',
-        'Cache-Control': cacheControl(urlPath),
+        'Cache-Control': cacheControl(name),
         // Revalidation of the page (and the worker, the manifest) answers 304 while it is unchanged.
         ETag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
         'Last-Modified': stat.mtime.toUTCString(),
@@ -194,14 +224,14 @@ export function createServer({ dir, gzip }) {
 
       const wantsGzip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
       if (wantsGzip) {
-        const key = `${file}:${stat.mtimeMs}:${stat.size}`;
-        let body = gzipCache.get(key);
-        if (!body) {
-          body = zlib.gzipSync(await fs.readFile(file), { level: 9 });
-          gzipCache.set(key, body);
+        const stamp = `${stat.ino}:${stat.mtimeMs}:${stat.size}`;
+        let cached = gzipCache.get(name);
+        if (cached?.stamp !== stamp) {
+          cached = { stamp, body: zlib.gzipSync(await handle.readFile(), { level: 9 }) };
+          gzipCache.set(name, cached);
         }
-        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-        res.end(req.method === 'HEAD' ? undefined : body);
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': cached.body.length });
+        res.end(req.method === 'HEAD' ? undefined : cached.body);
         return;
       }
 
@@ -210,20 +240,29 @@ export function createServer({ dir, gzip }) {
         res.end();
         return;
       }
-      createReadStream(file)
-        .on('error', () => res.destroy())
-        .pipe(res);
+      // A file cut short or grown under us (rewritten in place) ends the connection instead of garbling the next answer.
+      res.strictContentLength = true;
+      // The stream owns the open file from here: what it sends is what was stat'ed, whatever a deploy does meanwhile.
+      const stream = handle.createReadStream();
+      handle = undefined;
+      pipeline(stream, res, () => {});
     } catch (err) {
       if (!res.headersSent) send(res, 500, 'Internal Server Error\n');
       else res.destroy();
       console.error('serve_web:', err);
+    } finally {
+      await handle?.close();
     }
   });
 }
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  if (!(await statFile(path.join(opts.dir, 'index.html')))) {
+  const built = await fs.stat(path.join(opts.dir, 'index.html')).then(
+    (stat) => stat.isFile(),
+    () => false,
+  );
+  if (!built) {
     console.error(
       `serve_web: ${path.relative(process.cwd(), opts.dir) || opts.dir}/index.html is missing. Build the web app first: npm run web:build`,
     );
