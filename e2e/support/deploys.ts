@@ -1,10 +1,12 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
+
+import { serveInChild } from './host';
 
 const REPO = path.resolve(__dirname, '..', '..');
 const DIST = path.join(REPO, 'dist');
@@ -46,23 +48,18 @@ export async function nextExport(from: Export, tag: string): Promise<Export> {
   }
   const index = path.join(dir, 'index.html');
   writeFileSync(index, rewrite(readFileSync(index, 'utf8')));
-  // The build's scripts are ES modules, which the specs' CommonJS cannot import.
-  execFileSync(
-    process.execPath,
-    ['--input-type=module', '-e', `await (await import('./scripts/web_shell.mjs')).writeServiceWorker(${JSON.stringify(dir)})`],
-    {
-      cwd: REPO,
-    },
-  );
-  const next = { dir, entry: entryOf(dir), chunks: chunksOf(dir) };
-  // The host keeps the previous export's hashed files for pages still running it.
-  for (const { name } of renames) cpSync(path.join(from.dir, JS_DIR, name), path.join(jsDir, name));
-  return next;
+  runModule(`await (await import('./scripts/web_shell.mjs')).writeServiceWorker(${JSON.stringify(dir)});`);
+  return { dir, entry: entryOf(dir), chunks: chunksOf(dir) };
+}
+
+/** Runs ES module code of the build's scripts (the specs' CommonJS cannot import them) from the repository root. */
+function runModule(code: string): void {
+  execFileSync(process.execPath, ['--input-type=module', '-e', code], { cwd: REPO });
 }
 
 export type Site = {
   readonly url: string;
-  /** Switches the served export in one step, as an atomic deploy does. */
+  /** Deploys `next` the way `npm run web:build` does: a new release switched in at once, the previous export's files kept. */
   deploy(next: Export): void;
   close(): Promise<void>;
 };
@@ -70,36 +67,22 @@ export type Site = {
 /** A static host of its own on a free port, serving `first` until the next deploy. */
 export async function serveSite(first: Export): Promise<Site> {
   const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-site-'));
-  const current = path.join(root, 'current');
-  const point = (target: Export) => {
-    const link = path.join(root, `next-${Date.now()}-${Math.random().toString(16).slice(2)}`);
-    symlinkSync(target.dir, link);
-    renameSync(link, current);
-  };
-  point(first);
-  const server = spawn(process.execPath, [path.join(REPO, 'scripts', 'serve_web.mjs'), '--dir', current, '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const served = / at (http:\/\/\S+?)\/?(\s|$)/.exec(out);
-      if (served) resolve(served[1]!);
-    });
-    server.once('exit', (code) => reject(new Error(`serve_web exited with ${code}: ${out}`)));
-  });
+  const live = path.join(root, 'live');
+  const deploy = (target: Export) =>
+    runModule(
+      `const { deployWebExport } = await import('./scripts/export_web.mjs');
+       const { cpSync } = await import('node:fs');
+       await deployWebExport(${JSON.stringify(live)}, (dir) => cpSync(${JSON.stringify(target.dir)}, dir, { recursive: true, dereference: true }));`,
+    );
+  deploy(first);
+  const served = await serveInChild(live);
   return {
-    url,
-    deploy: point,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.once('exit', () => {
-          rmSync(root, { recursive: true, force: true });
-          resolve();
-        });
-        server.kill('SIGTERM');
-      }),
+    url: served.url.replace(/\/$/, ''),
+    deploy,
+    close: async () => {
+      await served.stop();
+      rmSync(root, { recursive: true, force: true });
+    },
   };
 }
 
