@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { openSignIn, visibleButton, heading, shot } from './support/app';
+import { animationsDone, heading, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const homeTab = (page: Page, name: string) => page.getByTestId(`tab-${name.toLowerCase()}`);
@@ -396,6 +396,36 @@ test.describe('conversation', () => {
       await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport({ timeout: 500 });
     }).toPass();
     await expect(page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true')).toBeInViewport();
+  });
+
+  test('stacked accent marks stay inside their own bubble', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    // Every combining mark on a letter the fallback font draws: they stack far above and below the line.
+    const marks = String.fromCharCode(...Array.from({ length: 0x70 }, (_, i) => 0x300 + i));
+    await send(page, 'plain');
+    await send(page, `Ж${marks}`);
+    await send(page, 'plain');
+    await expect(bubbles(page)).not.toHaveCount(0);
+    await animationsDone(page);
+    await shot(page, 'conversation-stacked-marks');
+    // The gaps around the marked bubble look exactly like a gap between two plain bubbles: nothing spilled.
+    const gaps = await bubbles(page).evaluateAll((els) => {
+      const boxes = els.slice(-4).map((el) => el.getBoundingClientRect());
+      const list = els[0]!.closest('[data-testid="message-list"]')!.getBoundingClientRect();
+      const gap = (upper: DOMRect, lower: DOMRect) => ({
+        x: list.left,
+        y: upper.bottom,
+        width: list.width,
+        height: lower.top - upper.bottom,
+      });
+      return { plain: gap(boxes[0]!, boxes[1]!), above: gap(boxes[1]!, boxes[2]!), below: gap(boxes[2]!, boxes[3]!) };
+    });
+    const picture = (clip: { x: number; y: number; width: number; height: number }) => page.screenshot({ clip });
+    expect(gaps.plain.height).toBeGreaterThan(0);
+    expect(gaps.above.height).toBe(gaps.plain.height);
+    const plain = await picture(gaps.plain);
+    expect((await picture(gaps.above)).equals(plain), 'the gap above').toBe(true);
+    expect((await picture(gaps.below)).equals(plain), 'the gap below').toBe(true);
   });
 
   test('reads each bubble as an item naming its sender and time, and announces a sent message politely', async ({ page }) => {

@@ -108,6 +108,23 @@ describe('MessageScreen', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
+  it('tells every bubble’s time anew on each send, however long ago the list was drawn', async () => {
+    await openConversation(offline());
+    const input = screen.getByLabelText('Message');
+    const send = async (text: string) => {
+      await act(async () => fireEvent.changeText(input, text));
+      await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    };
+    const timeOf = (text: string) => within(bubbles().find((b) => within(b).queryByText(text))!).getByText(/ ago$/).props.children;
+    await send('first');
+    expect(timeOf('first')).toBe('a moment ago');
+    jest.setSystemTime(Date.now() + 100_000);
+    await send('second');
+    expect(timeOf('first')).toBe('2 minutes ago');
+    expect(timeOf('second')).toBe('a moment ago');
+    expect(screen.getByLabelText(/^You, 2 minutes ago: first$/)).toBeOnTheScreen();
+  });
+
   it('sends a picked photo in place of the typed text, and nothing when the picker is dismissed', async () => {
     const show = jest.spyOn(PickImageModal, 'show').mockResolvedValueOnce(undefined).mockResolvedValueOnce(photo);
     await openConversation(offline());

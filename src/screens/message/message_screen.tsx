@@ -1,9 +1,10 @@
 // Over 300 lines on purpose: the header, the bubbles and the input bar are private to the
 // conversation and read top to bottom here; the list itself lives in src/platform/scroll.
 import { Image } from 'expo-image';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useRef, useState, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
@@ -62,7 +63,16 @@ function PhotoContent({ uri, side }: { uri: string | undefined; side: number }) 
   );
 }
 
-type BubbleProps = { message: Message; isMine: boolean; senderName: string; maxWidth: number };
+type BubbleProps = { message: Message; isMine: boolean; senderName: string; maxWidth: number; controller: MessageController };
+
+/**
+ * The bubble's "time ago", told from the controller's clock, which moves on each append. Each
+ * bubble watches its own text, so an append redraws only the bubbles whose text changed.
+ */
+function useTimeAgo(controller: MessageController, sentAt: Date): string {
+  const [text] = useState(() => computed(() => relativeTime(sentAt, controller.timesAt)));
+  return text.get();
+}
 
 /** What a screen reader reads for one message: who, when, then the text, or "Photo". */
 function bubbleLabel(message: Message, senderName: string, time: string): string {
@@ -70,9 +80,9 @@ function bubbleLabel(message: Message, senderName: string, time: string): string
 }
 
 /** One message: mine on the right in accent, theirs on the left in grey. The bubble is the list's item itself. */
-const MessageBubble = memo(function MessageBubble({ message, isMine, senderName, maxWidth }: BubbleProps) {
+const MessageBubble = observer(function MessageBubble({ message, isMine, senderName, maxWidth, controller }: BubbleProps) {
   const photo = message.type === 'image';
-  const time = relativeTime(message.sentAt);
+  const time = useTimeAgo(controller, message.sentAt);
   return (
     <View
       style={[styles.bubble, photo && styles.clips, isMine ? styles.mine : styles.theirs, { maxWidth }]}
@@ -85,7 +95,7 @@ const MessageBubble = memo(function MessageBubble({ message, isMine, senderName,
       {photo ? (
         <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
       ) : (
-        <AppText size={FontSize.xl} selectable>
+        <AppText size={FontSize.xl} selectable style={styles.text}>
           {message.text ?? ''}
         </AppText>
       )}
@@ -106,7 +116,15 @@ function MessageList({ controller }: { controller: MessageController }) {
   const renderItem = useCallback(
     (item: Message) => {
       const mine = controller.isMine(item);
-      return <MessageBubble message={item} isMine={mine} senderName={mine ? 'You' : controller.receiver.name} maxWidth={maxWidth} />;
+      return (
+        <MessageBubble
+          message={item}
+          isMine={mine}
+          senderName={mine ? 'You' : controller.receiver.name}
+          maxWidth={maxWidth}
+          controller={controller}
+        />
+      );
     },
     [controller, maxWidth],
   );
@@ -287,6 +305,9 @@ const styles = StyleSheet.create({
   },
   // Only a photo needs clipping to the rounded corners; a clip on every text bubble is a paint node more each.
   clips: { overflow: 'hidden' },
+  // Marks stacked on a letter draw far outside the line: the text clips its own ink, square and
+  // without a scroll container (CSS `clip`), which costs less than clipping the rounded bubble.
+  text: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as TextStyle) : {},
   time: { alignSelf: 'flex-end', marginTop: Space.xs },
   photoMissing: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(AppColors.black, 0.2) },
   inputBar: {

@@ -33,6 +33,8 @@ function shortened(text: string): string {
 export class MessageController implements Controller {
   receiver!: User;
   messages: Message[] = [];
+  /** The moment the bubbles' "time ago" texts are told from: set when the list is built and on each append. */
+  timesAt: Date = new Date();
   readonly textController = new TextFieldController();
   readonly scrollController = new ScrollDriver();
   private cancelFrame: (() => void) | null = null;
@@ -51,6 +53,7 @@ export class MessageController implements Controller {
   onInit(): void {
     this.receiver = this.routeArg;
     this.messages.splice(0, this.messages.length, ...MockApi.messages);
+    this.timesAt = new Date();
     this.scrollAfterFrame();
   }
 
@@ -71,7 +74,10 @@ export class MessageController implements Controller {
       text = trimMessage(this.textController.value);
       if (text.length === 0) return;
     }
-    this.messages.push(new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, new Date()));
+    const sentAt = new Date();
+    this.messages.push(new Message(AppHelper.generateID(), MockApi.currentUser.userId, type, text, image?.uri, sentAt));
+    // Every bubble's time is told anew from here, as the list would say it if drawn now.
+    this.timesAt = sentAt;
     announce(`Sent: ${text === undefined ? 'Photo' : shortened(text)}`);
     // Typed text goes for a photo too: the field never holds something already "sent".
     this.textController.setValue('');
