@@ -228,6 +228,12 @@ test.describe('member profile', () => {
     await expect(snack).toBeVisible();
     await expect(snack).toContainText('Success');
     await expect(snack.getByTestId('snackbar-background')).toHaveCSS('background-color', 'rgb(124, 58, 237)');
+    // Once slid in, it floats above the buttons instead of over them.
+    const actions = (await page.getByTestId('profile-actions').locator('visible=true').boundingBox())!;
+    await expect
+      .poll(async () => Math.ceil(actions.y - (await snack.boundingBox())!.y - (await snack.boundingBox())!.height))
+      .toBeGreaterThanOrEqual(0);
+    await shot(page, 'member-profile-super-like');
 
     await visibleButton(page, 'Pass').click();
     await expect(page).toHaveURL(/\/home$/);

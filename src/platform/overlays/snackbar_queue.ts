@@ -29,6 +29,9 @@ export class SnackbarQueue {
   leaving = false;
   waiting: Snack[] = [];
 
+  /** Heights at the bottom of the screen that a snackbar floats above (a bar of actions), by owner. */
+  clearances = new Map<number, number>();
+
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined = undefined;
 
@@ -39,6 +42,17 @@ export class SnackbarQueue {
       { timer: false, nextId: false, current: observableRef, waiting: observableShallow },
       { autoBind: true },
     );
+  }
+
+  /** How far above the bottom edge a snackbar floats so that no registered bar is covered. */
+  get clearance(): number {
+    return Math.max(0, ...this.clearances.values());
+  }
+
+  /** `owner` keeps `height` at the bottom clear of snackbars, until released with null. */
+  keepClear(owner: number, height: number | null): void {
+    if (height === null) this.clearances.delete(owner);
+    else this.clearances.set(owner, height);
   }
 
   /** True while a snackbar is on screen and not yet leaving. */

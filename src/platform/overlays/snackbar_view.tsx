@@ -37,7 +37,7 @@ export const SnackbarView = observer(function SnackbarView() {
   if (!snack) return null;
   return (
     <View style={styles.dock}>
-      <SnackbarBar key={snack.id} snack={snack} leaving={snackbars.leaving} onDismiss={snackbars.dismiss} />
+      <SnackbarBar key={snack.id} snack={snack} leaving={snackbars.leaving} clearance={snackbars.clearance} onDismiss={snackbars.dismiss} />
     </View>
   );
 });
@@ -67,9 +67,9 @@ function useLiftOverFocus(barHeight: number, bottom: number): number {
   return lift;
 }
 
-type BarProps = { snack: Snack; leaving: boolean; onDismiss: () => void };
+type BarProps = { snack: Snack; leaving: boolean; clearance: number; onDismiss: () => void };
 
-function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
+function SnackbarBar({ snack, leaving, clearance, onDismiss }: BarProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const shown = useSharedValue(0);
@@ -77,7 +77,9 @@ function SnackbarBar({ snack, leaving, onDismiss }: BarProps) {
   const dragX = useSharedValue(0);
   const dragY = useSharedValue(0);
   const [barHeight, setBarHeight] = useState(0);
-  const bottom = insets.bottom + MARGIN + useLiftOverFocus(barHeight, insets.bottom + MARGIN);
+  // A screen's bar of actions already holds the bottom inset in its height.
+  const base = Math.max(insets.bottom, clearance) + MARGIN;
+  const bottom = base + useLiftOverFocus(barHeight, base);
   const below = useSharedValue(bottom);
   useEffect(() => below.set(bottom), [below, bottom]);
 

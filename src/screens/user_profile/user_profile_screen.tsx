@@ -23,6 +23,7 @@ import { User } from '@/models/user';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { useShortcut } from '@/platform/input/use_shortcut';
 import { useRouteArg } from '@/platform/navigation/hooks';
+import { useSnackbarClearance } from '@/platform/overlays/snackbar_clearance';
 import { PageDriver } from '@/platform/pager/page_driver';
 import { PageView } from '@/platform/pager/page_view';
 import { Nav } from '@/routes/routes';
@@ -105,11 +106,17 @@ function BackButton({ icon, onTap }: { icon: IconName; onTap: () => void }) {
 const LIKE_GRADIENT = { colors: BRAND_GRADIENT, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
 function BottomActions({ user }: { user: User }) {
-  const { bottom } = useSafeAreaInsets();
   // Nobody likes or passes on their own profile.
   if (user.userId === MockApi.currentUser.userId) return null;
+  return <ActionBar user={user} />;
+}
+
+function ActionBar({ user }: { user: User }) {
+  const { bottom } = useSafeAreaInsets();
+  // The "Super Like sent" snackbar floats above these buttons rather than over them.
+  const keepClear = useSnackbarClearance();
   return (
-    <View style={[styles.actions, { paddingBottom: bottom + Space.md }]} testID="profile-actions">
+    <View style={[styles.actions, { paddingBottom: bottom + Space.md }]} testID="profile-actions" onLayout={keepClear}>
       <CircleButton
         icon={Glyphs.pass}
         color={AppColors.passGrey}
