@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './components/error_boundary';
 import { DialogHelper, SnackType } from './helpers/dialog_helper';
 import type { User } from './models/user';
 import { ScreenFrame } from './platform/a11y/screen_frame';
@@ -109,7 +110,11 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   const oriented = useOrientationLock();
   if (!fontsReady || !oriented) return null;
-  return <AppShell />;
+  return (
+    <ErrorBoundary>
+      <AppShell />
+    </ErrorBoundary>
+  );
 }
 
 /** Runs `work` once the frame being drawn now is on screen. */

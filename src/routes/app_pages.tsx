@@ -1,7 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { RouteName } from './routes';
+import { ErrorBoundary } from '../components/error_boundary';
+import { FailureScreen } from '../components/failure_screen';
+import { retryLoop, type RetryLoop } from '../platform/net/retry_loop';
 import { SplashScreen } from '../screens/splash/splash_screen';
 
 type LaterModule = typeof import('./later_pages');
@@ -12,54 +15,113 @@ type LaterName = keyof LaterModule['LaterPages'];
 
 // Only the web build downloads this chunk; a phone's bundle carries it, so an import error there
 // is the code's own: retrying cannot cure it and would only keep it from surfacing.
-const LOAD_TRIES = Platform.OS === 'web' ? 3 : 1;
+const ON_WEB = Platform.OS === 'web';
+const LOAD_TRIES = ON_WEB ? 3 : 1;
 const RETRY_MS = 500;
 
-let later: LaterModule | undefined;
-let loading: Promise<LaterModule> | undefined;
-
-async function importLater(): Promise<LaterModule> {
+async function importLater(tries: number): Promise<LaterModule> {
   for (let attempt = 1; ; attempt++) {
     try {
+      // Expo's loader forgets a failed chunk and adds a new script tag, so each try asks the server again.
       return await import('./later_pages');
     } catch (err) {
       // A dropped connection while the chunk downloads: try again before giving up.
-      if (attempt >= LOAD_TRIES) throw err;
+      if (attempt >= tries) throw err;
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS * attempt));
     }
   }
 }
 
-/** Starts loading everything after the splash, once; resolves when it is in. */
-function loadLater(): Promise<LaterModule> {
-  loading ??= importLater().then(
-    (module) => (later = module),
+/**
+ * The chunk as views see it: in, or out with its last load failed (views then show why).
+ * Not React.lazy: it keeps a rejected load for good, so a screen could never arrive after one;
+ * and a chunk that is out is no render error to throw.
+ */
+type LaterState = { readonly module?: LaterModule; readonly failed: boolean };
+
+let state: LaterState = { failed: false };
+const watchers = new Set<() => void>();
+let loading: Promise<LaterModule> | undefined;
+let retries: RetryLoop | undefined;
+let waiting = 0;
+
+function setState(next: LaterState): void {
+  state = next;
+  watchers.forEach((watcher) => watcher());
+}
+
+function watch(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/** One load at a time, shared by every caller; `tries` quick tries before it fails. */
+function loadLater(tries = LOAD_TRIES): Promise<LaterModule> {
+  loading ??= importLater(tries).then(
+    (module) => {
+      retries?.stop();
+      retries = undefined;
+      setState({ module, failed: false });
+      return module;
+    },
     (err: unknown) => {
       loading = undefined;
+      setState({ failed: true });
       throw err;
     },
   );
   return loading;
 }
 
-/** A component from the later chunk: drawn at once when the chunk is in, after it loads otherwise. */
-function fromLater(displayName: string, pick: (module: LaterModule) => ComponentType): ComponentType {
-  const Deferred = lazy(() => loadLater().then((module) => ({ default: pick(module) })));
+const tryOnce = () => loadLater(1);
+
+/**
+ * Held by each view waiting on a failed chunk. On the web the chunk is tried again in the
+ * background, and when the browser is back online, while anyone waits; returns the release.
+ */
+function waitForLater(): () => void {
+  waiting += 1;
+  if (ON_WEB) retries ??= retryLoop(tryOnce);
+  return () => {
+    waiting -= 1;
+    if (waiting > 0) return;
+    retries?.stop();
+    retries = undefined;
+  };
+}
+
+function retryNow(): void {
+  if (retries) retries.now();
+  else tryOnce().catch(() => undefined);
+}
+
+function LoadFailure() {
+  return (
+    <FailureScreen
+      title="Couldn't load Velmora"
+      message="Check your connection. Velmora will try again as soon as you're back online."
+      onRetry={retryNow}
+    />
+  );
+}
+
+/**
+ * A component from the later chunk: drawn at once when the chunk is in, when it arrives
+ * otherwise. `screen`: while a failed chunk keeps it out, it says so (the overlay host draws nothing).
+ */
+function fromLater(displayName: string, pick: (module: LaterModule) => ComponentType, screen: boolean): ComponentType {
   function LaterComponent() {
-    // Fixed for the mount: switching from the deferred tree to the direct one would remount it.
-    const [Ready] = useState(() => (later ? pick(later) : undefined));
-    if (Ready) return <Ready />;
-    return (
-      <Suspense fallback={null}>
-        <Deferred />
-      </Suspense>
-    );
+    const { module, failed } = useSyncExternalStore(watch, () => state);
+    useEffect(() => (failed ? waitForLater() : undefined), [failed]);
+    // The picked component is the same one on every render, so it never remounts.
+    if (module) return <ErrorBoundary>{createElement(pick(module))}</ErrorBoundary>;
+    return failed && screen ? <LoadFailure /> : null;
   }
   LaterComponent.displayName = displayName;
   return LaterComponent;
 }
 
-const laterScreen = (name: LaterName) => fromLater(name, (module) => module.LaterPages[name] as ComponentType);
+const laterScreen = (name: LaterName) => fromLater(name, (module) => module.LaterPages[name] as ComponentType, true);
 
 let pages: readonly RouteEntry[] | undefined;
 
@@ -84,7 +146,7 @@ export const AppPages = {
   },
 
   /** The dialog and sheet layers (and the snackbar), from the later chunk: nothing opens one before it is in. */
-  OverlayHost: fromLater('OverlayHost', (module) => module.OverlayHost),
+  OverlayHost: fromLater('OverlayHost', (module) => module.OverlayHost, false),
 
   /**
    * Loads everything after the splash. Start-up calls it while the splash runs, so sign-in is
