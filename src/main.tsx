@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/error_boundary';
-import { DialogHelper, SnackType } from './helpers/dialog_helper';
 import type { User } from './models/user';
 import { ScreenFrame } from './platform/a11y/screen_frame';
 import { useOrientationLock } from './platform/device/orientation_lock';
@@ -16,7 +15,6 @@ import { PressGate } from './platform/input/press_gate';
 import { routeArg } from './platform/navigation/route_args';
 import { createScreenStack } from './platform/navigation/screen_stack';
 import { registerServiceWorker } from './platform/offline/service_worker';
-import type { SnackbarAction } from './platform/overlays/snackbar_queue';
 import { UnderLayers } from './platform/overlays/under_layers';
 import { start } from './platform/start';
 import { AppPages } from './routes/app_pages';
@@ -143,15 +141,7 @@ const shellIn = new Promise<void>((resolve) => (shellLoaded = resolve));
 export function startApp(): void {
   // Its precache then reads the chunks and fonts from the HTTP cache instead of downloading
   // them a second time beside the page's own requests on the same slow link.
-  registerServiceWorker(shellIn, offerUpdate);
-}
-
-let updateAction: SnackbarAction | undefined;
-
-/** A new export is waiting: the user chooses when to load it, so nothing under way is cut off. */
-function offerUpdate(reload: () => void): void {
-  updateAction ??= { label: 'Reload', onPress: reload };
-  DialogHelper.showSnackbar(SnackType.info, 'A new version is ready', { action: updateAction });
+  registerServiceWorker(shellIn, AppPages.startServiceWorker);
 }
 
 let laterStarted = false;

@@ -148,6 +148,11 @@ export const AppPages = {
   /** The dialog and sheet layers (and the snackbar), from the later chunk: nothing opens one before it is in. */
   OverlayHost: fromLater('OverlayHost', (module) => module.OverlayHost, false),
 
+  /** Registers the service worker, whose code and update offer live in the later chunk. */
+  startServiceWorker(): Promise<void> {
+    return loadLater().then((module) => module.startServiceWorker());
+  },
+
   /**
    * Loads everything after the splash. Start-up calls it while the splash runs, so sign-in is
    * in before the splash leaves; tests await it to render those routes at once.

@@ -3,7 +3,8 @@
 // gestures. The web loads it as its own chunk while the splash runs (see app_pages.tsx), so
 // the first chunk holds only what the splash draws.
 import { CustomAlert } from '../dialogs/custom_alert';
-import { DialogHelper } from '../helpers/dialog_helper';
+import { DialogHelper, SnackType } from '../helpers/dialog_helper';
+import { startWorker } from '../platform/offline/worker_updates';
 import { OverlayHost } from '../platform/overlays/overlay_host';
 import { AccountScreen } from '../screens/account/account_screen';
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password/forgot_password_screen';
@@ -35,3 +36,16 @@ export const LaterPages = {
 };
 
 export { OverlayHost };
+
+let updateAction: { label: string; onPress: () => void } | undefined;
+
+/** A new export is waiting: the user chooses when to load it, so nothing under way is cut off. */
+function offerUpdate(reload: () => void): void {
+  updateAction ??= { label: 'Reload', onPress: reload };
+  DialogHelper.showSnackbar(SnackType.info, 'A new version is ready', { action: updateAction });
+}
+
+/** The service worker and its update offer, started once the page has settled (src/platform/offline). */
+export function startServiceWorker(): Promise<void> {
+  return startWorker(offerUpdate);
+}
