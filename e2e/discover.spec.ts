@@ -147,3 +147,12 @@ test.describe('discover deck', () => {
     await expect(page.getByRole('tab', { name: 'Chats' })).toContainText('2');
   });
 });
+
+test('a card photo whose request never answers shows the card’s error view, not a blank for good', async ({ page, context, logGuard }) => {
+  logGuard.allow(/Failed to load resource|img=26/);
+  // Emma's photo: the host takes the request and never answers.
+  await context.route('https://i.pravatar.cc/500?img=26', () => undefined);
+  await openSignIn(page);
+  await openDiscover(page);
+  await expect(topCard(page).getByTestId('card-error')).toBeVisible({ timeout: 15_000 });
+});

@@ -74,6 +74,23 @@ test.describe('profile tab', () => {
     }
   });
 
+  test('a snackbar floats above the tabs: a tap on a tab while it shows switches the tab', async ({ page }) => {
+    await openProfileTab(page);
+    await visibleButton(page, 'Rate the app').click();
+    const snack = page.getByTestId('snackbar');
+    await expect(snack).toBeVisible();
+    const tabs = (await page.getByRole('navigation', { name: 'Main' }).locator('visible=true').boundingBox())!;
+    await expect
+      .poll(async () => Math.ceil(tabs.y - (await snack.boundingBox())!.y - (await snack.boundingBox())!.height))
+      .toBeGreaterThanOrEqual(0);
+    await page
+      .getByRole('tab', { name: /^Chats/ })
+      .locator('visible=true')
+      .click();
+    await expect(page.getByRole('heading', { name: 'Chats', exact: true }).locator('visible=true')).toBeVisible();
+    await expect(snack).toBeVisible();
+  });
+
   test('Upgrade opens premium on the 3-month plan; a plan can be chosen and Continue returns', async ({ page }) => {
     await openProfileTab(page);
     await visibleButton(page, 'Upgrade').click();
@@ -227,6 +244,9 @@ test.describe('member profile', () => {
     const snack = page.getByTestId('snackbar').filter({ hasText: 'Super Like sent to Emma' });
     await expect(snack).toBeVisible();
     await expect(snack).toContainText('Success');
+    // Read as one sentence, the title apart from the message.
+    await expect(snack).toHaveAccessibleName('Success: Super Like sent to Emma');
+    await expect(snack).toContainText('Success: Super Like sent to Emma');
     await expect(snack.getByTestId('snackbar-background')).toHaveCSS('background-color', 'rgb(124, 58, 237)');
     // Once slid in, it floats above the buttons instead of over them.
     const actions = (await page.getByTestId('profile-actions').locator('visible=true').boundingBox())!;

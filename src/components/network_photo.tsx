@@ -1,8 +1,11 @@
 import { Image, type ImageProps } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
+
+/** A photo not in after this long counts as failed: a request that never answers must not leave a blank for good. */
+export const PHOTO_TIMEOUT_MS = 10_000;
 
 type Props = Pick<ImageProps, 'priority' | 'onLoad' | 'testID' | 'transition' | 'accessibilityLabel'> & {
   uri: string;
@@ -16,9 +19,22 @@ type Props = Pick<ImageProps, 'priority' | 'onLoad' | 'testID' | 'transition' | 
  * beside a photo says who it is. On the web it must not be draggable, or a drag that
  * starts on it becomes the browser's image drag and steals swipes.
  */
-export function NetworkPhoto({ uri, onError, fallback, ...rest }: Props) {
-  // Remembers which URL failed, so a new URL gets a fresh try without an effect.
+export function NetworkPhoto({ uri, onError, onLoad, fallback, ...rest }: Props) {
+  // Remembers which URL failed or loaded, so a new URL gets a fresh try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const failed = useRef(onError);
+  useEffect(() => {
+    failed.current = onError;
+  });
+  useEffect(() => {
+    if (loadedUrl === uri || failedUrl === uri) return;
+    const timer = setTimeout(() => {
+      setFailedUrl(uri);
+      failed.current?.();
+    }, PHOTO_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [failedUrl, loadedUrl, uri]);
   if (fallback !== undefined && failedUrl === uri) return <>{fallback}</>;
   return (
     <Image
@@ -31,6 +47,10 @@ export function NetworkPhoto({ uri, onError, fallback, ...rest }: Props) {
       onError={() => {
         setFailedUrl(uri);
         onError?.();
+      }}
+      onLoad={(event) => {
+        setLoadedUrl(uri);
+        onLoad?.(event);
       }}
       {...rest}
     />

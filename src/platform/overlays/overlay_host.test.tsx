@@ -29,7 +29,7 @@ describe('OverlayHost snackbar', () => {
   it('draws the queued snackbar and removes it once it has slid out', async () => {
     renderOverlayHost();
     await show('Saved');
-    expect(screen.getByRole('alert')).toHaveTextContent(/InfoSaved$/);
+    expect(screen.getByRole('alert')).toHaveTextContent(/Info: Saved$/);
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });

@@ -44,6 +44,11 @@ export const SnackbarView = observer(function SnackbarView() {
 
 const ESCAPE = ['Escape'];
 
+const SPOKEN_BREAK = ': ';
+
+/** What a screen reader says for a bar: its title and message as one sentence. */
+const spoken = (snack: Snack) => (snack.title ? `${snack.title}${SPOKEN_BREAK}${snack.message}` : snack.message);
+
 /**
  * Web: how far to lift the bar so that it does not cover the control a keyboard user has
  * focused (a bottom tab, the last row of a list). It sits just above the control when it fits
@@ -125,6 +130,7 @@ function SnackbarBar({ snack, leaving, clearance, onDismiss }: BarProps) {
         testID="snackbar"
         // A bar with a button leaves it reachable on its own; a plain bar reads as one element.
         accessible={!snack.action}
+        accessibilityLabel={snack.action ? undefined : spoken(snack)}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityActions={[{ name: 'activate', label: 'Dismiss' }, { name: 'escape' }]}
@@ -142,6 +148,8 @@ function SnackbarBar({ snack, leaving, clearance, onDismiss }: BarProps) {
           <PulsingIcon />
           <View style={styles.texts}>
             {snack.title ? <Text style={styles.title}>{snack.title}</Text> : null}
+            {/* Read between the two lines, so "Success" and its message are not run together. */}
+            {snack.title ? <Text style={styles.unseen}>{SPOKEN_BREAK}</Text> : null}
             <Text style={styles.message}>{snack.message}</Text>
           </View>
           {snack.action ? <ActionButton label={snack.action.label} onPress={snack.action.onPress} onDismiss={onDismiss} /> : null}
@@ -198,6 +206,8 @@ const styles = StyleSheet.create({
   tint: { opacity: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingHorizontal: Space.lg, paddingVertical: Space.ml },
   texts: { flex: 1, gap: Space.xxs },
+  // In the text for assistive technology, out of sight and of the layout.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   action: {
     minHeight: 44,
     justifyContent: 'center',

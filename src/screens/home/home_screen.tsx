@@ -11,6 +11,7 @@ import { TabBar, type TabItem } from '@/components/tab_bar';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { ScreenMain } from '@/platform/a11y/screen_frame';
 import { usePutController } from '@/platform/navigation/hooks';
+import { useSnackbarClearance } from '@/platform/overlays/snackbar_clearance';
 import { ChatsScreen } from '@/tabs/chats/chats_screen';
 import { FilterModal } from '@/tabs/discover/components/filter_modal';
 import { DiscoverScreen } from '@/tabs/discover/discover_screen';
@@ -57,8 +58,15 @@ const NAV_TABS: readonly TabItem[] = NAV_ITEMS.map((item, i) => ({
 
 function BottomNav({ index, onSelect }: { index: TabIndex; onSelect: (index: TabIndex) => void }) {
   const { bottom } = useSafeAreaInsets();
+  // Snackbars float above the tabs, so a tap on a tab always reaches it.
+  const keepClear = useSnackbarClearance();
   return (
-    <View style={[styles.bottomNav, { height: 62 + bottom, paddingBottom: bottom }]} role="navigation" aria-label="Main">
+    <View
+      style={[styles.bottomNav, { height: 62 + bottom, paddingBottom: bottom }]}
+      role="navigation"
+      aria-label="Main"
+      onLayout={keepClear}
+    >
       <TabBar
         tabs={NAV_TABS}
         selectedIndex={index}
