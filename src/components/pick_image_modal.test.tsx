@@ -27,6 +27,9 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
+// Phones open all four, whatever the file says it is.
+const NOT_A_PHOTO = "This file isn't a photo. Choose a JPEG, PNG, HEIC or WebP image.";
+const TOO_SMALL = 'This photo is too small. Choose one at least 200 pixels on each side.';
 const granted = { granted: true, status: 'granted', expires: 'never', canAskAgain: true } as never;
 const refused = { granted: false, status: 'denied', expires: 'never', canAskAgain: false } as never;
 const photo = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
@@ -196,9 +199,16 @@ describe('PickImageModal', () => {
       'a file that is no image',
       'Gallery',
       () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 0, height: 0 })),
-      PickErrors.unreadable,
+      NOT_A_PHOTO,
     ],
-    ['an empty file', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ fileSize: 0 })), PickErrors.unreadable],
+    ['an empty file', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ fileSize: 0 })), NOT_A_PHOTO],
+    ['a 1 x 1 photo', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 1, height: 1 })), TOO_SMALL],
+    [
+      'a camera photo 199 pixels high',
+      'Camera',
+      () => picker.launchCameraAsync.mockResolvedValue(photo({ width: 4000, height: 199 })),
+      TOO_SMALL,
+    ],
     [
       'a 300-megapixel photo',
       'Gallery',
