@@ -199,12 +199,12 @@ test.describe('photos a phone makes', () => {
 
   test('a corner drag resizes the frame, and the saved crop is the frame’s part of the photo', async ({ page }) => {
     await openChatPhotoSheet(page);
-    // A panorama: the frame starts at its own 8 : 1 ratio.
-    await chooseFromGallery(page, { name: 'pano.png', mimeType: 'image/png', buffer: pngBytes(4000, 500) });
+    // A wide photo: the frame starts at its own 4 : 1 ratio (358 x 90, above the least side).
+    await chooseFromGallery(page, { name: 'wide.png', mimeType: 'image/png', buffer: pngBytes(4000, 1000) });
     const frame = visible(page.getByTestId('crop-frame'));
     await expect(frame).toBeVisible();
     const before = (await frame.boundingBox())!;
-    expect(Math.round(before.width / before.height)).toBe(8);
+    expect(Math.round(before.width / before.height)).toBe(4);
 
     // Zoomed in, the photo reaches past the frame; then the bottom-right corner is pulled down.
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
@@ -255,6 +255,56 @@ test.describe('photos a phone makes', () => {
     // Square stays square, at 64 on each side.
     expect([Math.round(small.width), Math.round(small.height)]).toEqual([64, 64]);
     await shot(page, 'crop-frame-least');
+  });
+
+  test('a 50 : 1 panorama gets a frame of the least height whose eight handles lie apart, and each takes its own drag', async ({
+    page,
+  }) => {
+    await openChatPhotoSheet(page);
+    await chooseFromGallery(page, { name: 'pano.png', mimeType: 'image/png', buffer: pngBytes(10_000, 200) });
+    const frame = visible(page.getByTestId('crop-frame'));
+    await expect(frame).toBeVisible();
+    const start = (await frame.boundingBox())!;
+    // Of its own ratio the frame would be 358 x 7.
+    expect([Math.round(start.width), Math.round(start.height)]).toEqual([358, 64]);
+    await shot(page, 'crop-frame-panorama');
+
+    const names = ['top', 'bottom', 'left', 'right', 'top-left', 'top-right', 'bottom-left', 'bottom-right'];
+    const targets = async () =>
+      Object.fromEntries(
+        await Promise.all(names.map(async (name) => [name, (await visible(page.getByTestId(`crop-handle-${name}`)).boundingBox())!])),
+      );
+    const boxes = await targets();
+    for (const [i, a] of names.entries()) {
+      expect(boxes[a].width * boxes[a].height, a).toBeGreaterThan(0);
+      for (const b of names.slice(i + 1)) {
+        const overlapX = Math.min(boxes[a].x + boxes[a].width, boxes[b].x + boxes[b].width) - Math.max(boxes[a].x, boxes[b].x);
+        const overlapY = Math.min(boxes[a].y + boxes[a].height, boxes[b].y + boxes[b].height) - Math.max(boxes[a].y, boxes[b].y);
+        expect(overlapX <= 0.5 || overlapY <= 0.5, `${a} and ${b} overlap`).toBe(true);
+      }
+    }
+
+    const drag = async (name: string, by: { x: number; y: number }) => {
+      const box = (await visible(page.getByTestId(`crop-handle-${name}`)).boundingBox())!;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + (by.x * i) / 8, from.y + (by.y * i) / 8);
+      await page.mouse.up();
+      return (await frame.boundingBox())!;
+    };
+    // The right edge's target at the least height is the 20 px between the corners': it moves that edge alone.
+    const narrower = await drag('right', { x: -100, y: 30 });
+    expect(Math.abs(narrower.width - (start.width - 100))).toBeLessThanOrEqual(12);
+    expect([narrower.x, narrower.y, narrower.height]).toEqual([start.x, start.y, start.height]);
+    // Zoomed in, the photo is taller than the frame: the bottom edge moves down alone.
+    await page.mouse.move(narrower.x + narrower.width / 2, narrower.y + narrower.height / 2);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -400);
+    await expect.poll(async () => Math.round((await cropPhoto(page).boundingBox())!.height)).toBeGreaterThan(200);
+    const taller = await drag('bottom', { x: 30, y: 80 });
+    expect(Math.abs(taller.height - (narrower.height + 80))).toBeLessThanOrEqual(10);
+    expect([taller.x, taller.y, taller.width]).toEqual([narrower.x, narrower.y, narrower.width]);
+    await shot(page, 'crop-frame-panorama-resized');
   });
 
   test('the keyboard: Tab reaches the frame after Done, Shift and the arrows resize it, the arrows move the photo, and Enter on Done saves that part', async ({

@@ -160,6 +160,17 @@ describe('PickImageModal', () => {
     expect(crop).toHaveBeenCalledWith({ originX: 0, originY: 0, width: 4000, height: 3000 });
   });
 
+  it('a 50 : 1 panorama starts under a frame of the least height, not a sliver of its own ratio', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 10_000, height: 200 }));
+    const result = open(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await cropStepShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await settled(result)).toBeDefined();
+    // A 358 x 64 frame, with the photo drawn 64 high behind it: the middle 1119 x 200 of it.
+    expect(crop).toHaveBeenCalledWith({ originX: 4441, originY: 0, width: 1119, height: 200 });
+  });
+
   it.each([
     ['the picker', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never), false],
     ['the crop step', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({})), true],
