@@ -227,25 +227,40 @@ test.describe('the date of birth field', () => {
     await expect(birth(page)).toHaveValue('1 Jan 2000');
   });
 
-  test('an entry out of range keeps the held day, says why, and the picker reopens on the held day', async ({ page }) => {
+  test('an entry out of range keeps the held day and what was typed, says why, and the picker reopens on the held day', async ({
+    page,
+  }) => {
     await openProfileStep(page);
     await birth(page).focus();
     await page.keyboard.type('12 Jun 2000');
     await page.keyboard.press('Enter');
     await expect(birth(page)).toHaveValue('12 Jun 2000');
 
-    for (const [typed, message] of [
+    for (const [typed, message, shotName] of [
       ['12/31/2015', 'You must be at least 18 years old'],
+      ['12/31/2099', "Your date of birth can't be in the future", 'fields-birth-future'],
       ['31 Dec 1959', 'Choose a date from 1 Jan 1960 on'],
       ['tomorrow', 'Enter a date like 15 Jun 1995'],
     ]) {
       await birth(page).fill(typed!);
       await birth(page).press('Enter');
       await expect(visible(page.getByText(message!, { exact: true }))).toBeVisible();
-      await expect(birth(page)).toHaveValue('12 Jun 2000');
+      // Left as typed, to be corrected; nothing was taken.
+      await expect(birth(page)).toHaveValue(typed!);
       await expect(birth(page)).toHaveAttribute('aria-invalid', 'true');
+      if (shotName) await shot(page, shotName);
     }
     await shot(page, 'fields-birth-refused');
+
+    // Leaving keeps it too; corrected, it is taken and the message goes.
+    await field(page, 'Name').click();
+    await expect(birth(page)).toHaveValue('tomorrow');
+    await birth(page).fill('12/31/1999');
+    await birth(page).press('Enter');
+    await expect(birth(page)).toHaveValue('31 Dec 1999');
+    await expect(birth(page)).not.toHaveAttribute('aria-invalid', 'true');
+    await birth(page).fill('12 Jun 2000');
+    await birth(page).press('Enter');
 
     // Erased and left: still the held day, in the picker too.
     await birth(page).fill('');
@@ -256,21 +271,31 @@ test.describe('the date of birth field', () => {
     await expect(picker(page).getByLabel('Month')).toHaveValue('5');
     await expect(picker(page).getByLabel('Day')).toHaveValue('12');
     await expect(picker(page).getByLabel('Year')).toHaveValue('2000');
+  });
 
-    // A picked day past the limit is refused the same way.
-    const latestYear = new Date(Date.now() - 567_648_000_000).getFullYear();
-    await picker(page).getByLabel('Year').selectOption(String(latestYear));
-    await picker(page).getByLabel('Month').selectOption('December');
-    await picker(page).getByLabel('Day').selectOption('31');
-    const past = new Date(latestYear, 11, 31).getTime() > Date.now() - 567_648_000_000;
+  test('the picker offers no day, month or year after 18 × 365 days ago', async ({ page }) => {
+    const latest = new Date(Date.now() - 567_648_000_000);
+    const texts = (list: string) =>
+      picker(page)
+        .getByLabel(list)
+        .locator('option')
+        .evaluateAll((options) => options.map((o) => o.textContent));
+    await openProfileStep(page);
+    await birth(page).click();
+    expect((await texts('Year'))[0]).toBe(String(latest.getFullYear()));
+    await picker(page).getByLabel('Year').selectOption(String(latest.getFullYear()));
+    const months = await texts('Month');
+    expect(months.at(-1)).toBe(latest.toLocaleString('en-US', { month: 'long' }));
+    await picker(page).getByLabel('Month').selectOption(months.at(-1)!);
+    const days = await texts('Day');
+    expect(days.at(-1)).toBe(String(latest.getDate()));
+    await shot(page, 'fields-birth-picker-latest', { settleMs: 600 });
+    // The last day offered is taken.
+    await picker(page).getByLabel('Day').selectOption(days.at(-1)!);
     await picker(page).getByRole('button', { name: 'Done' }).click();
     await expect(picker(page)).toHaveCount(0);
-    if (past) {
-      await expect(visible(page.getByText('You must be at least 18 years old', { exact: true }))).toBeVisible();
-      await expect(birth(page)).toHaveValue('12 Jun 2000');
-    } else {
-      await expect(birth(page)).toHaveValue(`31 Dec ${latestYear}`);
-    }
+    await expect(birth(page)).toHaveValue(`${latest.getDate()} ${months.at(-1)!.slice(0, 3)} ${latest.getFullYear()}`);
+    await expect(birth(page)).not.toHaveAttribute('aria-invalid', 'true');
   });
 });
 

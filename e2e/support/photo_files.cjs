@@ -71,12 +71,13 @@ function pngBytes(width, height, { noise = false } = {}) {
  * A JPEG of `width` x `height` drawn by the page's canvas: a gradient with coloured blocks,
  * so a crop of one part looks unlike another.
  * @param {import('@playwright/test').Page} page @param {number} width @param {number} height
- * @param {{ quality?: number, detail?: boolean }} [options] detail: fine noise, so the file is as heavy as a camera's
+ * @param {{ quality?: number, detail?: boolean, type?: string }} [options] detail: fine noise, so the file is as heavy
+ * as a camera's; type: another format the canvas writes ('image/webp')
  * @returns {Promise<Buffer>}
  */
-async function jpegBytes(page, width, height, { quality = 0.5, detail = false } = {}) {
+async function jpegBytes(page, width, height, { quality = 0.5, detail = false, type = 'image/jpeg' } = {}) {
   const base64 = await page.evaluate(
-    async ([w, h, q, d]) => {
+    async ([w, h, q, d, t]) => {
       const canvas = new OffscreenCanvas(w, h);
       const ctx = canvas.getContext('2d');
       const bg = ctx.createLinearGradient(0, 0, w, h);
@@ -97,13 +98,13 @@ async function jpegBytes(page, width, height, { quality = 0.5, detail = false } 
         ctx.fillStyle = ctx.createPattern(tiled, 'repeat');
         ctx.fillRect(0, 0, w, h);
       }
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: q });
+      const blob = await canvas.convertToBlob({ type: t, quality: q });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     },
-    [width, height, quality, detail],
+    [width, height, quality, detail, type],
   );
   return Buffer.from(base64, 'base64');
 }

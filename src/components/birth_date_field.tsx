@@ -23,7 +23,8 @@ type Props = {
  * within the age limits. An entry it cannot take keeps the held date and says why below.
  */
 export function BirthDateField({ value, onPicked, now = () => new Date() }: Props) {
-  const { earliest, latest } = birthDateLimits(now());
+  const today = now();
+  const { earliest, latest } = birthDateLimits(today);
   const text = value ? AppHelper.formatBirthdate(value) : '';
   const [problem, setProblem] = useState<string | null>(null);
   const errorId = `birth-date-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -38,7 +39,7 @@ export function BirthDateField({ value, onPicked, now = () => new Date() }: Prop
           setProblem(null);
           onPicked(date);
         }}
-        onRejected={(why) => setProblem(birthDateProblem(why, earliest))}
+        onRejected={(why, entry) => setProblem(birthDateProblem(why, earliest, entry, today))}
         accessibilityLabel="Date of birth"
         describedBy={problem ? errorId : undefined}
         testID="birth-date-field"

@@ -27,6 +27,9 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
+// Phones open all four, whatever the file says it is.
+const NOT_A_PHOTO = "This file isn't a photo. Choose a JPEG, PNG, HEIC or WebP image.";
+const TOO_SMALL = 'This photo is too small. Choose one at least 200 pixels on each side.';
 const granted = { granted: true, status: 'granted', expires: 'never', canAskAgain: true } as never;
 const refused = { granted: false, status: 'denied', expires: 'never', canAskAgain: false } as never;
 const photo = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
@@ -157,6 +160,17 @@ describe('PickImageModal', () => {
     expect(crop).toHaveBeenCalledWith({ originX: 0, originY: 0, width: 4000, height: 3000 });
   });
 
+  it('a 50 : 1 panorama starts under a frame of the least height, not a sliver of its own ratio', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 10_000, height: 200 }));
+    const result = open(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await cropStepShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await settled(result)).toBeDefined();
+    // A 358 x 64 frame, with the photo drawn 64 high behind it: the middle 1119 x 200 of it.
+    expect(crop).toHaveBeenCalledWith({ originX: 4441, originY: 0, width: 1119, height: 200 });
+  });
+
   it.each([
     ['the picker', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never), false],
     ['the crop step', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({})), true],
@@ -196,9 +210,16 @@ describe('PickImageModal', () => {
       'a file that is no image',
       'Gallery',
       () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 0, height: 0 })),
-      PickErrors.unreadable,
+      NOT_A_PHOTO,
     ],
-    ['an empty file', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ fileSize: 0 })), PickErrors.unreadable],
+    ['an empty file', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ fileSize: 0 })), NOT_A_PHOTO],
+    ['a 1 x 1 photo', 'Gallery', () => picker.launchImageLibraryAsync.mockResolvedValue(photo({ width: 1, height: 1 })), TOO_SMALL],
+    [
+      'a camera photo 199 pixels high',
+      'Camera',
+      () => picker.launchCameraAsync.mockResolvedValue(photo({ width: 4000, height: 199 })),
+      TOO_SMALL,
+    ],
     [
       'a 300-megapixel photo',
       'Gallery',

@@ -13,11 +13,16 @@ export function initialBirthDate(held: Date | undefined): Date {
   return held ?? new Date(2000, 0, 1);
 }
 
-/** What the field says under itself about an entry it did not take. */
-export function birthDateProblem(why: 'early' | 'late' | 'unreadable', earliest: Date): string {
+/**
+ * What the field says under itself about an entry it did not take: `entry` is the refused day,
+ * if the entry was one, and `now` the clock the limits were computed from.
+ */
+export function birthDateProblem(why: 'early' | 'late' | 'unreadable', earliest: Date, entry?: Date, now = new Date()): string {
   switch (why) {
-    case 'late':
-      return 'You must be at least 18 years old';
+    case 'late': {
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      return entry && entry >= tomorrow ? "Your date of birth can't be in the future" : 'You must be at least 18 years old';
+    }
     case 'early':
       return `Choose a date from ${AppHelper.formatBirthdate(earliest)} on`;
     case 'unreadable':

@@ -7,6 +7,10 @@ describe('fitFrame', () => {
     ['a landscape ratio', { width: 390, height: 700 }, 2, { width: 358, height: 179 }],
     ['a tall portrait ratio', { width: 390, height: 432 }, 0.5, { width: 200, height: 400 }],
     ['an area smaller than the margins', { width: 20, height: 20 }, 1, { width: 0, height: 0 }],
+    // Of their own ratio these would be 358 x 7 and 13 x 668: slivers whose handles lie on each other.
+    ['a 50 : 1 panorama: at least the least side high', { width: 390, height: 700 }, 50, { width: 358, height: 64 }],
+    ['a 1 : 50 strip: at least the least side wide', { width: 390, height: 700 }, 1 / 50, { width: 64, height: 668 }],
+    ['a panorama in an area lower than the least side', { width: 390, height: 80 }, 50, { width: 358, height: 48 }],
   ])('%s', (_what, area, aspect, frame) => {
     expect(fitFrame(area, aspect)).toEqual(frame);
   });

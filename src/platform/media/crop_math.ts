@@ -4,15 +4,21 @@ export type Size = { readonly width: number; readonly height: number };
 export type CropRect = { originX: number; originY: number; width: number; height: number };
 
 export const FRAME_MARGIN = 16;
+/** The smallest frame side: the handles at its corners still stay apart for a finger. */
+export const MIN_FRAME = 64;
 /** How far past "just covering the frame" the photo may be zoomed. */
 export const MAX_ZOOM = 5;
 
-/** The largest frame of `aspect` (width / height) that fits the area less its margin. */
-export function fitFrame(area: Size, aspect: number, margin = FRAME_MARGIN): Size {
+/**
+ * The largest frame of `aspect` (width / height) that fits the area less its margin, widened
+ * to `min` on a side the ratio would make shorter (a panorama's frame would be a sliver whose
+ * handles lie on each other).
+ */
+export function fitFrame(area: Size, aspect: number, margin = FRAME_MARGIN, min = MIN_FRAME): Size {
   const w = Math.max(0, area.width - 2 * margin);
   const h = Math.max(0, area.height - 2 * margin);
   const width = Math.min(w, h * aspect);
-  return { width, height: width / aspect };
+  return { width: Math.max(width, Math.min(min, w)), height: Math.max(width / aspect, Math.min(min, h)) };
 }
 
 /** The scale at which the photo just covers the frame. */
@@ -57,9 +63,6 @@ export function cropRect(image: Size, frame: Size, scale: number, dx: number, dy
 export type Box = { left: number; top: number; right: number; bottom: number };
 /** Which edges a handle moves: -1 the left (top) edge, 1 the right (bottom) edge, 0 neither. */
 export type Handle = { x: -1 | 0 | 1; y: -1 | 0 | 1 };
-
-/** The smallest frame side: the handles at its corners still stay apart for a finger. */
-export const MIN_FRAME = 64;
 
 export function centredBox(size: Size): Box {
   return { left: -size.width / 2, top: -size.height / 2, right: size.width / 2, bottom: size.height / 2 };

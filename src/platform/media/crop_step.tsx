@@ -51,11 +51,10 @@ export const CropStep = defineLayer<CropArgs, CropRect>({
 
 const BAR_HEIGHT = 56;
 const WHEEL_ZOOM_RATE = 0.0015;
-/** A handle's touch target, centred on its corner or edge. */
+/** A corner handle's touch target, centred on its corner; an edge's runs between two of them. */
 const HIT = 44;
 const MARK_LENGTH = 20;
 const MARK_THICKNESS = 3;
-/** Edges first: where a corner's and an edge's targets overlap, the corner (drawn later) wins. */
 const HANDLES: readonly (Handle & { name: string })[] = [
   { x: 0, y: -1, name: 'top' },
   { x: 0, y: 1, name: 'bottom' },
@@ -345,25 +344,35 @@ function Shade({ frame, geo, keyRef }: FrameProps & { keyRef: (view: View | null
   );
 }
 
-/** A corner or edge mark with a finger-sized target around it. */
+/**
+ * A corner or edge mark with a finger-sized target around it. An edge's target spans the edge
+ * between the corners' targets, so no two targets overlap on a frame of the least size.
+ */
 function FrameHandle({ handle, frame, geo }: FrameProps & { handle: Handle & { name: string } }) {
+  const corner = handle.x !== 0 && handle.y !== 0;
   const place = useAnimatedStyle(() => {
     const g = geo.get();
     const f = frame.get();
     const x = handle.x < 0 ? f.left : handle.x > 0 ? f.right : (f.left + f.right) / 2;
     const y = handle.y < 0 ? f.top : handle.y > 0 ? f.bottom : (f.top + f.bottom) / 2;
-    return { left: g.aw / 2 + x - HIT / 2, top: g.ah / 2 + y - HIT / 2 };
+    const width = handle.x === 0 ? Math.max(0, f.right - f.left - HIT) : HIT;
+    const height = handle.y === 0 ? Math.max(0, f.bottom - f.top - HIT) : HIT;
+    return { left: g.aw / 2 + x - width / 2, top: g.ah / 2 + y - height / 2, width, height };
   });
+  if (!corner) {
+    const along = handle.x === 0;
+    return (
+      <Animated.View style={[styles.handle, styles.edge, place]} testID={`crop-handle-${handle.name}`}>
+        <View style={[styles.edgeMark, { width: along ? MARK_LENGTH : MARK_THICKNESS, height: along ? MARK_THICKNESS : MARK_LENGTH }]} />
+      </Animated.View>
+    );
+  }
   const c = HIT / 2;
-  const along = (d: number) => (d < 0 ? c - MARK_THICKNESS / 2 : d > 0 ? c - MARK_LENGTH + MARK_THICKNESS / 2 : c - MARK_LENGTH / 2);
+  const toward = (d: number) => (d < 0 ? c - MARK_THICKNESS / 2 : c - MARK_LENGTH + MARK_THICKNESS / 2);
   return (
     <Animated.View style={[styles.handle, place]} testID={`crop-handle-${handle.name}`}>
-      {handle.y !== 0 ? (
-        <View style={[styles.mark, { left: along(handle.x), top: c - MARK_THICKNESS / 2, width: MARK_LENGTH, height: MARK_THICKNESS }]} />
-      ) : null}
-      {handle.x !== 0 ? (
-        <View style={[styles.mark, { left: c - MARK_THICKNESS / 2, top: along(handle.y), width: MARK_THICKNESS, height: MARK_LENGTH }]} />
-      ) : null}
+      <View style={[styles.mark, { left: toward(handle.x), top: c - MARK_THICKNESS / 2, width: MARK_LENGTH, height: MARK_THICKNESS }]} />
+      <View style={[styles.mark, { left: c - MARK_THICKNESS / 2, top: toward(handle.y), width: MARK_THICKNESS, height: MARK_LENGTH }]} />
     </Animated.View>
   );
 }
@@ -383,6 +392,8 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   dim: { position: 'absolute', backgroundColor: withOpacity(AppColors.black, 0.6) },
   outline: { position: 'absolute', borderWidth: 1.5, borderColor: AppColors.white },
-  handle: { position: 'absolute', width: HIT, height: HIT },
+  handle: { position: 'absolute' },
+  edge: { alignItems: 'center', justifyContent: 'center' },
   mark: { position: 'absolute', backgroundColor: AppColors.white, borderRadius: 1 },
+  edgeMark: { backgroundColor: AppColors.white, borderRadius: 1 },
 });

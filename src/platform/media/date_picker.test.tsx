@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerField } from './date_picker.web';
-import { clampDate, dateRejection, parseTypedDate } from './date_picker_props';
+import { clampDate, dateRejection, monthsOffered, offeredDay, parseTypedDate } from './date_picker_props';
 import { OverlayHost } from '../overlays/overlay_host';
 import { overlays } from '../overlays/overlay_store';
 
@@ -84,10 +84,22 @@ describe('the web date field', () => {
     act(() => input().props.onKeyDown({ key: 'Enter', altKey: false, preventDefault: () => {} }));
     if (picked) expect(onPicked).toHaveBeenCalledWith(picked);
     else expect(onPicked).not.toHaveBeenCalled();
-    if (why) expect(onRejected).toHaveBeenCalledWith(why);
+    if (why) expect(onRejected).toHaveBeenCalledWith(why, parseTypedDate(typed));
     else expect(onRejected).not.toHaveBeenCalled();
-    // Whatever happened, the field shows the held date again.
-    expect(input().props.value).toBe('');
+    // A taken day shows as the held date (none here, as nothing holds it); a refused entry stays to be corrected.
+    expect(input().props.value).toBe(why ? typed : '');
+  });
+
+  it('a refused entry stays through leaving the field, and once corrected is taken', () => {
+    const { onPicked, onRejected, input } = renderField(new Date(2000, 5, 12), '12 Jun 2000');
+    act(() => input().props.onChange({ target: { value: '12/31/2099' } }));
+    act(() => input().props.onBlur());
+    expect(onRejected).toHaveBeenCalledWith('late', new Date(2099, 11, 31));
+    expect(input().props.value).toBe('12/31/2099');
+    act(() => input().props.onChange({ target: { value: '12/31/1999' } }));
+    act(() => input().props.onKeyDown({ key: 'Enter', altKey: false, preventDefault: () => {} }));
+    expect(onPicked).toHaveBeenCalledWith(new Date(1999, 11, 31));
+    expect(input().props.value).toBe('12 Jun 2000');
   });
 
   it('erasing the text and leaving takes nothing and says nothing', () => {
@@ -113,17 +125,46 @@ describe('the web date field', () => {
     expect(onPicked).toHaveBeenCalledWith(new Date(2000, 0, 1));
   });
 
-  it('a day picked past the limit is refused, and the picker reopens on the held day', async () => {
+  const offered = (name: string) => list(name).props.children.map((option: { props: { value: number } }) => option.props.value);
+
+  it('the lists offer no day past the latest, and the picker reopens on the held day', async () => {
     const { onPicked, onRejected } = renderField(new Date(2000, 5, 12), '12 Jun 2000');
     const open = () => act(async () => screen.UNSAFE_getByType('div' as never).props.onClick());
     await open();
+    expect(offered('Year')[0]).toBe(2008);
+    expect(offered('Year').at(-1)).toBe(1960);
+    // The latest year: its months up to December, whose days stop at the 24th; the held 12 June moves into it as far as it can.
     act(() => list('Year').props.onChange({ target: { value: '2008' } }));
+    expect([list('Month').props.value, list('Day').props.value]).toEqual([5, 12]);
     act(() => list('Month').props.onChange({ target: { value: '11' } }));
-    act(() => list('Day').props.onChange({ target: { value: '31' } }));
-    await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Done' })));
-    expect(onRejected).toHaveBeenCalledWith('late');
+    expect(offered('Day')).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Cancel' })));
     expect(onPicked).not.toHaveBeenCalled();
+    expect(onRejected).not.toHaveBeenCalled();
     await open();
     expect([list('Month').props.value, list('Day').props.value, list('Year').props.value]).toEqual([5, 12, 2000]);
   });
+});
+
+describe('offeredDay', () => {
+  // The latest day mid-month, mid-year: 9 Jan 2009 and 24 Dec 2008 cut the last year short in different places.
+  const earliest = new Date(1960, 0, 1);
+  it.each([
+    ['a day well inside', new Date(2009, 0, 9, 5), [1995, 5, 15], [1995, 5, 15]],
+    ['31 December of the latest year, which ends on 9 January', new Date(2009, 0, 9, 5), [2009, 11, 31], [2009, 0, 9]],
+    ['June of the latest year, which ends on 24 December', new Date(2008, 11, 24, 5), [2008, 5, 30], [2008, 5, 30]],
+    ['the 31st of the latest month', new Date(2008, 11, 24, 5), [2008, 11, 31], [2008, 11, 24]],
+    ['31 February', new Date(2009, 0, 9, 5), [2000, 1, 31], [2000, 1, 29]],
+    ['a year past the latest', new Date(2009, 0, 9, 5), [2015, 5, 15], [2009, 0, 9]],
+    ['a year before the earliest', new Date(2009, 0, 9, 5), [1950, 5, 15], [1960, 5, 15]],
+  ] as const)('%s', (_what, latest, [y, m, d], shown) => {
+    const { year, month, day } = offeredDay(y, m, d, earliest, latest);
+    expect([year, month, day]).toEqual(shown);
+  });
+
+  it.each([
+    [2008, { first: 0, last: 11 }],
+    [2009, { first: 0, last: 0 }],
+    [1960, { first: 0, last: 11 }],
+  ])('the months of %d', (year, months) => expect(monthsOffered(year, earliest, new Date(2009, 0, 9, 5))).toEqual(months));
 });

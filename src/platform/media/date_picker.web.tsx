@@ -4,7 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, IconSize, Radius, SoraFamily, Space, withOpacity } from '@/theme/app_theme';
 
-import { clampDate, dateRejection, parseTypedDate, type DatePickerProps } from './date_picker_props';
+import {
+  clampDate,
+  dateRejection,
+  daysOffered,
+  monthsOffered,
+  offeredDay,
+  parseTypedDate,
+  type DatePickerProps,
+} from './date_picker_props';
 import { Ionicons } from '../icons/ionicons';
 import { defineLayer } from '../overlays/layer';
 
@@ -29,21 +37,28 @@ export function DatePickerField({
   testID,
 }: DatePickerProps) {
   const [focused, setFocused] = useState(false);
-  // What is being typed; null while the field shows the held date.
+  // What is typed, kept while it is refused; null while the field shows the held date.
   const [draft, setDraft] = useState<string | null>(null);
   const opening = useRef(false);
 
   const take = (date: Date | undefined) => {
     const why = date ? dateRejection(date, earliest, latest) : 'unreadable';
-    if (why) onRejected?.(why);
-    else if (date) onPicked(date);
+    if (!date || why) {
+      onRejected?.(why ?? 'unreadable', date);
+      return;
+    }
+    setDraft(null);
+    onPicked(date);
   };
 
   const commit = () => {
     const typed = draft?.trim() ?? '';
-    setDraft(null);
     // Nothing new typed (or all erased): the held date stays, nothing to say.
-    if (typed === '' || typed === text) return;
+    if (typed === '' || typed === text) {
+      setDraft(null);
+      return;
+    }
+    // A refused entry stays as typed, to be corrected rather than typed again.
     take(parseTypedDate(typed));
   };
 
@@ -101,7 +116,7 @@ export function DatePickerField({
 }
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+const range = (first: number, last: number) => Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 
 type SheetArgs = { start: Date; earliest: Date; latest: Date; accessibilityLabel?: string };
 type SheetProps = SheetArgs & { onDone: (date?: Date) => void };
@@ -113,16 +128,22 @@ const DatePickerSheet = defineLayer<SheetArgs, Date>({
   render: (args, close) => <PickerSheet {...args} onDone={close} />,
 });
 
-/** Month, day and year lists, like the phones' wheels; Done hands on the day shown, whichever it is. */
+/**
+ * Month, day and year lists, like the phones' wheels, offering only days within the limits;
+ * Done hands on the day shown.
+ */
 function PickerSheet({ start, earliest, latest, onDone }: SheetProps) {
-  const [year, setYear] = useState(start.getFullYear());
-  const [month, setMonth] = useState(start.getMonth());
-  const [day, setDay] = useState(start.getDate());
+  const [shown, setShown] = useState(() => offeredDay(start.getFullYear(), start.getMonth(), start.getDate(), earliest, latest));
+  const { year, month, day } = shown;
+  // A changed list keeps the other two where the limits allow, as a wheel does.
+  const move = (next: Partial<typeof shown>) => {
+    const { year: y, month: m, day: d } = { ...shown, ...next };
+    setShown(offeredDay(y, m, d, earliest, latest));
+  };
   const insets = useSafeAreaInsets();
-  const days = daysIn(year, month);
-  const shownDay = Math.min(day, days);
-  const years: number[] = [];
-  for (let y = latest.getFullYear(); y >= earliest.getFullYear(); y--) years.push(y);
+  const months = monthsOffered(year, earliest, latest);
+  const days = daysOffered(year, month, earliest, latest);
+  const years = range(earliest.getFullYear(), latest.getFullYear()).reverse();
 
   return (
     <View style={{ paddingBottom: insets.bottom + 16 }}>
@@ -130,26 +151,36 @@ function PickerSheet({ start, earliest, latest, onDone }: SheetProps) {
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={() => onDone()}>
           <Ionicons name="close" size={IconSize.lg} color={AppColors.grey} aria-hidden />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={() => onDone(new Date(year, month, shownDay))}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Done" hitSlop={8} onPress={() => onDone(new Date(year, month, day))}>
           <Ionicons name="checkmark" size={IconSize.lg} color={AppColors.accent} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.lists}>
-        <select aria-label="Month" value={month} onChange={(e) => setMonth(Number(e.target.value))} style={{ ...selectStyle, flex: 2 }}>
-          {MONTHS.map((name, i) => (
-            <option key={name} value={i}>
-              {name}
+        <select
+          aria-label="Month"
+          value={month}
+          onChange={(e) => move({ month: Number(e.target.value) })}
+          style={{ ...selectStyle, flex: 2 }}
+        >
+          {range(months.first, months.last).map((m) => (
+            <option key={m} value={m}>
+              {MONTHS[m]}
             </option>
           ))}
         </select>
-        <select aria-label="Day" value={shownDay} onChange={(e) => setDay(Number(e.target.value))} style={selectStyle}>
-          {Array.from({ length: days }, (_, i) => (
-            <option key={i + 1} value={i + 1}>
-              {i + 1}
+        <select aria-label="Day" value={day} onChange={(e) => move({ day: Number(e.target.value) })} style={selectStyle}>
+          {range(days.first, days.last).map((d) => (
+            <option key={d} value={d}>
+              {d}
             </option>
           ))}
         </select>
-        <select aria-label="Year" value={year} onChange={(e) => setYear(Number(e.target.value))} style={{ ...selectStyle, flex: 1.4 }}>
+        <select
+          aria-label="Year"
+          value={year}
+          onChange={(e) => move({ year: Number(e.target.value) })}
+          style={{ ...selectStyle, flex: 1.4 }}
+        >
           {years.map((y) => (
             <option key={y} value={y}>
               {y}

@@ -10,8 +10,11 @@ export type DatePickerProps = {
   latest: Date;
   /** A picked date; closing the picker without one calls nothing. */
   onPicked: (date: Date) => void;
-  /** An entry outside the limits, or typed text that is no date; the held date stays. */
-  onRejected?: (why: DateRejection) => void;
+  /**
+   * An entry outside the limits (`entry` is its day), or typed text that is no date. The held
+   * date stays; typed text stays in the field to be corrected.
+   */
+  onRejected?: (why: DateRejection, entry?: Date) => void;
   /** The held date as the field shows it; empty while none is held. */
   text: string;
   /**
@@ -36,6 +39,35 @@ export function dateRejection(date: Date, earliest: Date, latest: Date): Exclude
   if (date < startOfDay(earliest)) return 'early';
   if (date > latest) return 'late';
   return null;
+}
+
+/** The days of `month` (0-11) in `year` that lie within the limits: first and last day of the month. */
+export function daysOffered(year: number, month: number, earliest: Date, latest: Date): { first: number; last: number } {
+  const inMonth = (d: Date) => d.getFullYear() === year && d.getMonth() === month;
+  return {
+    first: inMonth(earliest) ? earliest.getDate() : 1,
+    last: inMonth(latest) ? latest.getDate() : new Date(year, month + 1, 0).getDate(),
+  };
+}
+
+/** The months (0-11) of `year` that have a day within the limits. */
+export function monthsOffered(year: number, earliest: Date, latest: Date): { first: number; last: number } {
+  return {
+    first: year === earliest.getFullYear() ? earliest.getMonth() : 0,
+    last: year === latest.getFullYear() ? latest.getMonth() : 11,
+  };
+}
+
+/**
+ * The day nearest to `year`, `month` (0-11) and `day` that the limits allow, as the picker's
+ * lists show it: a year, then a month of that year, then a day of that month within them.
+ */
+export function offeredDay(year: number, month: number, day: number, earliest: Date, latest: Date) {
+  const y = Math.min(latest.getFullYear(), Math.max(earliest.getFullYear(), year));
+  const months = monthsOffered(y, earliest, latest);
+  const m = Math.min(months.last, Math.max(months.first, month));
+  const days = daysOffered(y, m, earliest, latest);
+  return { year: y, month: m, day: Math.min(days.last, Math.max(days.first, day)) };
 }
 
 const MONTH_NAMES = [

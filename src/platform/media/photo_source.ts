@@ -8,14 +8,18 @@ import {
   done,
   error,
   fitSide,
-  MAX_PIXELS,
   PickErrors,
   PREVIEW_SIDE,
+  sizeProblem,
   type ImageSource,
   type OpenedPhoto,
+  type PhotoFormats,
   type Picked,
   type PickWork,
 } from './picked_photo';
+
+/** What the system decoders of iOS and Android (9 on) open. */
+const FORMATS: PhotoFormats = ['JPEG', 'PNG', 'HEIC', 'WebP'];
 
 /**
  * Phones: the system picker hands over images only, with their size read from the file;
@@ -40,13 +44,14 @@ export async function pickPhoto(source: ImageSource, onWork: (work: PickWork) =>
     };
     result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   } catch {
-    return done(error(source === 'camera' ? PickErrors.noCamera : PickErrors.unreadable));
+    return done(error(source === 'camera' ? PickErrors.noCamera : PickErrors.unreadable(FORMATS)));
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return done(cancelled);
   const { uri, width, height } = asset;
-  if (asset.fileSize === 0 || !(width > 0) || !(height > 0)) return done(error(PickErrors.unreadable));
-  if (width * height > MAX_PIXELS) return done(error(PickErrors.tooLarge(width * height)));
+  if (asset.fileSize === 0 || !(width > 0) || !(height > 0)) return done(error(PickErrors.unreadable(FORMATS)));
+  const refused = sizeProblem(width, height);
+  if (refused) return done(error(refused));
 
   let previewUri = uri;
   if (Math.max(width, height) > PREVIEW_SIDE) {

@@ -1,13 +1,14 @@
 import type { CropRect } from './crop_math';
 import { imageKind, SNIFF_BYTES, type ImageKind } from './image_file';
+import { decodedOnlySomewhere, readableFormats } from './photo_formats.web';
 import {
   cancelled,
   done,
   error,
   fitSide,
-  MAX_PIXELS,
   PickErrors,
   PREVIEW_SIDE,
+  sizeProblem,
   type ImageSource,
   type OpenedPhoto,
   type Picked,
@@ -56,37 +57,47 @@ function chooseFile(capture: boolean): Promise<File | undefined> {
   });
 }
 
-async function openFile(file: Blob): Promise<Picked> {
-  let kind: ImageKind | null;
+/** The format the file's first bytes announce; null for none, or a file that cannot be read. */
+async function sniff(file: Blob): Promise<ImageKind | null> {
   try {
-    kind = imageKind(new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer()));
+    return imageKind(new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer()));
   } catch {
-    return done(error(PickErrors.unreadable));
+    return null;
   }
-  if (!kind) return done(error(PickErrors.unreadable));
+}
+
+async function openFile(file: Blob): Promise<Picked> {
+  const kind = await sniff(file);
+  if (!kind) return done(error(PickErrors.unreadable(await readableFormats())));
 
   const fileUrl = URL.createObjectURL(file);
+  const refuse = (message: string) => {
+    URL.revokeObjectURL(fileUrl);
+    return done(error(message));
+  };
+  // A format this browser cannot open is no fault of the file; anything else that fails is broken.
+  const undecoded = async () => {
+    const formats = await readableFormats();
+    return refuse(decodedOnlySomewhere(kind) && !formats.includes(kind) ? PickErrors.cantOpenHere(kind, formats) : PickErrors.damaged);
+  };
   const size = await naturalSize(fileUrl);
-  if (!size) {
-    URL.revokeObjectURL(fileUrl);
-    // HEIC and AVIF are photos that only some browsers decode; anything else that fails is broken.
-    return done(error(kind === 'HEIC' || kind === 'AVIF' ? PickErrors.cantOpenHere(kind) : PickErrors.damaged));
-  }
+  if (!size) return undecoded();
   const { width, height } = size;
-  if (width * height > MAX_PIXELS) {
-    URL.revokeObjectURL(fileUrl);
-    return done(error(PickErrors.tooLarge(width * height)));
-  }
+  const refused = sizeProblem(width, height);
+  if (refused) return refuse(refused);
 
+  // Decoded whole before the crop step opens: a file cut short draws half a picture in an
+  // <img> and fails only when the crop is saved. Decoding to one pixel still reads every byte.
   let previewUri = fileUrl;
-  if (Math.max(width, height) > PREVIEW_SIDE) {
-    try {
+  try {
+    if (Math.max(width, height) > PREVIEW_SIDE) {
       const preview = fitSide(width, height, PREVIEW_SIDE);
       previewUri = URL.createObjectURL(await render(file, undefined, preview.width, preview.height));
-    } catch {
-      URL.revokeObjectURL(fileUrl);
-      return done(error(PickErrors.damaged));
+    } else {
+      await render(file, undefined, 1, 1);
     }
+  } catch {
+    return undecoded();
   }
 
   const photo: OpenedPhoto = {

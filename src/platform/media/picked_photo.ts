@@ -34,22 +34,39 @@ export const done = (result: PickResult): Picked => ({ kind: 'done', result });
  * The largest phone sensors make 200 megapixels.
  */
 export const MAX_PIXELS = 250_000_000;
+/** The least short side: a smaller photo is a thumbnail or an icon, blurred on any screen it fills. */
+export const MIN_SIDE = 200;
 /** The long side of the crop step's copy: sharp on a 3x phone screen even when zoomed in. */
 export const PREVIEW_SIDE = 2560;
 /** The long side of the saved crop; enough for a full-screen photo. */
 export const MAX_OUTPUT_SIDE = 2048;
 
+/** The photo formats a message names: those this platform (on the web, this browser) opens. */
+export type PhotoFormats = readonly ImageKind[];
+
+/** "JPEG, PNG or WebP". */
+const listed = (formats: PhotoFormats) =>
+  formats.length < 2 ? formats.join('') : `${formats.slice(0, -1).join(', ')} or ${formats[formats.length - 1]}`;
+
 export const PickErrors = {
   galleryPermission: 'Allow access to your photos to choose one.',
   cameraPermission: 'Allow camera access to take a photo.',
   noCamera: 'No camera is available on this device.',
-  unreadable: "This file isn't a photo. Choose a JPEG, PNG, HEIC or WebP image.",
+  unreadable: (formats: PhotoFormats) => `This file isn't a photo. Choose a ${listed(formats)} image.`,
   damaged: "This photo is damaged and can't be opened. Choose another one.",
-  cantOpenHere: (kind: ImageKind) => `This browser can't open ${kind} photos. Choose a JPEG or PNG one.`,
+  cantOpenHere: (kind: ImageKind, formats: PhotoFormats) => `This browser can't open ${kind} photos. Choose a ${listed(formats)} one.`,
   tooLarge: (pixels: number) =>
     `This photo has ${Math.round(pixels / 1_000_000)} megapixels, more than ${MAX_PIXELS / 1_000_000} can be opened. Choose a smaller one.`,
+  tooSmall: `This photo is too small. Choose one at least ${MIN_SIDE} pixels on each side.`,
   cropFailed: "The photo couldn't be cropped. Try another one.",
 } as const;
+
+/** Why a photo of `width` x `height` pixels is refused before it is opened, or null. */
+export function sizeProblem(width: number, height: number): string | null {
+  if (Math.min(width, height) < MIN_SIDE) return PickErrors.tooSmall;
+  if (width * height > MAX_PIXELS) return PickErrors.tooLarge(width * height);
+  return null;
+}
 
 /** `width` x `height` scaled down (never up) so its long side is at most `maxSide`. */
 export function fitSide(width: number, height: number, maxSide: number): { width: number; height: number } {
