@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppText as Text } from './app_text';
 
 import { NetworkPhoto, PHOTO_TIMEOUT_MS } from './network_photo';
 
