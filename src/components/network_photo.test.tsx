@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppText as Text } from './app_text';
 
+import { AppText as Text } from './app_text';
 import { NetworkPhoto, PHOTO_TIMEOUT_MS } from './network_photo';
 
 jest.useFakeTimers();
