@@ -7,6 +7,16 @@ import { expect, test } from './support/fixtures';
 
 const tab = (page: Page, name: string | RegExp) => visible(page.getByRole('tab', { name }));
 
+const panelOf = (tab: Locator) =>
+  tab.evaluate((el) => {
+    const panel = document.getElementById(el.getAttribute('aria-controls') ?? '');
+    return {
+      role: panel?.getAttribute('role'),
+      labelledByTab: !!el.id && panel?.getAttribute('aria-labelledby') === el.id,
+      visible: !!panel && panel.getClientRects().length > 0 && getComputedStyle(panel).visibility !== 'hidden',
+    };
+  });
+
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 const focusInside = (locator: Locator) => locator.evaluate((el) => el.contains(document.activeElement));
 
@@ -25,6 +35,8 @@ async function walkTabs(page: Page, bar: Locator, steps: readonly [key: string, 
     await expect(target).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => isFocused(target)).toBe(true);
     expect(await tabStops(bar)).toEqual([await target.getAttribute('aria-label')]);
+    // The selected tab points at the panel it shows, and that panel is named by the tab.
+    expect(await panelOf(target)).toEqual({ role: 'tabpanel', labelledByTab: true, visible: true });
   }
   await page.keyboard.press('Tab');
   expect(await focusInside(bar)).toBe(false);

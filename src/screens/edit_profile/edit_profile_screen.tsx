@@ -9,7 +9,7 @@ import { AppText } from '@/components/app_text';
 import { Glyphs } from '@/components/glyphs';
 import { Icon } from '@/components/icon';
 import { PickImageModal } from '@/components/pick_image_modal';
-import { TabBar, type TabItem } from '@/components/tab_bar';
+import { TabBar, TabPanel, type TabItem } from '@/components/tab_bar';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { usePutController } from '@/platform/navigation/hooks';
 import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
@@ -51,6 +51,8 @@ const ProfilePhotoButton = observer(function ProfilePhotoButton({ controller }: 
 });
 
 const TAB_ITEMS: readonly TabItem[] = TABS.map((name) => ({ name }));
+/** The two tabs and the one page shown under them. */
+const EDIT_TABS = 'edit-profile';
 
 function EditTabs({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
@@ -58,6 +60,7 @@ function EditTabs({ index, onSelect }: { index: number; onSelect: (index: number
       tabs={TAB_ITEMS}
       selectedIndex={index}
       onSelect={onSelect}
+      panels={{ group: EDIT_TABS, mounted: 'selected' }}
       style={styles.tabBar}
       tabStyle={() => styles.tab}
       renderTab={(i, selected) => (
@@ -100,7 +103,9 @@ export function EditProfileScreen() {
       <EditTabs index={tab} onSelect={setTab} />
       {/* On iOS the keyboard covers the page instead of shrinking it; the bio field sits at its end. */}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {tab === 0 ? <ProfileInfo /> : <GalleryPhotos />}
+        <TabPanel group={EDIT_TABS} index={tab} style={styles.page}>
+          {tab === 0 ? <ProfileInfo /> : <GalleryPhotos />}
+        </TabPanel>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

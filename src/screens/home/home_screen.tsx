@@ -7,7 +7,7 @@ import { AppLogo } from '@/components/app_logo';
 import { AppText } from '@/components/app_text';
 import { CountBadge, countedName } from '@/components/count_badge';
 import { Icon, type IconName } from '@/components/icon';
-import { TabBar, type TabItem } from '@/components/tab_bar';
+import { TabBar, TabPanel, type TabItem } from '@/components/tab_bar';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { ScreenMain } from '@/platform/a11y/screen_frame';
 import { usePutController } from '@/platform/navigation/hooks';
@@ -71,6 +71,7 @@ function BottomNav({ index, onSelect }: { index: TabIndex; onSelect: (index: Tab
         tabs={NAV_TABS}
         selectedIndex={index}
         onSelect={(i) => onSelect(i as TabIndex)}
+        panels={{ group: HOME_TABS, mounted: 'selected' }}
         style={styles.tabList}
         tabStyle={() => styles.navItem}
         renderTab={(i, selected) => (
@@ -120,14 +121,17 @@ export const HomeScreen = observer(function HomeScreen() {
           </AppText>
           <View style={styles.side}>{index === 0 ? <FilterButton /> : <NotificationBell />}</View>
         </View>
-        <View style={styles.body}>
+        <TabPanel group={HOME_TABS} index={index} style={styles.body}>
           <Body key={index} />
-        </View>
+        </TabPanel>
       </ScreenMain>
       <BottomNav index={index} onSelect={(i) => controller.selectTab(i)} />
     </SafeAreaView>
   );
 });
+
+/** The tab bar and the one tab's content it shows. */
+const HOME_TABS = 'home';
 
 /** The widest of the header's side controls (the Filters button). */
 const HEADER_SIDE = 40;

@@ -6,7 +6,7 @@ import { CountBadge, countedName } from '@/components/count_badge';
 import { EmptyState as SharedEmptyState } from '@/components/empty_state';
 import { Glyphs } from '@/components/glyphs';
 import { Icon, type IconName } from '@/components/icon';
-import { TabBar, type TabItem } from '@/components/tab_bar';
+import { TabBar, TabPanel, type TabItem } from '@/components/tab_bar';
 import type { User } from '@/models/user';
 import { useController } from '@/platform/registry/use_controller';
 import { Nav } from '@/routes/routes';
@@ -16,6 +16,8 @@ import { UserProfileCard } from './components/user_profile_card';
 import { MatchesController } from './controller/matches_controller';
 
 const PAGE_PADDING = Space.lg;
+/** The Matches and Likes tabs and their two pages, both kept mounted. */
+const MATCH_TABS = 'matches';
 const GRID_GAP = Space.md;
 const CELL_ASPECT = 0.68;
 
@@ -34,6 +36,7 @@ function MatchTabBar({ controller, selectedIndex, onSelect }: TabBarProps) {
       tabs={tabs}
       selectedIndex={selectedIndex}
       onSelect={onSelect}
+      panels={{ group: MATCH_TABS, mounted: 'all' }}
       style={styles.bar}
       tabStyle={(selected) => [styles.tab, selected && styles.tabSelected]}
       testID="match-tab-bar"
@@ -130,12 +133,12 @@ export function MatchesScreen() {
   return (
     <View style={styles.root}>
       <MatchTabBar controller={controller} selectedIndex={page} onSelect={select} />
-      <View style={[styles.page, page !== 0 && styles.hidden]} testID="matches-page">
+      <TabPanel group={MATCH_TABS} index={0} style={[styles.page, page !== 0 && styles.hidden]} testID="matches-page">
         <MatchesTab controller={controller} />
-      </View>
-      <View style={[styles.page, page !== 1 && styles.hidden]} testID="likes-page">
+      </TabPanel>
+      <TabPanel group={MATCH_TABS} index={1} style={[styles.page, page !== 1 && styles.hidden]} testID="likes-page">
         <LikesTab controller={controller} />
-      </View>
+      </TabPanel>
     </View>
   );
 }
