@@ -229,7 +229,7 @@ test.describe('conversation', () => {
     await page.keyboard.type('second');
     await expect(messageInput(page)).toHaveValue('second');
     await visibleButton(page, 'Send').click();
-    await expect(bubbles(page).last()).toHaveText(/^second/);
+    await expect(bubbles(page).last()).toHaveText(/^You: second/);
     await shot(page, 'conversation_after_send');
 
     // Next-line, no-break, en quad, line separator, ideographic space, byte-order mark: all blank.
@@ -368,7 +368,7 @@ test.describe('conversation', () => {
       .last()
       .evaluate((item) => {
         const bubble = item.getBoundingClientRect();
-        const text = item.firstElementChild!.getBoundingClientRect();
+        const text = [...item.children].find((child) => (child.textContent?.length ?? 0) >= 100_000)!.getBoundingClientRect();
         return { text: text.right - bubble.right, bubble: bubble.right - innerWidth, left: bubble.left };
       });
     expect(spill.text).toBeLessThanOrEqual(1);
@@ -436,6 +436,9 @@ test.describe('conversation', () => {
     await expect(items.first()).toHaveAccessibleName('Sophia, 20 minutes ago: Hey! 👋 How are you?');
     await expect(items.nth(5)).toHaveAccessibleName("You, 5 minutes ago: I'd love that! \u26F0\uFE0F");
     await expect(items.last()).toHaveAccessibleName("Sophia, 2 minutes ago: Hey! How's your day going?");
+    // A reader that skips the item's label reads its text, which names the sender first.
+    await expect(items.first()).toHaveText(/^Sophia: Hey! 👋 How are you\?\s*20 minutes ago$/);
+    await expect(items.nth(5)).toHaveText(/^You: I'd love that!/);
 
     await send(page, '  See you at 8 ');
     await expect(items).toHaveCount(8);

@@ -29,6 +29,8 @@ test.describe('the deck by keyboard', () => {
     await tabTo(page, emma);
     await expect(emma).toHaveAttribute('aria-keyshortcuts', 'ArrowRight ArrowLeft ArrowUp Backspace Space Enter');
     await expect(emma).toHaveAccessibleDescription(/Right arrow likes, left arrow passes, up arrow super likes, Backspace rewinds/);
+    // A reader in browse mode reads no further into the card: what it shows is in its description too.
+    await expect(emma).toHaveAccessibleDescription(/^Bookworm & sunset chaser 😍\. Interests: Books, Sunset, Art /);
     await expect(hint(page)).toBeVisible();
     for (const text of ['Like', 'Pass', 'Super like', 'Backspace', 'Rewind'])
       await expect(hint(page).getByText(text, { exact: true })).toBeVisible();

@@ -92,6 +92,8 @@ const MessageBubble = observer(function MessageBubble({ message, isMine, senderN
       accessible
       accessibilityLabel={bubbleLabel(message, senderName, time)}
     >
+      {/* Readers that skip a list item's label read its text: the sender leads it there too. */}
+      {Platform.OS === 'web' ? <AppText style={styles.unseen}>{`${senderName}: `}</AppText> : null}
       {photo ? (
         <PhotoContent uri={message.mediaUrl} side={Math.min(PHOTO_BOX, maxWidth - 2 * BUBBLE_PADDING.h)} />
       ) : (
@@ -305,6 +307,8 @@ const styles = StyleSheet.create({
   },
   // Only a photo needs clipping to the rounded corners; a clip on every text bubble is a paint node more each.
   clips: { overflow: 'hidden' },
+  // Read, never drawn: out of the layout and of sight.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // Marks stacked on a letter draw far outside the line: the text clips its own ink, square and
   // without a scroll container (CSS `clip`), which costs less than clipping the rounded bubble.
   text: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as TextStyle) : {},

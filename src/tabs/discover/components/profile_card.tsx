@@ -29,6 +29,13 @@ export function cardPhotos(user: User): readonly string[] {
 export type CardMove = 'like' | 'pass' | 'superLike' | 'rewind';
 
 /** What a screen reader says for the card: "Emma, 24, verified, 4 km away, photo 1 of 3". */
+/** What the card tells besides its name: the bio and the interests it shows, as a screen reader says them. */
+export function cardAbout(user: User, interests: readonly string[]): string {
+  const parts = user.bio ? [user.bio] : [];
+  if (interests.length > 0) parts.push(`Interests: ${interests.join(', ')}`);
+  return parts.join('. ');
+}
+
 export function cardLabel(user: User, photoIndex: number, photoCount: number): string {
   const parts = [user.name, String(user.currentAge)];
   if (user.isVerified) parts.push('verified');
@@ -185,6 +192,10 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
   };
 
   const interests = user.interests.slice(0, 3);
+  // Inside an application (the web's card) a reader in browse mode reads only the name and the
+  // description, and a phone reads the card as one element: the bio and interests go there too.
+  const aboutId = `card-about-${user.userId}`;
+  const about = cardAbout(user, interests);
   return (
     <View
       ref={focusRef}
@@ -193,7 +204,8 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
       accessible
       focusable
       accessibilityLabel={cardLabel(user, photoIndex % photos.length, photos.length)}
-      aria-describedby={keysDescribedBy}
+      accessibilityHint={Platform.OS === 'web' ? undefined : about || undefined}
+      aria-describedby={[about ? aboutId : '', keysDescribedBy ?? ''].join(' ').trim() || undefined}
       aria-keyshortcuts={keyShortcuts}
       onFocus={(e) => {
         // Only focus from the keyboard: a click on the card focuses it too.
@@ -216,6 +228,11 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
           }}
           testID={`profile-card-${user.userId}`}
         >
+          {about && Platform.OS === 'web' ? (
+            <AppText nativeID={aboutId} style={styles.unseen}>
+              {about}
+            </AppText>
+          ) : null}
           <NetworkPhoto uri={photo} priority="high" onLoad={() => setLoadedUrl(photo)} fallback={<CardError />} testID="card-photo" />
           {loaded ? (
             <>
@@ -279,6 +296,8 @@ const COMPACT_WIDTH = 240;
 
 const styles = StyleSheet.create({
   focusFrame: { flex: 1, borderRadius: Radius.xl },
+  // The text of the card's description: read, never drawn (the info block draws it once the photo is in).
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: { flex: 1, borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: AppColors.background },
   dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: Space.xs, pointerEvents: 'none' },
   dot: { flex: 1, height: 3, borderRadius: 1.5, backgroundColor: withOpacity(AppColors.white, 0.4) },
