@@ -1,30 +1,16 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { expect, gotoApp, guardContext, photoFixtureFor, test } from './support/fixtures';
+import { rawRequest, serveInChild } from './support/host';
 
 const repoRoot = path.resolve(__dirname, '..');
 const indexHtml = () => readFileSync(path.join(repoRoot, 'dist', 'index.html'));
 
-type RawResponse = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
-
-/** A request with the path sent byte for byte: fetch and Playwright would normalise "..". */
-function rawGet(base: string, rawPath: string, headers: http.OutgoingHttpHeaders = {}): Promise<RawResponse> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: rawPath, method: 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+/** A GET with the path sent byte for byte: fetch and Playwright would normalise "..". */
+const rawGet = (base: string, rawPath: string, headers: http.OutgoingHttpHeaders = {}) => rawRequest(base, rawPath, { headers });
 
 test.describe('app', () => {
   test('opens on a drawn screen titled Velmora', async ({ page }) => {
@@ -174,20 +160,9 @@ test.describe('web server', () => {
   }
 
   test('--gzip compresses for clients that accept it', async () => {
-    const server = spawn(process.execPath, [path.join(repoRoot, 'scripts', 'serve_web.mjs'), '--gzip'], {
-      env: { ...process.env, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const server = await serveInChild(path.join(repoRoot, 'dist'), ['--gzip']);
     try {
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        server.stdout!.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const url = /http:\/\/\S+/.exec(out)?.[0];
-          if (url) resolve(url);
-        });
-        server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-      });
+      const base = server.url;
       const zipped = await rawGet(base, '/', { 'Accept-Encoding': 'gzip, deflate' });
       expect(zipped.headers['content-encoding']).toBe('gzip');
       expect(gunzipSync(zipped.body).equals(indexHtml())).toBe(true);
@@ -195,7 +170,7 @@ test.describe('web server', () => {
       expect(plain.headers['content-encoding']).toBeUndefined();
       expect(plain.body.equals(indexHtml())).toBe(true);
     } finally {
-      server.kill();
+      await server.stop();
     }
   });
 });

@@ -30,9 +30,9 @@ export function rawRequest(
 
 export type Served = { url: string; stop: () => Promise<void> };
 
-/** `node scripts/serve_web.mjs --dir dir` in a process of its own, as `npm run serve` runs it. */
-export async function serveInChild(dir: string): Promise<Served> {
-  const child = spawn(process.execPath, [path.join(repoRoot, 'scripts', 'serve_web.mjs'), '--dir', dir], {
+/** `node scripts/serve_web.mjs --dir dir [...args]` in a process of its own, as `npm run serve` runs it. */
+export async function serveInChild(dir: string, args: readonly string[] = []): Promise<Served> {
+  const child = spawn(process.execPath, [path.join(repoRoot, 'scripts', 'serve_web.mjs'), '--dir', dir, ...args], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
