@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { field, openSignIn, shot, visibleButton } from './support/app';
+import { atRest, field, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const FIXTURES = path.resolve(__dirname, 'fixtures');
@@ -14,6 +14,16 @@ const SETTLED = { settleMs: 500 };
 const visible = (locator: Locator) => locator.locator('visible=true');
 const heading = (page: Page, name: string) => visible(page.getByText(name, { exact: true }));
 const doneBars = (page: Page) => visible(page.getByTestId('progress-bar-done'));
+
+/**
+ * The step has turned wholly into view and come to rest: a press on the spot of the one that
+ * turned it lands on this step only now (during the turn it goes nowhere).
+ */
+async function stepAtRest(page: Page, name: string) {
+  const title = heading(page, name);
+  await expect(title).toBeInViewport({ ratio: 1 });
+  await atRest(title);
+}
 
 async function openSignup(page: Page) {
   await openSignIn(page);
@@ -167,7 +177,7 @@ test.describe('sign-up', () => {
     // Back through the steps: everything is still there. A press during a page turn goes
     // nowhere, so each step is read once it has come to rest.
     await visibleButton(page, 'Back').click();
-    await expect(heading(page, 'Tell us about you')).toBeInViewport({ ratio: 1 });
+    await stepAtRest(page, 'Tell us about you');
     await expect(doneBars(page)).toHaveCount(2);
     await expect(field(page, 'Name')).toHaveValue('Ann');
     await expect(field(page, 'Date of birth')).toHaveValue('15 Jun 1995');
@@ -175,16 +185,18 @@ test.describe('sign-up', () => {
     await expect(visible(page.getByRole('radio', { name: 'Casual', exact: true }))).toHaveAttribute('aria-checked', 'true');
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
     await visibleButton(page, 'Back').click();
-    await expect(heading(page, 'Create your account')).toBeInViewport();
+    await stepAtRest(page, 'Create your account');
     await expect(field(page, 'Email')).toHaveValue('ann@example.com');
     await expect(field(page, 'Confirm password')).toHaveValue('secret1');
 
+    // Forward again: the later steps' buttons come to rest where the one pressed before was.
     await visibleButton(page, 'Continue').click();
-    await expect(heading(page, 'Tell us about you')).toBeInViewport();
+    await stepAtRest(page, 'Tell us about you');
     await visibleButton(page, 'Continue').click();
+    await stepAtRest(page, 'Add gallery photos');
     await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
     await visibleButton(page, 'Continue').click();
-    await expect(heading(page, 'Enable location')).toBeInViewport();
+    await stepAtRest(page, 'Enable location');
     await expect(doneBars(page)).toHaveCount(4);
     await shot(page, '12-location', SETTLED);
 

@@ -100,9 +100,17 @@ async function walkSignUp(page: Page, check: (where: string) => Promise<void>): 
   await visible(page.getByRole('link', { name: 'Sign up' })).click();
   await expect(visible(page.getByText('Create your account', { exact: true }))).toBeInViewport();
   await check('sign-up-account');
-  await field(page, 'Email').fill('ann@example.com');
-  await field(page, 'Password').fill('secret1');
-  await field(page, 'Confirm password').fill('secret1');
+  // Each field pressed before it is filled, as a finger does: without that, Continue (where "Sign
+  // up" was at this size) would be a second press on that spot, which the press rule drops while
+  // the screen's move holds it.
+  for (const [label, text] of [
+    ['Email', 'ann@example.com'],
+    ['Password', 'secret1'],
+    ['Confirm password', 'secret1'],
+  ] as const) {
+    await field(page, label).click();
+    await field(page, label).fill(text);
+  }
   await visibleButton(page, 'Continue').click();
   await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport({ ratio: 1 });
   await check('sign-up-profile');

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { visibleButton } from './browser_kit.cjs';
 import { expect, gotoApp } from './fixtures';
+import { LAST_FRAME_MS } from '../../src/platform/input/press_rule';
 
 /** Opens the app and waits through the splash to the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
@@ -41,8 +42,38 @@ export async function openProfileStep(page: Page): Promise<void> {
   await field(page, 'Password').fill('secret1');
   await field(page, 'Confirm password').fill('secret1');
   await visibleButton(page, 'Continue').click();
-  // Fully in view: the page turn is over, so a press lands on this step's controls.
-  await expect(visible(page.getByText('Tell us about you', { exact: true }))).toBeInViewport({ ratio: 1 });
+  // Fully in view and at rest: the page turn is over, so a press lands on this step's controls.
+  const title = visible(page.getByText('Tell us about you', { exact: true }));
+  await expect(title).toBeInViewport({ ratio: 1 });
+  await atRest(title);
+}
+
+/**
+ * Waits until `locator` has stood still for twice the press rule's last-frame allowance, timed
+ * by the page's own frames. Seen to stop is not enough for a press on the spot of the previous
+ * one: the rule holds that spot until a turn or entrance has been drawn to its end, counted
+ * from when it was started, and its first frame may be stamped up to a frame before that.
+ */
+export async function atRest(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (el, stillMs) =>
+      new Promise<void>((resolve) => {
+        let box = '';
+        let since = 0;
+        const look = (time: number) => {
+          const r = el.getBoundingClientRect();
+          const seen = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          if (seen !== box) {
+            box = seen;
+            since = time;
+          }
+          if (time - since > stillMs) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    2 * LAST_FRAME_MS,
+  );
 }
 
 /** Waits for the page's fades and slides to end (a spinner runs for ever: only what comes to rest). */

@@ -52,6 +52,25 @@ describe('the press gate', () => {
     expect(press(button)).toEqual(sequence.map(() => true));
   });
 
+  // A busy page handles a press late; the rule hears when the finger went down.
+  it.each([
+    ["made while the first press's work held the page (a double tap queued behind it)", 300, false],
+    ['made once the hold of the move it started had passed', 1200, true],
+  ])('a press %s is judged at that time, not when the page gets to it', (_, madeAt, counts) => {
+    const rule = new PressRule(now);
+    const { win, fire, control } = fakeWindow();
+    installPressGate(rule, win as never, now);
+    const down = (timeStamp: number) =>
+      fire('pointerdown', { isPrimary: true, pointerId: 1, clientX: 10, clientY: 10, target: control(0), timeStamp });
+    down(0);
+    fire('pointerup', { isPrimary: true, pointerId: 1, timeStamp: 20 });
+    // The first press's handler reports its screen move after a long task; the next press waits behind another.
+    clock = 500;
+    rule.transition(600);
+    clock = 1800;
+    expect(down(madeAt)).toBe(counts);
+  });
+
   it('leaves a second finger to its own handling', () => {
     const rule = new PressRule(now);
     const { win, fire, control } = fakeWindow();
