@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppColors, appTheme, font, FontSize, IconSize, Radius, Space } from '@/theme/app_theme';
 
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
+import { UNSEEN } from '../a11y/unseen';
 import { visiblyFocusedElement, watchFocus } from '../dom/dom';
 import { Ionicons } from '../icons/ionicons';
 import { useShortcut } from '../input/use_shortcut';
@@ -206,8 +207,7 @@ const styles = StyleSheet.create({
   tint: { opacity: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingHorizontal: Space.lg, paddingVertical: Space.ml },
   texts: { flex: 1, gap: Space.xxs },
-  // In the text for assistive technology, out of sight and of the layout.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: UNSEEN,
   action: {
     minHeight: 44,
     justifyContent: 'center',

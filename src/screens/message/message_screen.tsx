@@ -19,6 +19,7 @@ import { relativeTime } from '@/helpers/relative_time';
 import type { Message } from '@/models/message';
 import { User } from '@/models/user';
 import { usePageTitle } from '@/platform/a11y/page_title';
+import { UNSEEN } from '@/platform/a11y/unseen';
 import { KeyboardAvoidingView } from '@/platform/input/keyboard_avoiding';
 import { usePutController, useRouteArg } from '@/platform/navigation/hooks';
 import { ConversationList } from '@/platform/scroll/conversation_list';
@@ -307,8 +308,7 @@ const styles = StyleSheet.create({
   },
   // Only a photo needs clipping to the rounded corners; a clip on every text bubble is a paint node more each.
   clips: { overflow: 'hidden' },
-  // Read, never drawn: out of the layout and of sight.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: UNSEEN,
   // Marks stacked on a letter draw far outside the line: the text clips its own ink, square and
   // without a scroll container (CSS `clip`), which costs less than clipping the rounded bubble.
   text: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as TextStyle) : {},

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { Icon } from '@/components/icon';
+import { UNSEEN } from '@/platform/a11y/unseen';
 import { AppColors, FontSize, IconSize, Radius, Space, withOpacity } from '@/theme/app_theme';
 
 /** The element that describes a focused card's keys (its `aria-describedby`). */
@@ -67,19 +68,8 @@ export function DeckKeyHint({ shown }: { shown: boolean }) {
   );
 }
 
-// Read by screen readers, drawn nowhere.
-const offscreen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
-  offscreen,
+  offscreen: UNSEEN,
   // Below the photo dots, inside the card's rounded corners.
   hint: {
     position: 'absolute',

@@ -13,6 +13,7 @@ import { InterestChip } from '@/components/interest_chip';
 import { FilledPhoto, NetworkPhoto } from '@/components/network_photo';
 import { VerifiedBadge } from '@/components/verified_badge';
 import type { User } from '@/models/user';
+import { UNSEEN } from '@/platform/a11y/unseen';
 import { focusView } from '@/platform/dom/dom';
 import { useElementKeys } from '@/platform/input/use_shortcut';
 import { Nav } from '@/routes/routes';
@@ -297,7 +298,7 @@ const COMPACT_WIDTH = 240;
 const styles = StyleSheet.create({
   focusFrame: { flex: 1, borderRadius: Radius.xl },
   // The text of the card's description: read, never drawn (the info block draws it once the photo is in).
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: UNSEEN,
   card: { flex: 1, borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: AppColors.background },
   dots: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', gap: Space.xs, pointerEvents: 'none' },
   dot: { flex: 1, height: 3, borderRadius: 1.5, backgroundColor: withOpacity(AppColors.white, 0.4) },
