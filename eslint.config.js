@@ -8,8 +8,9 @@ const expoConfig = require('eslint-config-expo/flat');
 // eslint-disable-next-line no-undef -- CommonJS config file
 const ROOT = __dirname;
 
-// Layers of app code, lowest first. A layer imports libraries and the layers before it,
-// never one after it; the folders of one layer may use each other.
+// Layers of app code, lowest first, as ARCHITECTURE.md ("Layers") explains them; the docs check
+// (scripts/check_docs.mjs) fails when the two differ. A layer imports libraries and the layers
+// before it, never one after it; the folders of one layer may use each other.
 const LAYERS = [
   ['src/theme'],
   ['src/platform'],

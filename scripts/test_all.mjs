@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Every check the project has, in order: types, lint, format, unused code, unit tests, phone builds, browser tests.
+// Every check the project has, in order: types, lint, format, unused code, docs, unit tests, phone builds, browser tests.
 //   node scripts/test_all.mjs        (npm test)
 // All steps run even after a failure so the summary is complete. The last line
-// is always "N passed, M failed"; tsc, eslint, prettier, knip and the native check count as one check each.
+// is always "N passed, M failed"; tsc, eslint, prettier, knip, the docs check and the native check count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -67,9 +67,9 @@ function browser() {
   return { passed: expected + flaky, failed, note };
 }
 
-/** The iOS and Android bundles and a prebuild, in a scratch copy (scripts/native_check.mjs). */
-function native() {
-  const ok = run(process.execPath, [path.join('scripts', 'native_check.mjs')]) === 0;
+/** One check that passes when the script under scripts/ exits 0. */
+function script(name) {
+  const ok = run(process.execPath, [path.join('scripts', name)]) === 0;
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
 }
 
@@ -78,8 +78,11 @@ const steps = [
   ['lint (eslint)', () => single('eslint', ['.'])],
   ['format (prettier)', () => single('prettier', ['--check', '.'])],
   ['unused files and exports (knip)', () => single('knip', [])],
+  // The paths, links and names the docs give exist (scripts/check_docs.mjs).
+  ['docs (paths and names)', () => script('check_docs.mjs')],
   ['unit (jest)', jest],
-  ['native (export, prebuild)', native],
+  // The iOS and Android bundles and a prebuild, in a scratch copy (scripts/native_check.mjs).
+  ['native (export, prebuild)', () => script('native_check.mjs')],
   ['browser (playwright)', browser],
 ];
 

@@ -37,7 +37,7 @@ export type AlertViewProps = {
   onClose: (confirmed: boolean) => void;
 };
 
-// The dialog's view sits a layer above helpers, so start-up hands it in (src/main.tsx).
+// The dialog's view sits a layer above helpers, so the later chunk hands it in (src/routes/later_pages.tsx).
 let AlertView: ComponentType<AlertViewProps> | undefined;
 
 type AlertArgs = Omit<AlertViewProps, 'onClose' | 'titleColor'> & { titleColor: string; View: ComponentType<AlertViewProps> };

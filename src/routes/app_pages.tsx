@@ -126,7 +126,7 @@ const laterScreen = (name: LaterName) => fromLater(name, (module) => module.Late
 let pages: readonly RouteEntry[] | undefined;
 
 export const AppPages = {
-  /** The twelve routes in table order; built on first use. */
+  /** Every route of `RouteParams` (routes.ts), in table order; built on first use. */
   get pages(): readonly RouteEntry[] {
     pages ??= Object.freeze([
       { name: '/', screen: SplashScreen },
