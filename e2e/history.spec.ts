@@ -64,6 +64,26 @@ test.describe('browser history and layers', () => {
     });
   }
 
+  test('back closes a snackbar first and stays on the screen; the next back leaves it', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    // The avatar corner of the card opens the member's profile.
+    const box = (await page.getByTestId('deck-top-card').boundingBox())!;
+    await page.mouse.click(box.x + box.width - 10, box.y + box.height - 10);
+    await expect(page).toHaveURL(/\/user-profile/);
+    await visibleButton(page, 'Super like').click();
+    const snack = page.getByTestId('snackbar').filter({ hasText: 'Super Like sent to Emma' });
+    await expect(snack).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.goBack();
+    await expect(snack).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-profile/);
+    await expect(visibleButton(page, 'Super like')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(heading(page, 'Discover')).toBeVisible();
+  });
+
   test('back closes the celebration; forward, then back, stays on the deck and leaves no dead step', async ({ page }) => {
     await openSignIn(page);
     await openDiscover(page);

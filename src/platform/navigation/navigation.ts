@@ -178,7 +178,7 @@ export class AppNavigator<P extends ParamTable> {
     // Sheets and dialogs belong to the screen they were opened over; they leave with it at
     // once, so none is seen fading out when the user comes back to that screen.
     const top = this.currentKey();
-    if (top !== this.topKey) overlays.dismissAll({ instant: true, reason: 'navigation' });
+    if (top !== this.topKey) overlays.routeChanged();
     this.topKey = top;
 
     if (gone.length === 0) return;

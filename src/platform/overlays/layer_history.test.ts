@@ -1,5 +1,6 @@
 import { installLayerHistory } from './layer_history';
 import { OverlayStore } from './overlay_store';
+import { SNACKBAR_SLIDE_MS, SNACKBAR_VISIBLE_MS, SnackbarQueue } from './snackbar_queue';
 
 /** A browser history: entries with states, `go` lands asynchronously and fires popstate. */
 function fakeBrowser() {
@@ -65,6 +66,66 @@ describe('layer history', () => {
     const open = (name: string) => void store.open({ name }, 'sheet', () => null);
     return { browser, store, uninstall, open };
   };
+
+  describe('a snackbar over no layer', () => {
+    const showSnack = async () => {
+      const browser = fakeBrowser();
+      const store = new OverlayStore();
+      const snacks = new SnackbarQueue();
+      installLayerHistory(store, browser.win as never, browser.history as never, snacks);
+      snacks.show({ title: 'Info', message: 'Saved', color: '#000' });
+      // It takes its entry once any navigation that came with it has landed.
+      expect(browser.depth()).toBe(0);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(browser.depth()).toBe(1);
+      return { browser, store, snacks };
+    };
+
+    it('closes on browser back, and the screen stays', async () => {
+      const { browser, snacks } = await showSnack();
+      browser.back();
+      expect(snacks.isOpen).toBe(false);
+      expect(browser.navigatorSaw).toEqual([]);
+      // The next back leaves the screen.
+      browser.history.pushState({ id: 'message' });
+      browser.back();
+      expect(browser.navigatorSaw).toHaveLength(1);
+    });
+
+    it('gone by itself, it steps back over its entry without the navigator hearing of it', async () => {
+      const { browser, snacks } = await showSnack();
+      await jest.advanceTimersByTimeAsync(SNACKBAR_SLIDE_MS + SNACKBAR_VISIBLE_MS);
+      expect(snacks.isOpen).toBe(false);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(browser.depth()).toBe(0);
+      expect(browser.navigatorSaw).toEqual([]);
+    });
+
+    it('left behind by a screen change, its entry is stepped over on the way back', async () => {
+      const { browser, store, snacks } = await showSnack();
+      store.routeChanged();
+      browser.history.pushState({ id: 'message' });
+      // Back on the new screen is the navigator's, even with the snackbar still up.
+      browser.back();
+      expect(browser.navigatorSaw).toHaveLength(1);
+      expect(snacks.isOpen).toBe(true);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(browser.depth()).toBe(0);
+      expect(browser.navigatorSaw).toHaveLength(1);
+    });
+
+    it('a layer opened over it pushes an entry of its own without the snackbar mark', async () => {
+      const { browser, store, snacks } = await showSnack();
+      void store.open({ name: 'filters' }, 'sheet', () => null);
+      expect(browser.entries.at(-1)).toEqual({ id: 'home', velmoraLayers: 1 });
+      browser.back();
+      expect(store.layers).toHaveLength(0);
+      expect(snacks.isOpen).toBe(true);
+      browser.back();
+      expect(snacks.isOpen).toBe(false);
+      expect(browser.navigatorSaw).toEqual([]);
+    });
+  });
 
   it('browser back closes the top layer and never reaches the navigator', async () => {
     const { browser, store, open } = setup();

@@ -34,6 +34,8 @@ export interface LayerHistory {
   closed(depth: number, reason: CloseReason): void;
   /** Runs `run` once a history step the layers started has landed. */
   afterSettled(run: () => void): void;
+  /** The screen on top changed: entries pushed over the one before are left behind with it. */
+  routeChanged(): void;
 }
 
 /**
@@ -159,6 +161,12 @@ export class OverlayStore {
   /** Closes every dialog and sheet; a snackbar stays, it outlives screen changes. */
   dismissAll(options?: CloseOptions): void {
     while (this.layers.length > 0) this.dismissTop(options);
+  }
+
+  /** The navigator put another screen on top. */
+  routeChanged(): void {
+    this.dismissAll({ instant: true, reason: 'navigation' });
+    this.history?.routeChanged();
   }
 
   /** Drops the hidden leftovers of instant closes. */
