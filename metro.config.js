@@ -72,4 +72,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return { type: 'empty' };
 };
 
+// EXPO_PUBLIC_* values are written into the code as it is transformed (babel-preset-expo), but
+// Metro's transform cache keys on neither them nor the environment: a build after one with
+// other values would reuse that build's code. With the values in the cache key, each set of
+// settings has cache entries of its own (and none made before this key, under any settings, is read).
+const publicSettings = Object.fromEntries(
+  Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]),
+);
+config.cacheVersion = JSON.stringify({ metro: config.cacheVersion, publicSettings });
+
 module.exports = config;

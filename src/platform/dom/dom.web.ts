@@ -54,10 +54,38 @@ export function focusedElement(): HTMLElement | null {
   return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
-/** The element that holds focus and shows it (the browser's `:focus-visible`: keyboard focus, not a click's). */
+// Where `:focus-visible` is unknown (engines from before it), matching it throws; there the focus
+// counts as shown when the last press was a key. Those engines hear presses from the start, as the
+// first snackbar may ask right after one. Recording only, these listeners change no other's order.
+function knowsFocusVisible(): boolean {
+  if (!isWeb) return true;
+  try {
+    document.documentElement.matches(':focus-visible');
+    return true;
+  } catch {
+    return false;
+  }
+}
+const focusVisibleKnown = knowsFocusVisible();
+let lastPressWasKey = false;
+if (!focusVisibleKnown) {
+  const heard = (key: boolean) => () => {
+    lastPressWasKey = key;
+  };
+  document.addEventListener('keydown', heard(true), true);
+  for (const type of ['pointerdown', 'mousedown', 'touchstart'])
+    document.addEventListener(type, heard(false), { capture: true, passive: true });
+}
+
+/** Whether focus on `el` shows: the browser's `:focus-visible` (the keyboard's focus, not a click's). */
+function showsFocus(el: Element): boolean {
+  return focusVisibleKnown ? el.matches(':focus-visible') : lastPressWasKey;
+}
+
+/** The element that holds focus and shows it (keyboard focus, not a click's). */
 export function visiblyFocusedElement(): HTMLElement | null {
   const el = focusedElement();
-  return el?.matches(':focus-visible') ? el : null;
+  return el && showsFocus(el) ? el : null;
 }
 
 /** Calls `onMove` whenever focus moves; returns the release. */

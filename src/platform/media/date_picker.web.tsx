@@ -223,15 +223,33 @@ const inputStyle = {
   outline: 'none',
 } as const;
 
+/** The lists' arrow, drawn by us: without the engine's own look a select has none. */
+const ARROW = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="12" height="8" viewBox="0 0 12 8"><path d="M1 1.5l5 5 5-5" fill="none" stroke="${AppColors.grey}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+)}")`;
+
+// The app's dark field in every engine: WebKit draws a select in its own grey, 57 px high,
+// unless the engine's look is switched off; the height is then the same everywhere.
 const selectStyle = {
+  appearance: 'none',
+  WebkitAppearance: 'none',
   fontFamily: SoraFamily[400],
   flex: 1,
   minWidth: 0,
+  boxSizing: 'border-box',
+  height: 48,
+  margin: 0,
   fontSize: FontSize.xxl,
+  lineHeight: '22px',
   color: AppColors.white,
   backgroundColor: AppColors.field,
+  backgroundImage: ARROW,
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'right 10px center',
+  backgroundSize: '12px 8px',
   border: `1px solid ${AppColors.border}`,
   borderRadius: Radius.sm,
-  padding: '12px 8px',
+  padding: '12px 28px 12px 10px',
   colorScheme: 'dark',
+  cursor: 'pointer',
 } as const;

@@ -34,7 +34,14 @@ function PremiumCard() {
           Get more benefits
         </AppText>
       </View>
-      <DefaultButton label="Upgrade" width={0} height={32} loading={false} onPressed={() => controller.goToPremium()} />
+      <DefaultButton
+        label="Upgrade"
+        width={0}
+        height={32}
+        loading={false}
+        onPressed={() => controller.goToPremium()}
+        style={styles.upgrade}
+      />
     </View>
   );
 }
@@ -136,15 +143,20 @@ const styles = StyleSheet.create({
     borderColor: appTheme.outlinedButtonTheme.borderColor,
   },
   card: { backgroundColor: AppColors.card, borderWidth: 1, borderColor: AppColors.border, borderRadius: Radius.lg },
+  // "Get more benefits" is the widest line: each engine measures it a little differently, so the
+  // row leaves it room to spare (about an eighth of its width) rather than the pixel or so an
+  // even split would, and it stays on one line without moving the menu below.
   premium: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     alignContent: 'center',
-    gap: Space.md,
+    columnGap: Space.sm,
+    rowGap: Space.md,
     padding: Space.lg,
     borderRadius: Radius.card,
   },
+  upgrade: { paddingHorizontal: Space.md },
   premiumIcon: {
     width: 50,
     height: 50,
