@@ -26,7 +26,7 @@ function exportPaths() {
   const images = readdirSync(path.join(DIST, 'assets'), { recursive: true, encoding: 'utf8' });
   return {
     html,
-    chunk: /<script src="([^"]+\.js)"/.exec(html)![1]!,
+    chunk: /<script[^>]* src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)![1]!,
     image: `/assets/${images
       .find((name) => /\.[0-9a-f]{32}\.(svg|webp|png)$/.test(name))!
       .split(path.sep)

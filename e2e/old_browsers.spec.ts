@@ -76,7 +76,10 @@ test.describe('the export for the oldest supported engines', () => {
   });
 
   test('the check before them parses in any browser', () => {
-    expect(unreadable(readFileSync(path.join(REPO, 'dist', 'browser_check.js'), 'utf8'), 5)).toEqual([]);
+    const check = /src="(\/_expo\/static\/[^"]*browser_check-[0-9a-f]+\.js)"/.exec(
+      readFileSync(path.join(REPO, 'dist', 'index.html'), 'utf8'),
+    )![1]!;
+    expect(unreadable(readFileSync(path.join(REPO, 'dist', check), 'utf8'), 5)).toEqual([]);
   });
 
   test('the check finds what it is for: a chunk with either would fail', () => {

@@ -63,8 +63,13 @@ function writeHashed(outDir, dir, stem, ext, body) {
  * and the precache can hold it. The dev server keeps serving public/photo_worker.js.
  */
 function hashPhotoWorker(outDir) {
-  const plain = path.join(outDir, 'photo_worker.js');
-  const url = writeHashed(outDir, WORKER_DIR, 'photo_worker', 'js', readFileSync(plain));
+  return hashPublicScript(outDir, 'photo_worker');
+}
+
+/** public/<stem>.js under a content hash in the export (the dev server keeps the plain name). */
+function hashPublicScript(outDir, stem) {
+  const plain = path.join(outDir, `${stem}.js`);
+  const url = writeHashed(outDir, WORKER_DIR, stem, 'js', readFileSync(plain));
   rmSync(plain);
   return url;
 }
@@ -159,7 +164,7 @@ self.addEventListener('message', (event) => {
 
 /** The entry script index.html loads: it names the export. */
 function exportEntry(html, indexFile) {
-  const entry = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  const entry = /<script[^>]* src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error(`web_shell: ${indexFile} loads no entry script`);
   return entry;
 }
@@ -225,6 +230,10 @@ export async function finishWebExport(outDir, repoRoot) {
   exportEntry(html, indexFile);
   const faces = await buildFonts(outDir, repoRoot);
   const photoWorker = hashPhotoWorker(outDir);
+  // The too-old-browser check, hashed like the chunks, so the precache holds the page's own copy.
+  const browserCheck = hashPublicScript(outDir, 'browser_check');
+  if (!html.includes('src="/browser_check.js"')) throw new Error(`web_shell: ${indexFile} does not load /browser_check.js`);
+  html = html.replace('src="/browser_check.js"', `src="${browserCheck}"`);
   const later = laterChunks(outDir, html);
   const tags = [
     ...faces.filter((f) => f.preload).map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin />`),

@@ -20,7 +20,7 @@ function chunksOf(dir: string): string[] {
 }
 
 function entryOf(dir: string): string {
-  return /<script src="([^"]+)"/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))![1]!;
+  return /<script[^>]* src="(\/_expo\/static\/js\/web\/[^"]+)"/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))![1]!;
 }
 
 /** The export the suite built (dist/). */
