@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { animationsDone, heading, openSignIn, shot, visibleButton } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -45,6 +45,61 @@ async function send(page: Page, text: string): Promise<void> {
   await messageInput(page).fill(text);
   await visibleButton(page, 'Send').click();
 }
+
+/** What one frame of the list showed: its offset, and the tallest stretch of its visible area with no row in it. */
+type Frame = { top: number; bare: number };
+
+/**
+ * Every frame of `list` from now until it has rested at `edge` for 10 frames (or 600 frames have
+ * passed). Each is read in a resize observer's turn, after the frame's callbacks and layout and
+ * just before its paint, so it is what that frame shows: a probe element changes size every frame
+ * to give the observer its turn.
+ */
+const framesUntil = (list: Locator, edge: 'start' | 'end') =>
+  list.evaluate(
+    (el, to) =>
+      new Promise<Frame[]>((resolve) => {
+        const probe = document.createElement('div');
+        probe.setAttribute('aria-hidden', 'true');
+        probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+        document.body.append(probe);
+        const frames: Frame[] = [];
+        let still = 0;
+        let done = false;
+        const observer = new ResizeObserver(() => {
+          const box = el.getBoundingClientRect();
+          const rows = [...el.querySelectorAll('[data-testid^="bubble-"]')]
+            .map((row) => row.getBoundingClientRect())
+            .filter((r) => r.bottom > box.top && r.top < box.bottom && r.height > 0)
+            .sort((a, b) => a.top - b.top);
+          // The list's own padding aside, as in the sweep above.
+          let y = box.top + 16;
+          let bare = 0;
+          for (const r of rows) {
+            bare = Math.max(bare, r.top - y);
+            y = Math.max(y, r.bottom);
+          }
+          bare = Math.max(bare, box.bottom - 16 - y);
+          const top = el.scrollTop;
+          const atEdge = to === 'start' ? top <= 0 : top >= el.scrollHeight - el.clientHeight - 1;
+          still = atEdge && frames[frames.length - 1]?.top === top ? still + 1 : 0;
+          frames.push({ top: Math.round(top), bare: Math.round(bare) });
+          if (still < 10 && frames.length < 600) return;
+          done = true;
+          observer.disconnect();
+          probe.remove();
+          resolve(frames);
+        });
+        observer.observe(probe);
+        const tick = () => {
+          if (done) return;
+          probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    edge,
+  );
 
 test.describe('matches tab', () => {
   test('shows the matches grid, then the likes grid with its badge, and a card opens its own member', async ({ page }) => {
@@ -308,6 +363,64 @@ test.describe('conversation', () => {
     await page.waitForTimeout(500);
     expect(Math.abs((await row.boundingBox())!.y - at)).toBeLessThanOrEqual(1);
     await expect(row).toBeInViewport();
+  });
+
+  test('a glide from the first message to the end after a send, and Home then End, show rows in every frame', async ({ page }) => {
+    await openConversation(page, 'Sophia');
+    for (let i = 1; i <= 60; i++) await send(page, `Row ${i} of sixty`);
+    const list = page.getByRole('list', { name: 'Conversation with Sophia' }).locator('visible=true');
+    const first = page.getByText('Hey! 👋 How are you?', { exact: true }).locator('visible=true');
+    const last = page.getByText('Row 60 of sixty', { exact: true });
+    const newest = page.getByText('Back at the end', { exact: true });
+    await expect(last).toBeInViewport();
+    await framesUntil(list, 'end');
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(first).toBeInViewport();
+    // The end is far away and not mounted: whatever comes next crosses rows drawn only for it.
+    await expect(last).toHaveCount(0);
+    expect(await list.evaluate((el) => el.scrollHeight / el.clientHeight)).toBeGreaterThan(4);
+
+    // At a phone's pace, where a frame has no time to spare.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const moves = [
+      { move: 'a send from the first message', edge: 'end', act: () => send(page, 'Back at the end'), lands: newest },
+      {
+        move: 'Home',
+        edge: 'start',
+        act: async () => {
+          await list.focus();
+          await page.keyboard.press('Home');
+        },
+        lands: first,
+      },
+      { move: 'End', edge: 'end', act: () => page.keyboard.press('End'), lands: newest },
+    ] as const;
+    for (const { move, edge, act, lands } of moves) {
+      // Where it lands is not mounted before it starts (blocks left behind are unmounted when idle).
+      await expect(lands, move).toHaveCount(0);
+      const watched = framesUntil(list, edge);
+      await act();
+      const frames = await watched;
+      // It moved over several frames, and none of them showed a stretch of blank as tall as a row.
+      expect(new Set(frames.map((f) => f.top)).size, move).toBeGreaterThanOrEqual(5);
+      expect(
+        frames.filter((f) => f.bare > 60),
+        `${move}: frames bare of rows`,
+      ).toEqual([]);
+      await expect(lands).toBeInViewport();
+    }
+    await expect(list).toBeFocused();
+
+    // With reduced motion Home jumps, and the frame it lands in shows the first rows already.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect(first).toHaveCount(0);
+    const watched = framesUntil(list, 'start');
+    await page.keyboard.press('Home');
+    const frames = await watched;
+    expect(new Set(frames.map((f) => f.top)).size).toBeLessThanOrEqual(2);
+    expect(frames.filter((f) => f.bare > 60)).toEqual([]);
+    await expect(first).toBeInViewport();
   });
 
   test('a photo picked through the file chooser and cropped lands at the bottom, in place of the typed text', async ({ page }) => {

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '@/platform/device/when_idle';
 
 import { useEndScroll } from './end_scroll';
 import type { ConversationListProps } from './list_props';
-import { mountedBlocks, mountSame, mountsWithin, pickBlocks, spacers, type PickedRange } from './windowing';
+import { renderNow } from './render_now';
+import { mountedBlocks, mountSame, mountsWithin, pickBlocks, sightMounted, spacers, type PickedRange } from './windowing';
 
 /**
  * Rows per block: a block mounts or unmounts as one, and only the last one changes on append.
@@ -65,12 +66,18 @@ const Block = memo(function Block<T>({ items, index, renderItem, keyExtractor, o
 
 type Viewport = { offset: number; viewport: number };
 
+/**
+ * Told when the offset or the viewport changed. `fromScroll` is true when called from a scroll
+ * listener or a frame callback, where a range that uncovers blanks may be rendered at once.
+ */
+type ViewListener = (fromScroll: boolean) => void;
+
 type ContentProps<T> = {
   items: () => readonly T[];
   renderItem: (item: T) => ReactElement;
   keyExtractor: (item: T) => string;
   view: { readonly current: Viewport };
-  subscribe: (listener: () => void) => () => void;
+  subscribe: (listener: ViewListener) => () => void;
 };
 
 /** The rows: mounts the blocks near the visible area, blanks of their measured height for the rest. */
@@ -85,6 +92,8 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   // A range that only drops blocks, waiting for an idle moment; and how to stop that wait.
   const pruneTo = useRef<PickedRange | null>(null);
   const cancelPrune = useRef<(() => void) | null>(null);
+  // The blocks [first, last] of the last commit: what the viewport can show without blanks.
+  const committed = useRef<readonly [number, number]>([0, -1]);
 
   const heightOf = useCallback((i: number) => heights[i] ?? ESTIMATED_ROW * BLOCK, [heights]);
 
@@ -105,36 +114,47 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
     [dropPrune],
   );
 
-  const refreshRange = useCallback(() => {
-    const { offset, viewport } = view.current;
-    if (viewport <= 0) return;
-    const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN, MIN_BLOCKS);
-    const next: PickedRange = [first, last, blockCount];
-    const asked = askedRange.current;
-    // Most scroll steps keep the mounted blocks, and so does a send while the end is mounted
-    // (the range follows the end): they schedule no render at all.
-    if (asked && mountSame(asked, next, blockCount)) return dropPrune();
-    // Blocks that only left the window wait for an idle moment: nothing in sight changes, and
-    // unmounting them right behind a frame (as the list glides on after a send) holds up
-    // whatever comes next. A wait already begun is kept and only its range follows, so a
-    // stream of sends or scroll steps cannot put it off for ever.
-    if (asked && mountsWithin(next, asked, blockCount)) {
-      pruneTo.current = next;
-      cancelPrune.current ??= whenIdle(() => {
-        const target = pruneTo.current;
-        cancelPrune.current = null;
-        if (target) ask(target);
-      }, PRUNE_WITHIN_MS);
-      return;
-    }
-    ask(next);
-  }, [ask, blockCount, dropPrune, heightOf, view]);
+  const refreshRange = useCallback<ViewListener>(
+    (fromScroll) => {
+      const { offset, viewport } = view.current;
+      if (viewport <= 0) return;
+      const [first, last] = pickBlocks(heightOf, blockCount, offset, viewport, OVERSCAN, MIN_BLOCKS);
+      const next: PickedRange = [first, last, blockCount];
+      // A jump (Home, End, a glide's step, a big wheel turn) past the mounted blocks: the rows in
+      // sight are drawn before this frame paints, not in a transition a frame or more later.
+      if (renderNow && fromScroll && !sightMounted(heightOf, blockCount, offset, viewport, committed.current)) {
+        dropPrune();
+        askedRange.current = next;
+        renderNow(() => setRange(next));
+        return;
+      }
+      const asked = askedRange.current;
+      // Most scroll steps keep the mounted blocks, and so does a send while the end is mounted
+      // (the range follows the end): they schedule no render at all.
+      if (asked && mountSame(asked, next, blockCount)) return dropPrune();
+      // Blocks that only left the window wait for an idle moment: nothing in sight changes, and
+      // unmounting them right behind a frame (as the list glides on after a send) holds up
+      // whatever comes next. A wait already begun is kept and only its range follows, so a
+      // stream of sends or scroll steps cannot put it off for ever.
+      if (asked && mountsWithin(next, asked, blockCount)) {
+        pruneTo.current = next;
+        cancelPrune.current ??= whenIdle(() => {
+          const target = pruneTo.current;
+          cancelPrune.current = null;
+          if (target) ask(target);
+        }, PRUNE_WITHIN_MS);
+        return;
+      }
+      ask(next);
+    },
+    [ask, blockCount, dropPrune, heightOf, view],
+  );
 
   useEffect(() => dropPrune, [dropPrune]);
 
   useEffect(() => subscribe(refreshRange), [subscribe, refreshRange]);
   useEffect(() => {
-    refreshRange();
+    refreshRange(false);
   }, [refreshRange]);
 
   const onHeight = useCallback((index: number, height: number) => {
@@ -150,6 +170,9 @@ const Content = observer(function Content<T>({ items, renderItem, keyExtractor, 
   const [pickedFirst, pickedLast, pickedFrom] = range ?? [0, Math.min(blockCount - 1, 2), blockCount];
   const [first, last] = mountedBlocks([pickedFirst, pickedLast], pickedFrom, blockCount);
   const { before, after } = spacers(heightOf, blockCount, first, last);
+  useLayoutEffect(() => {
+    committed.current = [first, last];
+  }, [first, last]);
 
   const blocks: ReactElement[] = [];
   for (let i = first; i <= last; i++) {
@@ -194,10 +217,10 @@ export function DrivenList<T>({
   const sizes = useRef({ content: -1, viewport: -1 });
   const pending = useRef<number | null>(null);
   const view = useRef<Viewport>({ offset: 0, viewport: 0 });
-  const listeners = useRef(new Set<() => void>());
+  const listeners = useRef(new Set<ViewListener>());
   const contentStyle = useMemo(() => [contentContainerStyle, BLOCK_FLOW], [contentContainerStyle]);
 
-  const subscribe = useCallback((listener: () => void) => {
+  const subscribe = useCallback((listener: ViewListener) => {
     listeners.current.add(listener);
     return () => {
       listeners.current.delete(listener);
@@ -206,7 +229,7 @@ export function DrivenList<T>({
 
   const onOffset = useCallback((y: number) => {
     view.current.offset = y;
-    listeners.current.forEach((listener) => listener());
+    listeners.current.forEach((listener) => listener(true));
   }, []);
 
   const { ScrollView, ref, scrollProps, start, stop, setEnd } = useEndScroll(onOffset);
@@ -248,7 +271,7 @@ export function DrivenList<T>({
       sizes.current.viewport = event.nativeEvent.layout.height;
       view.current.viewport = event.nativeEvent.layout.height;
       measured();
-      listeners.current.forEach((listener) => listener());
+      listeners.current.forEach((listener) => listener(false));
     },
     [measured],
   );

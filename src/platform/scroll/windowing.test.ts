@@ -1,4 +1,4 @@
-import { mountedBlocks, mountSame, mountsWithin, pickBlocks, spacers } from './windowing';
+import { mountedBlocks, mountSame, mountsWithin, pickBlocks, sightMounted, spacers } from './windowing';
 
 // Ten blocks of 100 px, the fourth one measured at 300 px: 1,200 px in all.
 const heights = [100, 100, 100, 300, 100, 100, 100, 100, 100, 100];
@@ -91,5 +91,24 @@ describe('spacers', () => {
     expect(got).toEqual({ before, after });
     const mounted = heights.slice(first, last + 1).reduce((a, b) => a + b, 0);
     expect(got.before + mounted + got.after).toBe(1200);
+  });
+});
+
+describe('sightMounted', () => {
+  it.each([
+    // offset, viewport, mounted [first, last] -> whether the viewport shows only mounted blocks
+    ['the top, its blocks mounted', 0, 150, [0, 3], true],
+    ['a jump to the end past the mounted top', 1050, 150, [0, 3], false],
+    ['the end, the block before half in sight and mounted', 1050, 150, [8, 9], true],
+    ['the end, the block before half in sight but unmounted', 1050, 150, [9, 9], false],
+    ['inside the tall block, it alone mounted', 350, 100, [3, 3], true],
+    ['a step up into the block above the mounted ones', 250, 100, [3, 5], false],
+    ['nothing mounted yet', 0, 150, [0, -1], false],
+  ] as const)('%s', (_, offset, viewport, mounted, expected) => {
+    expect(sightMounted(heightOf, heights.length, offset, viewport, mounted)).toBe(expected);
+  });
+
+  it('holds for an empty list', () => {
+    expect(sightMounted(heightOf, 0, 0, 500, [0, -1])).toBe(true);
   });
 });

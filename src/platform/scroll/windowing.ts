@@ -86,3 +86,19 @@ export function spacers(
   for (let i = last + 1; i < blockCount; i++) after += heightOf(i);
   return { before, after };
 }
+
+/**
+ * Whether the blocks in sight at `offset` (no overscan) are all among the mounted blocks
+ * [first, last]: when they are not, the viewport shows blanks, so drawing them cannot wait.
+ */
+export function sightMounted(
+  heightOf: (i: number) => number,
+  blockCount: number,
+  offset: number,
+  viewport: number,
+  mounted: readonly [first: number, last: number],
+): boolean {
+  if (blockCount === 0) return true;
+  const [seenFirst, seenLast] = pickBlocks(heightOf, blockCount, offset, viewport, 0);
+  return seenFirst >= mounted[0] && seenLast <= mounted[1];
+}
