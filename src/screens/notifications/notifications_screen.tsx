@@ -16,6 +16,7 @@ import { usePageTitle } from '@/platform/a11y/page_title';
 import { usePutController } from '@/platform/navigation/hooks';
 import { useController } from '@/platform/registry/use_controller';
 import { AppColors, appTheme, AvatarSize, NARROW_WIDTH, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { forcedColors } from '@/theme/forced_colors';
 
 import { NotificationsController } from './controller/notifications_controller';
 
@@ -64,7 +65,16 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       </AppText>
       <View style={narrow ? styles.narrowTrailing : styles.trailing}>
         <SentTime time={notification.createdAt} wrap={narrow} />
-        {unread ? <View testID="unread-dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread" /> : null}
+        {unread ? (
+          <View
+            testID="unread-dot"
+            style={styles.dot}
+            {...forcedColors('mark')}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Unread"
+          />
+        ) : null}
       </View>
     </Pressable>
   );
