@@ -1,24 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
+import { animationsDone, field, heading, openAccount, openSignIn, shot, visible, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/**
- * How many pixels of the window's picture inside `outer` but outside `inner` (a band around a
- * box) or, without `inner`, inside `outer`, differ clearly from the page's Canvas colour.
- */
-async function inkPixels(page: Page, outer: Box, inner?: Box): Promise<number> {
+type Picture = { x0: number; y0: number; width: number; height: number; scale: number; rgb: number[] };
+
+/** The window's picture inside `box`, as RGB triples in the screenshot's own pixels. */
+async function picture(page: Page, box: Box): Promise<Picture> {
   const png = (await page.screenshot()).toString('base64');
   return page.evaluate(
-    async ({ png, outer, inner }) => {
-      const probe = document.createElement('div');
-      probe.style.backgroundColor = 'Canvas';
-      document.body.appendChild(probe);
-      const canvasRgb = getComputedStyle(probe).backgroundColor.match(/\d+/g)!.map(Number);
-      probe.remove();
+    async ({ png, box }) => {
       // The page's policy lets images, not fetches, read data: URLs.
       const image = new Image();
       image.src = `data:image/png;base64,${png}`;
@@ -27,28 +21,77 @@ async function inkPixels(page: Page, outer: Box, inner?: Box): Promise<number> {
       const canvas = new OffscreenCanvas(image.width, image.height);
       const g = canvas.getContext('2d')!;
       g.drawImage(image, 0, 0);
-      const [x0, y0] = [Math.floor(outer.x * scale), Math.floor(outer.y * scale)];
-      const [w, h] = [Math.ceil(outer.width * scale), Math.ceil(outer.height * scale)];
-      const data = g.getImageData(x0, y0, w, h).data;
-      let ink = 0;
-      for (let y = 0; y < h; y++) {
-        for (let x = 0; x < w; x++) {
-          const [px, py] = [(x0 + x) / scale, (y0 + y) / scale];
-          if (inner && px >= inner.x && px < inner.x + inner.width && py >= inner.y && py < inner.y + inner.height) continue;
-          const i = (y * w + x) * 4;
-          const distance =
-            Math.abs(data[i]! - canvasRgb[0]!) + Math.abs(data[i + 1]! - canvasRgb[1]!) + Math.abs(data[i + 2]! - canvasRgb[2]!);
-          if (distance > 120) ink++;
-        }
-      }
-      return ink;
+      const [x0, y0] = [Math.floor(box.x * scale), Math.floor(box.y * scale)];
+      const [width, height] = [Math.ceil(box.width * scale), Math.ceil(box.height * scale)];
+      const rgba = g.getImageData(x0, y0, width, height).data;
+      const rgb = Array.from({ length: width * height * 3 }, (_, i) => rgba[Math.floor(i / 3) * 4 + (i % 3)]!);
+      return { x0, y0, width, height, scale, rgb };
     },
-    { png, outer, inner },
+    { png, box },
   );
+}
+
+/** A system colour as the page resolves it, [r, g, b]. */
+const systemColour = (page: Page, name: string) =>
+  page.evaluate((name) => {
+    const probe = document.createElement('div');
+    // Kept out of the forced palette, which would turn any fill into Canvas.
+    probe.style.forcedColorAdjust = 'none';
+    probe.style.backgroundColor = name;
+    document.body.appendChild(probe);
+    const rgb = getComputedStyle(probe)
+      .backgroundColor.match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number);
+    probe.remove();
+    return rgb;
+  }, name);
+
+/** Whether two colours differ clearly (the summed channel distance). */
+const differ = (a: ArrayLike<number>, i: number, b: ArrayLike<number>, j: number) =>
+  Math.abs(a[i]! - b[j]!) + Math.abs(a[i + 1]! - b[j + 1]!) + Math.abs(a[i + 2]! - b[j + 2]!) > 120;
+
+/**
+ * How many pixels of the window's picture inside `outer` but outside `inner` (a band around a
+ * box) or, without `inner`, inside `outer`, differ clearly from the page's Canvas colour.
+ */
+async function inkPixels(page: Page, outer: Box, inner?: Box): Promise<number> {
+  const canvas = await systemColour(page, 'Canvas');
+  const { x0, y0, width, height, scale, rgb } = await picture(page, outer);
+  let ink = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [px, py] = [(x0 + x) / scale, (y0 + y) / scale];
+      if (inner && px >= inner.x && px < inner.x + inner.width && py >= inner.y && py < inner.y + inner.height) continue;
+      if (differ(rgb, (y * width + x) * 3, canvas, 0)) ink++;
+    }
+  }
+  return ink;
 }
 
 const grow = (box: Box, by: number): Box => ({ x: box.x - by, y: box.y - by, width: box.width + 2 * by, height: box.height + 2 * by });
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+/** The box's area in the picture's pixels. */
+const pixelArea = async (page: Page, box: Box) => box.width * box.height * (await page.evaluate(() => devicePixelRatio)) ** 2;
+
+/** Waits until `locator` stops moving: pixels are read off the picture, so slides and pop-ins must be over. */
+async function atRest(locator: Locator): Promise<void> {
+  let last: string | undefined;
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** The share of the band `width` wide just inside the box's edge that is drawn: its edge. */
+async function edgeShare(page: Page, box: Box, width = 2): Promise<number> {
+  const band = await inkPixels(page, box, grow(box, -width));
+  return band / ((await pixelArea(page, box)) - (await pixelArea(page, grow(box, -width))));
+}
 
 test.describe('under forced colours', () => {
   test.beforeEach(async ({ page }) => {
@@ -142,6 +185,104 @@ test.describe('under forced colours', () => {
     const end = visibleButton(page, 'End call').locator('[data-fc~="fill"]');
     await expect(end).toHaveCSS('border-top-width', '2px');
     await shot(page, 'forced-colours-call');
+  });
+
+  test('a busy "Sign in" shows its spinner', async ({ page }) => {
+    await openSignIn(page);
+    await field(page, 'Email').fill('ann@example.com');
+    await field(page, 'Password').fill('secret1');
+    const button = visibleButton(page, 'Sign in');
+    // Inside the button's edge nothing is drawn but what replaced its label.
+    const inside = grow(await boxOf(button), -4);
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.getByRole('progressbar')).toBeVisible();
+    await shot(page, 'forced-colours-busy-sign-in');
+    // Three dots of 12.5 px, each at least half grown at any moment.
+    expect(await inkPixels(page, inside)).toBeGreaterThan(100);
+  });
+
+  test("the call's toggles show whether they are pressed, and a press changes it", async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await visible(page.getByRole('tab', { name: /^Chats\b/ })).click();
+    await page.getByTestId('chat-row-sophia').click();
+    await visibleButton(page, 'Video call').click();
+    await expect(page).toHaveURL(/\/video-call/);
+    const toggles = visible(page.locator('[aria-pressed]'));
+    await expect(toggles).toHaveCount(3);
+    const highlight = `rgba(${(await systemColour(page, 'Highlight')).join(', ')}`;
+    for (const toggle of await toggles.all()) {
+      const name = await toggle.getAttribute('aria-label');
+      const circle = toggle.locator(':scope > div').first();
+      await atRest(circle);
+      // The screen fades in: its colours are final only then.
+      await animationsDone(page);
+      const box = await boxOf(circle);
+      const before = (await toggle.getAttribute('aria-pressed')) === 'true';
+      const first = await picture(page, box);
+      await toggle.click();
+      await expect(toggle, `${name}`).toHaveAttribute('aria-pressed', String(!before));
+      await animationsDone(page);
+      const second = await picture(page, box);
+      await shot(page, `forced-colours-call-${name}-${before ? 'released' : 'pressed'}`);
+      // The call's photo shows through a released circle; a pressed one is a disc (79 % of its box) of Highlight.
+      let changed = 0;
+      for (let i = 0; i < first.rgb.length; i += 3) if (differ(first.rgb, i, second.rgb, i)) changed++;
+      expect(changed / (first.width * first.height), `${name}: share of its circle a press redraws`).toBeGreaterThan(0.5);
+      const pressedFill = await circle.evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (!before) expect(pressedFill.startsWith(highlight), `${name} pressed: ${pressedFill}`).toBe(true);
+    }
+  });
+
+  test('unread notifications show their dot', async ({ page }) => {
+    await openSignIn(page);
+    await openDiscover(page);
+    await visible(page.getByRole('tab', { name: /^Chats\b/ })).click();
+    await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    const dots = visible(page.getByRole('img', { name: 'Unread' }));
+    expect(await dots.count()).toBeGreaterThan(0);
+    await atRest(dots.first());
+    await shot(page, 'forced-colours-notifications');
+    for (const dot of await dots.all()) {
+      const box = await boxOf(dot);
+      // A disc in its box: 79 % of it.
+      expect(await inkPixels(page, box)).toBeGreaterThan((await pixelArea(page, box)) * 0.6);
+    }
+  });
+
+  test('dialogs, sheets and snackbars are edged apart from the screen under them', async ({ page }) => {
+    await openAccount(page);
+    await visibleButton(page, 'Log out').click();
+    const dialog = page.getByRole('alertdialog');
+    await atRest(dialog);
+    await shot(page, 'forced-colours-dialog');
+    expect(await edgeShare(page, await boxOf(dialog)), 'dialog').toBeGreaterThan(0.7);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await visibleButton(page, 'Back').click();
+    await visibleButton(page, 'Edit Profile').click();
+    await visibleButton(page, 'Add interests').click();
+    const sheet = page.getByRole('dialog', { name: 'Interests' });
+    await atRest(sheet);
+    await shot(page, 'forced-colours-sheet');
+    // The sheet's top edge and sides; its foot is the window's.
+    const box = await boxOf(sheet);
+    expect(await edgeShare(page, { ...box, height: Math.min(box.height, 120) }), 'sheet').toBeGreaterThan(0.5);
+    expect(await inkPixels(page, { x: box.x + 40, y: box.y, width: box.width - 80, height: 2 }), 'sheet top').toBeGreaterThan(
+      (await pixelArea(page, { x: 0, y: 0, width: box.width - 80, height: 2 })) * 0.9,
+    );
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await visibleButton(page, 'Back').click();
+    await visibleButton(page, 'Rate the app').click();
+    const snackbar = visible(page.getByTestId('snackbar'));
+    await atRest(snackbar);
+    await shot(page, 'forced-colours-snackbar');
+    expect(await edgeShare(page, await boxOf(snackbar)), 'snackbar').toBeGreaterThan(0.7);
   });
 });
 

@@ -21,7 +21,9 @@ const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
 const tree = async (page: Page) => (await page.locator('body').ariaSnapshot()).split('\n');
 
 test.describe('every screen', () => {
-  test('Sign up answers Enter and Space, and each new screen starts focus on its heading with its own title', async ({ page }) => {
+  test('Sign up answers Enter and Space, each new screen starts focus on its heading with its own title, and back returns it to the link', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await expect(page).toHaveTitle('Sign in · Velmora');
     await expect.poll(() => focused(page)).toBe('heading: Welcome back');
@@ -35,7 +37,7 @@ test.describe('every screen', () => {
 
     await page.goBack();
     await expect(page).toHaveTitle('Sign in · Velmora');
-    await expect.poll(() => focused(page)).toBe('heading: Welcome back');
+    await expect.poll(() => focused(page)).toBe('link: Sign up');
     await signUp.focus();
     await page.keyboard.press(' ');
     await expect(page).toHaveURL(/\/signup$/);
@@ -117,7 +119,7 @@ test.describe('every screen', () => {
     await expect(visibleButton(page, 'Notifications, 1 unread')).toBeVisible();
   });
 
-  test('a conversation opens with focus on the member name and its title', async ({ page }) => {
+  test('a conversation opens with focus on the member name and its title; back returns it to the chat row', async ({ page }) => {
     await openSignIn(page);
     await openDiscover(page);
     await homeTab(page, 'Chats, 2 unread').click();
@@ -126,7 +128,7 @@ test.describe('every screen', () => {
     await expect.poll(() => focused(page)).toBe('heading: Sophia');
     await visibleButton(page, 'Back').click();
     await expect(page).toHaveTitle('Chats · Velmora');
-    await expect.poll(() => focused(page)).toBe('heading: Chats');
+    await expect(page.getByTestId('chat-row-sophia')).toBeFocused();
   });
 
   test('lists are lists, section titles are headings, and the tab bar sits outside the main landmark', async ({ page }) => {

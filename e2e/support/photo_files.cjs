@@ -29,10 +29,10 @@ function chunk(type, data) {
 
 /**
  * A PNG of `width` x `height`. With `noise` the pixels are random RGBA (the file is then about
- * 4 bytes a pixel, as big as a PNG of a photo gets); without, a smooth RGB gradient.
- * @param {number} width @param {number} height @param {{ noise?: boolean }} [options]
+ * 4 bytes a pixel, as big as a PNG of a photo gets); with `fill`, that one colour; else a smooth RGB gradient.
+ * @param {number} width @param {number} height @param {{ noise?: boolean, fill?: [number, number, number] }} [options]
  */
-function pngBytes(width, height, { noise = false } = {}) {
+function pngBytes(width, height, { noise = false, fill } = {}) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -55,6 +55,8 @@ function pngBytes(width, height, { noise = false } = {}) {
         raw[at + 1] = (seed >>> 8) & 0xff;
         raw[at + 2] = (seed >>> 16) & 0xff;
         raw[at + 3] = 255;
+      } else if (fill) {
+        [raw[at], raw[at + 1], raw[at + 2]] = fill;
       } else {
         raw[at] = (x * 255) / width;
         raw[at + 1] = (y * 255) / height;

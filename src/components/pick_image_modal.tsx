@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 import { LoadingIndicator } from './loading_indicator';
 import { DialogHelper, SnackType } from '../helpers/dialog_helper';
+import { elementOf, focusedElement, focusView, focusWithoutRing } from '../platform/dom/dom';
 import type { ImageFile } from '../platform/media/image_file';
 import { pickAndCropImage, type ImageSource, type PickWork } from '../platform/media/pick_and_crop';
 import { defineLayer, type CloseLayer } from '../platform/overlays/layer';
@@ -30,9 +31,21 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
     },
     [],
   );
+  // The status replaces the row that had the focus, and the rows replace the status: the focus
+  // moves across in the same commit instead of falling to the page body in between.
+  const status = useRef<View>(null);
+  const rows = useRef<Partial<Record<ImageSource, View | null>>>({});
+  const started = useRef<ImageSource | null>(null);
+  useLayoutEffect(() => {
+    if (focusedElement()) return;
+    const shownStatus = work ? elementOf(status.current) : null;
+    if (shownStatus) focusWithoutRing(shownStatus);
+    else if (started.current) focusView(rows.current[started.current], { preventScroll: true });
+  }, [work]);
 
   const run = async (source: ImageSource) => {
     if (busy) return;
+    started.current = source;
     setBusy(true);
     const result = await pickAndCropImage(source, {
       squareCrop,
@@ -63,14 +76,26 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
       <View style={styles.divider} />
       {work ? (
         // In place of the two rows, so the sheet keeps its height while a big photo is opened or saved.
-        <View style={styles.working} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+        <View ref={status} style={styles.working} role="status" aria-live="polite" accessibilityLiveRegion="polite">
           <LoadingIndicator size={IconSize.xxl} color={AppColors.accent} />
           <AppText variant="bodyMedium">{work === 'opening' ? 'Opening photo…' : 'Saving photo…'}</AppText>
         </View>
       ) : (
         <>
-          <Row icon="images-outline" title="Gallery" disabled={busy} onPress={() => void run('gallery')} />
-          <Row icon="camera-outline" title="Camera" disabled={busy} onPress={() => void run('camera')} />
+          <Row
+            ref={(v) => void (rows.current.gallery = v)}
+            icon="images-outline"
+            title="Gallery"
+            disabled={busy}
+            onPress={() => void run('gallery')}
+          />
+          <Row
+            ref={(v) => void (rows.current.camera = v)}
+            icon="camera-outline"
+            title="Camera"
+            disabled={busy}
+            onPress={() => void run('camera')}
+          />
         </>
       )}
       <View style={styles.bottom} />
@@ -78,9 +103,12 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
   );
 }
 
-function Row({ icon, title, disabled, onPress }: { icon: IconName; title: string; disabled: boolean; onPress: () => void }) {
+type RowProps = { icon: IconName; title: string; disabled: boolean; onPress: () => void; ref: (view: View | null) => void };
+
+function Row({ icon, title, disabled, onPress, ref }: RowProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-disabled={disabled}

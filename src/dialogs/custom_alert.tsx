@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 import type { AlertViewProps } from '../helpers/dialog_helper';
 import { AppColors, FontSize, Radius, Space, withOpacity } from '../theme/app_theme';
+import { forcedColors } from '../theme/forced_colors';
 
 export type CustomAlertProps = AlertViewProps;
 
@@ -21,6 +22,7 @@ export function CustomAlert({ title, titleColor = AppColors.accent, icon, messag
       // The question itself: read with the title when the dialog opens.
       aria-describedby={messageId}
       style={styles.card}
+      {...forcedColors('edge')}
     >
       <View style={styles.titleRow}>
         {icon}

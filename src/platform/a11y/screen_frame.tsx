@@ -15,6 +15,16 @@ export function screenStart(root: HTMLElement): HTMLElement | undefined {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown);
 }
 
+/**
+ * Where the focus goes when a screen shows again: back on `last`, the control that had it when
+ * the screen was left (what opened the screen that came over it), while that is still there and
+ * shown; else where the screen starts. Nothing while the screen is not drawn yet.
+ */
+export function returnTarget(root: HTMLElement, last: HTMLElement | null): HTMLElement | undefined {
+  if (last?.isConnected && root.contains(last) && shown(last)) return last;
+  return shown(root) ? screenStart(root) : undefined;
+}
+
 /** Web: puts the focus on where `root` starts (see `screenStart`); false when nothing there is shown yet. */
 export function focusScreenStart(root: HTMLElement): boolean {
   const start = shown(root) ? screenStart(root) : undefined;
@@ -44,18 +54,29 @@ export function ScreenMain({ children, style }: { children: ReactNode; style?: S
 }
 
 /**
- * A route's screen: the page's main landmark (unless the screen places its own), and on the web focus moves to the screen's
- * heading whenever it becomes the screen shown, so a keyboard or screen-reader user
- * starts there and not on the page body or a control of the screen left behind.
+ * A route's screen: the page's main landmark (unless the screen places its own), and on the web
+ * focus moves to the screen's heading when it arrives, and back to the control that opened the
+ * next screen when it shows again (see `returnTarget`), so a keyboard or screen-reader user goes
+ * on from there and not from the page body or a control of the screen left behind.
  */
 export function ScreenFrame({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const [ownMain, setOwnMain] = useState(false);
+  // Again when the landmark moves: the frame is then drawn as another element.
   useEffect(() => {
     const root = elementOf(ref.current);
     if (!isWeb || !root || typeof MutationObserver === 'undefined') return;
-    return keepFocusIn(root);
-  }, []);
-  const [ownMain, setOwnMain] = useState(false);
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    root.addEventListener('focusin', onFocusIn);
+    const release = keepFocusIn(root);
+    return () => {
+      root.removeEventListener('focusin', onFocusIn);
+      release();
+    };
+  }, [ownMain]);
   useFocusEffect(
     useCallback(() => {
       if (!isWeb || typeof requestAnimationFrame === 'undefined') return;
@@ -67,7 +88,11 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
         const active = document.activeElement;
         // Someone already works inside this screen (a click beat a slow load), or a layer holds focus.
         if (active && (root.contains(active) || active.closest('[aria-modal="true"], [role="dialog"]'))) return;
-        if (!focusScreenStart(root) && ++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
+        const target = returnTarget(root, lastFocused.current);
+        if (!target) {
+          if (++tries < MAX_FRAMES) frame = requestAnimationFrame(place);
+        } else if (target === lastFocused.current) target.focus();
+        else focusScreenStart(root);
       };
       frame = requestAnimationFrame(place);
       return () => cancelAnimationFrame(frame);

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { forcedColors } from '@/theme/forced_colors';
+
 import type { ThreeBounceProps } from './three_bounce';
 import { THREE_BOUNCE_CYCLE_MS as CYCLE_MS, THREE_BOUNCE_STAGGER as STAGGER } from './three_bounce_timing';
 
@@ -32,6 +34,7 @@ export function ThreeBounce({ size, color, style }: ThreeBounceProps) {
         <View
           key={i}
           testID="three-bounce-dot"
+          {...forcedColors('mark')}
           // A negative delay starts each dot part-way into the cycle, as the shared clock does on phones.
           style={[
             styles.dot,

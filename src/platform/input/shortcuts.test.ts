@@ -7,7 +7,7 @@ import { ShortcutRegistry, type ShortcutScope } from './shortcuts';
  * A screen holding a card with a button, a layer holding a text field and a button.
  * Every shortcut takes its key and records who took it.
  */
-function setUp(scopes: readonly (ShortcutScope | 'card' | 'screenRoot')[], keys?: readonly string[]) {
+function setUp(scopes: readonly (ShortcutScope | 'card' | 'screenRoot' | 'field' | 'layerRoot')[], keys?: readonly string[]) {
   document.body.innerHTML = `
     <div id="screen"><div id="card" tabindex="0"><div id="like" role="button" tabindex="0">Like</div></div></div>
     <div id="layer"><input id="field" type="text" /><div id="close" role="button" tabindex="0">Close</div></div>`;
@@ -18,9 +18,10 @@ function setUp(scopes: readonly (ShortcutScope | 'card' | 'screenRoot')[], keys?
     e.preventDefault();
   };
   for (const s of scopes) {
-    if (s === 'card' || s === 'screenRoot') {
-      registry.register(take(s), { scope: 'element', element: document.getElementById(s === 'card' ? 'card' : 'screen'), keys });
-    } else registry.register(take(s), { scope: s, keys });
+    const elementIds = { card: 'card', screenRoot: 'screen', field: 'field', layerRoot: 'layer' } as const;
+    if (s in elementIds) {
+      registry.register(take(s), { scope: 'element', element: document.getElementById(elementIds[s as keyof typeof elementIds]), keys });
+    } else registry.register(take(s as ShortcutScope), { scope: s as ShortcutScope, keys });
   }
   const stop = registry.listen(window);
   const press = (id: string, key: string) => {
@@ -60,6 +61,21 @@ describe('shortcut precedence', () => {
     expect(press('field', key).defaultPrevented).toBe(false);
     expect(taken).toEqual([]);
     stop();
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+    ['a letter', 'a'],
+  ])("a text field's own shortcut hears %s, and the shortcuts around it still do not", (_, key) => {
+    const { taken, press, stop } = setUp(['layerRoot', 'layer', 'screen', 'field']);
+    expect(press('field', key).defaultPrevented).toBe(true);
+    expect(taken).toEqual(['field']);
+    stop();
+    const around = setUp(['layerRoot', 'layer', 'screen']);
+    expect(around.press('field', key).defaultPrevented).toBe(false);
+    expect(around.taken).toEqual([]);
+    around.stop();
   });
 
   it('a screen shortcut is off while a layer is registered, back on once it goes', () => {

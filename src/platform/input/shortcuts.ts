@@ -17,6 +17,7 @@
  *
  * A text field keeps its keys (printable ones, the arrows, Enter): while focus is in one, only
  * Escape and Tab reach shortcuts, so Escape typed in a sheet's field still closes the sheet.
+ * The field's own shortcuts, registered on the field itself, hear all of its keys.
  * Keys held with Alt, Ctrl or Meta reach shortcuts too; each shortcut decides about them.
  */
 
@@ -71,8 +72,9 @@ export class ShortcutRegistry {
   /** Hands one keydown to the shortcuts in their order; true when one took it. */
   dispatch(e: KeyboardEvent): boolean {
     if (e.defaultPrevented) return false;
-    if (isTextField(e.target) && !FIELD_KEYS.has(e.key)) return false;
+    const fieldOnly = isTextField(e.target) && !FIELD_KEYS.has(e.key);
     for (const [entry, element] of this.inOrder(e)) {
+      if (fieldOnly && (entry.options.scope !== 'element' || element !== e.target)) continue;
       entry.handler(e, element);
       if (e.defaultPrevented) {
         e.stopPropagation();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerField } from './date_picker.web';
-import { clampDate, dateRejection, monthsOffered, offeredDay, parseTypedDate } from './date_picker_props';
+import { clampDate, dateFieldKey, dateRejection, monthsOffered, offeredDay, parseTypedDate } from './date_picker_props';
 import { OverlayHost } from '../overlays/overlay_host';
 import { overlays } from '../overlays/overlay_store';
 
@@ -43,6 +43,26 @@ describe('limits', () => {
   ])('the picker for %s opens at %s', (date, shown) => expect(clampDate(date, earliest, latest)).toEqual(shown));
 });
 
+describe("the web date field's keys", () => {
+  const plain = { altKey: false, ctrlKey: false, metaKey: false };
+  it.each<[string, { key: string; altKey?: boolean; ctrlKey?: boolean }, string, ReturnType<typeof dateFieldKey>]>([
+    ['Enter on an empty field opens the picker', { key: 'Enter' }, '', 'open'],
+    ['Enter on the held date opens the picker', { key: 'Enter' }, '12 Jun 2000', 'open'],
+    ['Enter on typed text takes it', { key: 'Enter' }, '06151995', 'take'],
+    ['Enter on refused text tries it again', { key: 'Enter' }, 'tomorrow', 'take'],
+    ['Space on an empty field opens the picker', { key: ' ' }, '', 'open'],
+    ['Space on the held date opens the picker', { key: ' ' }, '12 Jun 2000', 'open'],
+    ['Space in typed text types', { key: ' ' }, '15', undefined],
+    ['Alt+Down opens the picker over typed text', { key: 'ArrowDown', altKey: true }, '15 Jun', 'open'],
+    ['F4 opens the picker', { key: 'F4' }, '15 Jun', 'open'],
+    ['a plain Down is the field’s', { key: 'ArrowDown' }, '', undefined],
+    ['Ctrl+Enter is left alone', { key: 'Enter', ctrlKey: true }, '', undefined],
+    ['Alt+Space is left alone', { key: ' ', altKey: true }, '', undefined],
+  ])('%s', (_, press, entry, does) => {
+    expect(dateFieldKey({ ...plain, ...press }, entry, '12 Jun 2000')).toBe(does);
+  });
+});
+
 describe('the web date field', () => {
   const earliest = new Date(1960, 0, 1);
   const latest = new Date(2008, 11, 24, 5, 30);
@@ -77,11 +97,12 @@ describe('the web date field', () => {
     ['the day after it', '12/25/2008', undefined, 'late'],
     ['a day before 1960', '31 Dec 1959', undefined, 'early'],
     ['text that is no date', '15 Jun', undefined, 'unreadable'],
-  ])('typing %s and Enter', (_what, typed, picked, why) => {
+  ])('typing %s and leaving the field', (_what, typed, picked, why) => {
     const { onPicked, onRejected, input } = renderField();
     act(() => input().props.onChange({ target: { value: typed } }));
     expect(input().props.value).toBe(typed);
-    act(() => input().props.onKeyDown({ key: 'Enter', altKey: false, preventDefault: () => {} }));
+    // Enter takes it the same way (see dateFieldKey); its key goes through the shortcut registry, which needs a page.
+    act(() => input().props.onBlur());
     if (picked) expect(onPicked).toHaveBeenCalledWith(picked);
     else expect(onPicked).not.toHaveBeenCalled();
     if (why) expect(onRejected).toHaveBeenCalledWith(why, parseTypedDate(typed));
@@ -97,7 +118,7 @@ describe('the web date field', () => {
     expect(onRejected).toHaveBeenCalledWith('late', new Date(2099, 11, 31));
     expect(input().props.value).toBe('12/31/2099');
     act(() => input().props.onChange({ target: { value: '12/31/1999' } }));
-    act(() => input().props.onKeyDown({ key: 'Enter', altKey: false, preventDefault: () => {} }));
+    act(() => input().props.onBlur());
     expect(onPicked).toHaveBeenCalledWith(new Date(1999, 11, 31));
     expect(input().props.value).toBe('12 Jun 2000');
   });

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,8 @@ import { AppColors, FontSize, IconSize, Radius, SoraFamily, Space, withOpacity }
 
 import {
   clampDate,
+  DATE_FIELD_KEYS,
+  dateFieldKey,
   dateRejection,
   daysOffered,
   monthsOffered,
@@ -14,6 +16,7 @@ import {
   type DatePickerProps,
 } from './date_picker_props';
 import { Ionicons } from '../icons/ionicons';
+import { useElementKeys } from '../input/use_shortcut';
 import { defineLayer } from '../overlays/layer';
 
 export { clampDate, type DatePickerProps };
@@ -22,7 +25,8 @@ export { clampDate, type DatePickerProps };
  * On the web the field is one text input showing the held date: a press opens our own
  * picker sheet (the browser's date input has a Tab stop per part, hides what is typed and
  * reports nothing when its first offered day is picked), and the keyboard may type a date,
- * taken on Enter or when focus leaves. Alt+Down opens the sheet from the keyboard.
+ * taken on Enter or when focus leaves. From the keyboard, Enter or Space opens the sheet while
+ * nothing new is typed (typed text keeps both), and Alt+Down or F4 always does.
  */
 export function DatePickerField({
   initial,
@@ -51,8 +55,8 @@ export function DatePickerField({
     onPicked(date);
   };
 
-  const commit = () => {
-    const typed = draft?.trim() ?? '';
+  const commit = (entry = draft) => {
+    const typed = entry?.trim() ?? '';
     // Nothing new typed (or all erased): the held date stays, nothing to say.
     if (typed === '' || typed === text) {
       setDraft(null);
@@ -76,29 +80,32 @@ export function DatePickerField({
     }
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      commit();
-    } else if ((e.altKey && e.key === 'ArrowDown') || e.key === 'F4') {
-      e.preventDefault();
-      void open();
-    }
-  };
+  // What the field holds is read off the input: a key can come before React has drawn the last one typed.
+  const keys = useElementKeys<HTMLInputElement>((e, element) => {
+    if (e.target !== element) return;
+    const entry = (element as HTMLInputElement).value;
+    const does = dateFieldKey(e, entry, text);
+    if (!does) return;
+    e.preventDefault();
+    if (does === 'take') commit(entry);
+    else void open();
+  }, DATE_FIELD_KEYS);
+  const hintId = `date-keys-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   const input = (
     <input
+      ref={keys}
       type="text"
       aria-label={accessibilityLabel}
-      aria-describedby={describedBy}
+      aria-describedby={describedBy ? `${hintId} ${describedBy}` : hintId}
       aria-invalid={describedBy ? true : undefined}
+      aria-keyshortcuts="Enter Space Alt+ArrowDown F4"
       aria-haspopup="dialog"
       data-testid={testID}
       autoComplete="bday"
       spellCheck={false}
       value={draft ?? text}
       onChange={(e) => setDraft(e.target.value)}
-      onKeyDown={onKeyDown}
       onFocus={() => setFocused(true)}
       onBlur={() => {
         setFocused(false);
@@ -111,9 +118,14 @@ export function DatePickerField({
   return (
     <div onClick={() => void open()} style={pressStyle}>
       {children({ focused, input })}
+      <span id={hintId} style={unseenStyle}>
+        {KEYS_HINT}
+      </span>
     </div>
   );
 }
+
+const KEYS_HINT = 'Type a date, or press Enter or Space to choose one';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const range = (first: number, last: number) => Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
@@ -205,6 +217,16 @@ const styles = StyleSheet.create({
 });
 
 const pressStyle = { cursor: 'pointer' } as const;
+
+// Read as the field's description, out of sight and of the layout.
+const unseenStyle = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const inputStyle = {
   fontFamily: SoraFamily[400],

@@ -28,6 +28,26 @@ export type DatePickerProps = {
   testID?: string;
 };
 
+/** The keys the web's date field handles itself. */
+export const DATE_FIELD_KEYS = ['Enter', ' ', 'ArrowDown', 'F4'] as const;
+
+type KeyPress = Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey'>;
+
+/**
+ * What a key does in the web's date field, given what it holds (`entry`) and the held date as
+ * shown (`text`): Alt+Down and F4 open the picker; Enter takes newly typed text, else opens the
+ * picker, as Space does while nothing new is typed. Anything else is the field's typing.
+ */
+export function dateFieldKey({ key, altKey, ctrlKey, metaKey }: KeyPress, entry: string, text: string): 'open' | 'take' | undefined {
+  if (ctrlKey || metaKey) return undefined;
+  if (key === 'F4' || (altKey && key === 'ArrowDown')) return 'open';
+  if (altKey) return undefined;
+  const typed = entry.trim() !== '' && entry.trim() !== text;
+  if (key === 'Enter') return typed ? 'take' : 'open';
+  if (key === ' ' && !typed) return 'open';
+  return undefined;
+}
+
 export function clampDate(date: Date, earliest: Date, latest: Date): Date {
   return new Date(Math.min(latest.getTime(), Math.max(earliest.getTime(), date.getTime())));
 }

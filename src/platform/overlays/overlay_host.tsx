@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SheetBody, SheetFrame } from './bottom_sheet';
@@ -66,10 +66,13 @@ function Layer({ layer, isTop, vanishing }: LayerProps) {
   );
 }
 
-/** A layer under the top one takes no input either; the top one gets focus when it opens. */
+/**
+ * A layer under the top one takes no input either; the top one gets focus when it opens.
+ * Both in the commit that draws it, so no key press comes between.
+ */
 function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isWeb) return;
     const node = elementOf(ref.current);
     if (!node) return;
@@ -82,6 +85,16 @@ function LayerRoot({ isTop, hidden, children }: { isTop: boolean; hidden: boolea
       releaseTab();
     };
   }, [isTop]);
+  // Leaving, its views play their exit from copies the animation library keeps for a moment
+  // (copied attributes and all): inert, they take neither a tap, which reaches the screen now
+  // shown under them, nor the focus, which would fall to the page body once they go.
+  useLayoutEffect(() => {
+    const node = isWeb ? elementOf(ref.current) : null;
+    if (!node) return;
+    return () => {
+      for (const el of node.querySelectorAll<HTMLElement>('*')) el.inert = true;
+    };
+  }, []);
   return (
     <View
       ref={ref}
@@ -123,33 +136,38 @@ function tabStops(node: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Keeps Tab and Shift+Tab cycling through the layer's controls; returns the release. */
+/**
+ * Keeps Tab and Shift+Tab cycling through the layer's controls; returns the release. The layer
+ * moves the focus itself: the browser's own step skips controls that cannot take focus yet (a
+ * dialog still popping in is hidden for its first frames) and would leave the layer for the
+ * page body. A control that refuses the focus is passed over, and with none to take it the
+ * focus stays where it is.
+ */
 function trapTab(node: HTMLElement): () => void {
   const onKey = (e: KeyboardEvent) => {
+    e.preventDefault();
     const stops = tabStops(node);
-    const active = document.activeElement as HTMLElement | null;
-    if (stops.length === 0) {
-      e.preventDefault();
-      return;
+    if (stops.length === 0) return;
+    const active = document.activeElement;
+    const step = e.shiftKey ? -1 : 1;
+    let at = active ? stops.indexOf(active as HTMLElement) : -1;
+    if (at === -1) {
+      // From the layer itself, or from outside it: the next stop after it in document order.
+      const after = active && node.contains(active) ? stops.findIndex((s) => isBefore(active, s)) : 0;
+      at = e.shiftKey ? (after <= 0 ? stops.length : after) : (after === -1 ? stops.length : after) - 1;
     }
-    const first = stops[0]!;
-    const last = stops[stops.length - 1]!;
-    const inside = active !== null && node.contains(active);
-    const at = inside ? stops.indexOf(active) : -1;
-    if (e.shiftKey && (!inside || at <= 0)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && (!inside || at === stops.length - 1 || (at === -1 && stops.length > 0 && !isBefore(active, first)))) {
-      e.preventDefault();
-      first.focus();
+    for (let i = 1; i <= stops.length; i++) {
+      const next = stops[(((at + i * step) % stops.length) + stops.length) % stops.length]!;
+      next.focus();
+      if (document.activeElement === next) return;
     }
   };
   return shortcuts.register(onKey, { scope: 'layer', keys: ['Tab'] });
 }
 
-/** Whether `a` comes before `b` in document order. */
-function isBefore(a: Element | null, b: Element): boolean {
-  return a !== null && (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+/** Whether `a` comes before `b` in document order (an ancestor comes before what it holds). */
+function isBefore(a: Element, b: Element): boolean {
+  return (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
 /** Android back and, in a browser, Escape dismiss the top layer while one is open. */

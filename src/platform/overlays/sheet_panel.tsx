@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { forcedColors } from '@/theme/forced_colors';
 
 type Props = {
   children: ReactNode;
@@ -35,6 +36,7 @@ export function SheetPanel({
         safeBottom && { paddingBottom: insets.bottom },
         style,
       ]}
+      {...forcedColors('edge')}
     >
       {handle ? (
         <View

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, appTheme, font, FontSize, IconSize, Radius, Space } from '@/theme/app_theme';
+import { forcedColors } from '@/theme/forced_colors';
 
 import { SNACKBAR_SLIDE_MS, snackbars, type Snack } from './snackbar_queue';
 import { UNSEEN } from '../a11y/unseen';
@@ -142,6 +143,7 @@ function SnackbarBar({ snack, leaving, clearance, onDismiss }: BarProps) {
           setBarHeight(e.nativeEvent.layout.height);
         }}
         style={[styles.bar, { marginBottom: bottom }, slide]}
+        {...forcedColors('edge')}
       >
         <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
         <View testID="snackbar-background" style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: snack.color }]} />

@@ -15,7 +15,8 @@ import type { Notification } from '@/models/notification';
 import { usePageTitle } from '@/platform/a11y/page_title';
 import { usePutController } from '@/platform/navigation/hooks';
 import { useController } from '@/platform/registry/use_controller';
-import { AppColors, appTheme, AvatarSize, NARROW_WIDTH, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { AppColors, appTheme, AvatarSize, legibleFill, NARROW_WIDTH, Radius, Space, withOpacity } from '@/theme/app_theme';
+import { forcedColors } from '@/theme/forced_colors';
 
 import { NotificationsController } from './controller/notifications_controller';
 
@@ -33,10 +34,11 @@ export function avatarForSender(senderId: string): string {
   return `${Settings.portraitHost}/api/portraits/${path}`;
 }
 
+// The white glyph sits on the fill: with more contrast, the fills take their darker tones for it.
 const badges: Record<NotificationType, { icon: IconName; fill: string }> = {
-  general: { icon: Glyphs.bell, fill: AppColors.blue },
-  superlike: { icon: Glyphs.superLike, fill: AppColors.violet },
-  match: { icon: Glyphs.like, fill: AppColors.accent },
+  general: { icon: Glyphs.bell, fill: legibleFill(AppColors.blue) },
+  superlike: { icon: Glyphs.superLike, fill: legibleFill(AppColors.violet) },
+  match: { icon: Glyphs.like, fill: legibleFill(AppColors.accent) },
 };
 
 const avatarRadius = AvatarSize.notificationRow;
@@ -64,7 +66,16 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
       </AppText>
       <View style={narrow ? styles.narrowTrailing : styles.trailing}>
         <SentTime time={notification.createdAt} wrap={narrow} />
-        {unread ? <View testID="unread-dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread" /> : null}
+        {unread ? (
+          <View
+            testID="unread-dot"
+            style={styles.dot}
+            {...forcedColors('mark')}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Unread"
+          />
+        ) : null}
       </View>
     </Pressable>
   );

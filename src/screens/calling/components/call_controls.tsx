@@ -45,7 +45,10 @@ function CallButton({ icon, label, isActive, onTap, toggle }: ButtonProps) {
       style={styles.column}
       testID={`call-${label.toLowerCase().replace(/\s+/g, '-')}`}
     >
-      <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.white, isActive ? 0.18 : 0.07) }]}>
+      <View
+        style={[styles.circle, { backgroundColor: withOpacity(AppColors.white, isActive ? 0.18 : 0.07) }]}
+        {...(toggle ? forcedColors('toggle') : null)}
+      >
         <Icon name={icon} size={IconSize.ml} color={isActive ? AppColors.white : withOpacity(AppColors.white, 0.35)} />
       </View>
       <AppText size={FontSize.sm} color={labelColor}>
