@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { visibleButton } from './browser_kit.cjs';
 import { expect, gotoApp } from './fixtures';
-import { LAST_FRAME_MS } from '../../src/platform/input/press_rule';
+import { AT_REST_MS, LAST_FRAME_MS, SCREEN_TRANSITION_MS } from '../../src/platform/input/press_rule';
 
 /** Opens the app and waits through the splash to the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
@@ -49,10 +49,19 @@ export async function openProfileStep(page: Page): Promise<void> {
 }
 
 /**
- * Waits until `locator` has stood still for twice the press rule's last-frame allowance, timed
- * by the page's own frames. Seen to stop is not enough for a press on the spot of the previous
- * one: the rule holds that spot until a turn or entrance has been drawn to its end, counted
- * from when it was started, and its first frame may be stamped up to a frame before that.
+ * The longest a press keeps its spot from the next: a screen change (the web shows it at
+ * once, the press rule counts it as a phone's push), then the rule's at-rest time, with two
+ * frames to spare. A test that presses on the spot of its last press waits this long, or
+ * for `atRest`.
+ */
+export const HOLD_MS = SCREEN_TRANSITION_MS + LAST_FRAME_MS + AT_REST_MS + 2 * LAST_FRAME_MS;
+
+/**
+ * Waits until a press on `locator`'s spot lands, right after the press that brought it
+ * there: it has stood still for the press rule's at-rest time, timed by the page's own
+ * frames, with two frames to spare (the rule counts from a motion's end plus its last
+ * frame, and that frame may be stamped up to a frame early). Seen to stop is not enough.
+ * A screen change shows nothing moving on the web: after one, wait `HOLD_MS` instead.
  */
 export async function atRest(locator: Locator): Promise<void> {
   await locator.evaluate(
@@ -72,7 +81,7 @@ export async function atRest(locator: Locator): Promise<void> {
         };
         requestAnimationFrame(look);
       }),
-    2 * LAST_FRAME_MS,
+    AT_REST_MS + 2 * LAST_FRAME_MS,
   );
 }
 

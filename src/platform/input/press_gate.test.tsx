@@ -55,7 +55,8 @@ describe('the press gate', () => {
   // A busy page handles a press late; the rule hears when the finger went down.
   it.each([
     ["made while the first press's work held the page (a double tap queued behind it)", 300, false],
-    ['made once the hold of the move it started had passed', 1200, true],
+    // The move ends at 1134 ms; what it brought is at rest from then, for the at-rest time.
+    ['made once the hold of the move it started had passed', 1700, true],
   ])('a press %s is judged at that time, not when the page gets to it', (_, madeAt, counts) => {
     const rule = new PressRule(now);
     const { win, fire, control } = fakeWindow();
@@ -69,6 +70,24 @@ describe('the press gate', () => {
     rule.transition(600);
     clock = 1800;
     expect(down(madeAt)).toBe(counts);
+  });
+
+  // Identity, not pixels: the element under the pointer, at about the place it was.
+  it.each([
+    ['the same element whose label turned bold (76.0 to 77.1 px wide) counts', 'same', true],
+    ['another element drawn in its place is dropped', 'other', false],
+  ] as const)('a second click with nothing moving: %s', (_, next, counts) => {
+    const rule = new PressRule(now);
+    const { win, fire } = fakeWindow();
+    installPressGate(rule, win as never, now);
+    let width = 76;
+    const chip = { closest: () => chip, getBoundingClientRect: () => ({ x: 20, y: 350, width, height: 38 }) };
+    const other = { closest: () => other, getBoundingClientRect: () => ({ x: 20, y: 350, width: 76, height: 38 }) };
+    const down = (target: unknown) => fire('pointerdown', { isPrimary: true, pointerId: 1, clientX: 50, clientY: 360, target });
+    expect(down(chip)).toBe(true);
+    width = 77.1;
+    clock = 150;
+    expect(down(next === 'same' ? chip : other)).toBe(counts);
   });
 
   it('leaves a second finger to its own handling', () => {

@@ -6,13 +6,6 @@ import { PressRule, type Rect } from './press_rule';
 /** The app's one press rule: transitions report to it, the gate below asks it about every press. */
 export const pressRule = new PressRule();
 
-/**
- * How long a screen push or pop takes on a phone, with its settle. The web's stack switches
- * at once, but a press on the spot of the one that moved it is no more aimed at the new
- * screen there than on a phone.
- */
-export const SCREEN_TRANSITION_MS = 600;
-
 /** What counts as one control when a press lands inside it. */
 const CONTROL =
   'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [role="slider"], [tabindex]';
@@ -139,8 +132,9 @@ export function installPressGate(rule: PressRule = pressRule, win?: WindowLike, 
 
 /**
  * Phones: the root view claims a touch the rule drops before any control under it can, so
- * it reaches nothing. Phones know no pointer position between touches, so only transitions
- * decide there. On the web the window listener above does this job.
+ * it reaches nothing. A touch there names no control, so the rule takes a transition since
+ * the last touch to have brought something new to its spot. On the web the window listener
+ * above does this job.
  */
 export function PressGate({ children }: { children: ReactNode }) {
   if (Platform.OS === 'web') return children;

@@ -9,7 +9,8 @@ import {
 
 import { argToken, routeArg } from './route_args';
 import { forgetBrowserHistory, watchBrowserHistory } from './web_history';
-import { pressRule, SCREEN_TRANSITION_MS } from '../input/press_gate';
+import { pressRule } from '../input/press_gate';
+import { SCREEN_TRANSITION_MS } from '../input/press_rule';
 import { overlays } from '../overlays/overlay_store';
 import { registry } from '../registry/registry';
 

@@ -1,6 +1,13 @@
 import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  ReduceMotion,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import type { PageDriver } from './page_driver';
 import { focusScreenStart } from '../a11y/screen_frame';
@@ -21,6 +28,8 @@ export function StepPager({ controller, children }: Props) {
   // Set by a turn that starts while the focus is on the page being left (its button, most
   // often) or already lost: the page left goes inert, so the focus goes to the new page's start.
   const focusOnTurn = useRef(false);
+  // With reduced motion a turn jumps: what it brings is at rest from the jump.
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const noteFocus = () => {
@@ -31,7 +40,7 @@ export function StepPager({ controller, children }: Props) {
     };
     const detach = controller.attach({
       animateTo(next, durationMs) {
-        pressRule.transition(durationMs);
+        pressRule.transition(reducedMotion ? 0 : durationMs);
         noteFocus();
         setPage(next);
         position.set(withTiming(next, { duration: durationMs, easing: easeInOut, reduceMotion: ReduceMotion.System }));
@@ -47,7 +56,7 @@ export function StepPager({ controller, children }: Props) {
       detach();
       cancelAnimation(position);
     };
-  }, [controller, position]);
+  }, [controller, position, reducedMotion]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.get() * width }] }));
 
