@@ -32,6 +32,12 @@ export function keepFocusIn(root: HTMLElement): () => void {
   const onScroll = (e: Event) => {
     if (last?.isConnected && e.target instanceof Node && e.target.contains(last)) spot = centre(last);
   };
+  // A control may be pressed away (a photo's cross, a chip): its place is taken again just
+  // before the key or the pointer acts, as it may have moved since it took the focus (a step
+  // still sliding in then). A text field keeps its place while typed in, and costs no read a key.
+  const beforeAction = () => {
+    if (last?.isConnected && !(last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement)) spot = centre(last);
+  };
   const dropped = () => !!last && !last.isConnected && (document.activeElement === null || document.activeElement === document.body);
 
   const handOn = () => {
@@ -58,10 +64,14 @@ export function keepFocusIn(root: HTMLElement): () => void {
 
   root.addEventListener('focusin', onFocusIn);
   root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  root.addEventListener('keydown', beforeAction, { capture: true });
+  root.addEventListener('pointerdown', beforeAction, { capture: true });
   observer.observe(root, { childList: true, subtree: true });
   return () => {
     root.removeEventListener('focusin', onFocusIn);
     root.removeEventListener('scroll', onScroll, { capture: true });
+    root.removeEventListener('keydown', beforeAction, { capture: true });
+    root.removeEventListener('pointerdown', beforeAction, { capture: true });
     observer.disconnect();
     if (frame !== 0) cancelAnimationFrame(frame);
   };
