@@ -60,7 +60,7 @@ async function walk(page: Page, check: (where: string) => Promise<void>): Promis
   await expect(heading(page, 'Sophia')).toBeVisible();
   await visibleButton(page, 'Back').click();
 
-  await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+  await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
   await expect(heading(page, 'Notifications')).toBeVisible();
   await check('notifications');
   await visibleButton(page, 'Back').click();
