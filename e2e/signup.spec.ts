@@ -175,13 +175,14 @@ test.describe('sign-up', () => {
     await expect(visible(page.getByRole('radio', { name: 'Casual', exact: true }))).toHaveAttribute('aria-checked', 'true');
     await expect(visible(page.getByTestId('profile-photo'))).toBeVisible();
     await visibleButton(page, 'Back').click();
-    await expect(heading(page, 'Create your account')).toBeInViewport();
+    await expect(heading(page, 'Create your account')).toBeInViewport({ ratio: 1 });
     await expect(field(page, 'Email')).toHaveValue('ann@example.com');
     await expect(field(page, 'Confirm password')).toHaveValue('secret1');
 
     await visibleButton(page, 'Continue').click();
-    await expect(heading(page, 'Tell us about you')).toBeInViewport();
+    await expect(heading(page, 'Tell us about you')).toBeInViewport({ ratio: 1 });
     await visibleButton(page, 'Continue').click();
+    await expect(heading(page, 'Add gallery photos')).toBeInViewport({ ratio: 1 });
     await expect(visible(page.getByTestId('gallery-photo-cell'))).toHaveCount(1);
     await visibleButton(page, 'Continue').click();
     await expect(heading(page, 'Enable location')).toBeInViewport();
