@@ -84,7 +84,7 @@ test.describe('with more contrast requested', () => {
     await expect(heading(page, 'Chats')).toBeVisible();
     found.push(...(await contrastFindings(page, 'chats')));
 
-    await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+    await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
     await expect(heading(page, 'Notifications')).toBeVisible();
     found.push(...(await contrastFindings(page, 'notifications')));
     await visibleButton(page, 'Back').click();

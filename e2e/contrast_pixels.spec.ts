@@ -75,7 +75,7 @@ async function walk(page: Page, check: (place: string) => Promise<void>): Promis
   await homeTab(page, 'Chats').click();
   await expect(heading(page, 'Chats')).toBeVisible();
   await check('chats');
-  await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+  await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
   await expect(heading(page, 'Notifications')).toBeVisible();
   await check('notifications');
   await visibleButton(page, 'Back').click();

@@ -115,7 +115,7 @@ test.describe('matches tab', () => {
     await expect(badge).toHaveText('4');
     await expect(badge).toHaveCSS('background-color', 'rgb(225, 9, 96)');
 
-    await bar.getByRole('tab', { name: 'Likes, 4' }).click();
+    await bar.getByRole('tab', { name: 'Likes 4' }).click();
     await expect(badge).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.3)');
     await expect(page.getByText('Your Matches', { exact: true }).locator('visible=true')).toHaveCount(0);
     const likes = page.getByTestId('likes-page').locator('[data-testid^="user-card-"]');
@@ -590,7 +590,7 @@ test.describe('conversation', () => {
 });
 
 test.describe('video call', () => {
-  test('the clock runs, the three switches keep their names, say pressed and are announced, and End returns to the conversation', async ({
+  test('the clock runs, Mute and Camera are named as they read, Speaker says pressed, each is announced, and End returns to the conversation', async ({
     page,
   }) => {
     await openConversation(page, 'Sophia');
@@ -600,19 +600,20 @@ test.describe('video call', () => {
     await expect(clock).toHaveText('00:02', { timeout: 4_000 });
     const said = page.getByTestId('live-region');
 
-    const mic = visibleButton(page, 'Microphone');
-    await expect(mic).toHaveAttribute('aria-pressed', 'true');
-    await expect(mic).toHaveText(/Mute$/);
-    await mic.click();
-    await expect(mic).toHaveAttribute('aria-pressed', 'false');
-    await expect(mic).toHaveText(/Unmute$/);
+    // The label shows the state, so the name follows it and no pressed state says it again.
+    await expect(visibleButton(page, 'Mute')).toHaveText(/Mute$/);
+    await expect(visibleButton(page, 'Mute')).not.toHaveAttribute('aria-pressed');
+    await visibleButton(page, 'Mute').click();
+    await expect(visibleButton(page, 'Mute')).toHaveCount(0);
+    await expect(visibleButton(page, 'Unmute')).toHaveText(/Unmute$/);
+    await expect(visibleButton(page, 'Unmute')).not.toHaveAttribute('aria-pressed');
     await expect(said).toHaveText('Microphone off');
 
     await expect(page.getByTestId('call-background')).toBeVisible();
-    const camera = visibleButton(page, 'Camera');
-    await camera.click();
-    await expect(camera).toHaveAttribute('aria-pressed', 'false');
-    await expect(camera).toHaveText(/Cam Off$/);
+    await expect(visibleButton(page, 'Camera')).not.toHaveAttribute('aria-pressed');
+    await visibleButton(page, 'Camera').click();
+    await expect(visibleButton(page, 'Camera')).toHaveCount(0);
+    await expect(visibleButton(page, 'Cam Off')).toHaveText(/Cam Off$/);
     await expect(said).toHaveText('Camera off');
     await expect(page.getByTestId('call-background')).toHaveCount(0);
     await expect(page.getByTestId('call-camera-off')).toBeVisible();
@@ -627,7 +628,7 @@ test.describe('video call', () => {
     await expect(said).toHaveText('Speaker on');
     await expect(visibleButton(page, 'Flip')).not.toHaveAttribute('aria-pressed');
     await visibleButton(page, 'Flip').click();
-    await expect(camera).toHaveAttribute('aria-pressed', 'false');
+    await expect(visibleButton(page, 'Cam Off')).toBeVisible();
 
     await visibleButton(page, 'End call').click();
     await expect(heading(page, 'Sophia')).toBeVisible();
@@ -660,6 +661,6 @@ test.describe('video call', () => {
     await expect(heading(page, 'Sophia')).toBeVisible();
     await visibleButton(page, 'Video call').click();
     await expect(page.getByTestId('call-clock').locator('visible=true')).toHaveText('Connecting...');
-    await expect(visibleButton(page, 'Microphone')).toHaveAttribute('aria-pressed', 'true');
+    await expect(visibleButton(page, 'Mute')).toBeVisible();
   });
 });

@@ -82,7 +82,7 @@ test('every built screen runs under the policy without a violation', async ({ pa
   await expect.poll(() => picked.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.goBack();
 
-  await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+  await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
   await expect(page.getByRole('heading', { name: 'Notifications' }).locator('visible=true')).toBeVisible();
   await expect(page.getByTestId('avatar-photo').locator('visible=true').first()).toBeVisible();
   expect(await violations()).toEqual([]);

@@ -137,11 +137,11 @@ test.describe('discover deck', () => {
   test('the header shows Filters on Discover and the bell on the other tabs', async ({ page }) => {
     await openDiscover(page);
     await expect(visibleButton(page, 'Filters')).toBeVisible();
-    await expect(visibleButton(page, /^Notifications(, \d+ unread)?$/)).toHaveCount(0);
+    await expect(visibleButton(page, /^Notifications( \d+ unread)?$/)).toHaveCount(0);
     for (const tab of ['Matches', 'Chats', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('heading', { name: tab, exact: true })).toBeVisible();
-      await expect(visibleButton(page, /^Notifications(, \d+ unread)?$/)).toBeVisible();
+      await expect(visibleButton(page, /^Notifications( \d+ unread)?$/)).toBeVisible();
       await expect(visibleButton(page, 'Filters')).toHaveCount(0);
     }
     await expect(page.getByRole('tab', { name: 'Chats' })).toContainText('2');

@@ -180,7 +180,7 @@ test.describe('returning from a screen puts the focus back on what opened it', (
     {
       what: 'Back from notifications: the bell',
       start: chats,
-      opener: (page) => visibleButton(page, /^Notifications(, \d+ unread)?$/),
+      opener: (page) => visibleButton(page, /^Notifications( \d+ unread)?$/),
       arrived: (page) => expect(heading(page, 'Notifications')).toBeVisible(),
       leave: back,
     },

@@ -209,8 +209,9 @@ test.describe('under forced colours', () => {
     await page.getByTestId('chat-row-sophia').click();
     await visibleButton(page, 'Video call').click();
     await expect(page).toHaveURL(/\/video-call/);
+    // Speaker is the one switch: Mute and Camera say their state in the label they show (Unmute, Cam Off).
     const toggles = visible(page.locator('[aria-pressed]'));
-    await expect(toggles).toHaveCount(3);
+    await expect(toggles).toHaveCount(1);
     const highlight = `rgba(${(await systemColour(page, 'Highlight')).join(', ')}`;
     for (const toggle of await toggles.all()) {
       const name = await toggle.getAttribute('aria-label');
@@ -239,7 +240,7 @@ test.describe('under forced colours', () => {
     await openSignIn(page);
     await openDiscover(page);
     await visible(page.getByRole('tab', { name: /^Chats\b/ })).click();
-    await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+    await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
     await expect(heading(page, 'Notifications')).toBeVisible();
     const dots = visible(page.getByRole('img', { name: 'Unread' }));
     expect(await dots.count()).toBeGreaterThan(0);

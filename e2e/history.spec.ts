@@ -15,7 +15,7 @@ async function openConversation(page: Page, member: string): Promise<void> {
   await openSignIn(page);
   await visibleButton(page, 'Continue with Google').click();
   await visible(page.getByRole('tab', { name: /^Chats/ })).click();
-  await visibleButton(page, new RegExp(`^${member}, `)).click();
+  await visibleButton(page, new RegExp(`^${member} `)).click();
   await expect(heading(page, member)).toBeVisible();
   await expect(page).toHaveURL(/\/message/);
 }
@@ -108,7 +108,7 @@ test.describe('browser history and layers', () => {
     await expect(heading(page, 'Chats')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
-    await visibleButton(page, /^Emma, /).click();
+    await visibleButton(page, /^Emma /).click();
     await expect(heading(page, 'Emma')).toBeVisible();
     await visibleButton(page, 'Video call').click();
     await expect(page).toHaveURL(/\/video-call/);

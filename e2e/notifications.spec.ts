@@ -10,7 +10,7 @@ const titles = [
   'You have a new match with Ava',
 ];
 
-const bellBadge = (page: Page) => visibleButton(page, /^Notifications(, \d+ unread)?$/).getByTestId('notification-badge');
+const bellBadge = (page: Page) => visibleButton(page, /^Notifications( \d+ unread)?$/).getByTestId('notification-badge');
 const row = (page: Page, sender: string) => page.getByTestId(`notification-row-${sender}`).locator('visible=true');
 
 test.beforeEach(async ({ page }) => {
@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 
 test('reading a notification lowers the bell count on the way back', async ({ page }) => {
   await expect(bellBadge(page)).toHaveText('2');
-  await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+  await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
 
   await expect(page.getByRole('heading', { name: 'Notifications' }).locator('visible=true')).toBeVisible();
   for (const title of titles) await expect(page.getByText(title, { exact: true }).locator('visible=true')).toBeVisible();
@@ -39,7 +39,7 @@ test('reading a notification lowers the bell count on the way back', async ({ pa
 });
 
 test('tapping a read notification changes nothing', async ({ page }) => {
-  await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+  await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
   await page.getByText('Sophia super liked your profile', { exact: true }).locator('visible=true').click();
   await visibleButton(page, 'Back').click();
   await expect(bellBadge(page)).toHaveText('2');

@@ -144,10 +144,10 @@ test.describe('account', () => {
   test('log-out cancelled and delete dismissed keep the screen; delete confirmed leaves for sign-in for good', async ({ page }) => {
     await openProfileTab(page);
     // Read a notification first: it must stay read after signing in again.
-    await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+    await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
     await visibleText(page, 'Emma super liked your profile').click();
     await visibleButton(page, 'Back').click();
-    await expect(visibleButton(page, 'Notifications, 1 unread').getByTestId('notification-badge')).toHaveText('1');
+    await expect(visibleButton(page, 'Notifications 1 unread').getByTestId('notification-badge')).toHaveText('1');
 
     await visibleButton(page, 'Account').click();
     await expect(page).toHaveURL(/\/account$/);
@@ -185,7 +185,7 @@ test.describe('account', () => {
     await visibleButton(page, 'Continue with Google').click();
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await expect(page.getByTestId('profile-name').locator('visible=true')).toHaveText(`James, ${ageOfSeedUser()}`);
-    await expect(visibleButton(page, 'Notifications, 1 unread').getByTestId('notification-badge')).toHaveText('1');
+    await expect(visibleButton(page, 'Notifications 1 unread').getByTestId('notification-badge')).toHaveText('1');
   });
 
   test('log-out confirmed lands on sign-in', async ({ page }) => {

@@ -98,7 +98,7 @@ for (const size of windows) {
       await openSignIn(page);
       await visibleButton(page, 'Continue with Google').click();
       await visible(page.getByRole('tab', { name: /^Matches\b/ })).click();
-      await visibleButton(page, /^Notifications(, \d+ unread)?$/).click();
+      await visibleButton(page, /^Notifications( \d+ unread)?$/).click();
       await expect(heading(page, 'Notifications')).toBeVisible();
       await shot(page, `reflow-${tag}-notifications`);
       const rows = visible(page.getByTestId(/^notification-row-/));

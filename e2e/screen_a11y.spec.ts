@@ -80,7 +80,7 @@ test.describe('every screen', () => {
     await expect(matches).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveTitle('Matches · Velmora');
     await page.keyboard.press('ArrowRight');
-    const chats = homeTab(page, 'Chats, 2 unread');
+    const chats = homeTab(page, 'Chats 2 unread');
     await expect(chats).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(chats).toHaveAttribute('aria-selected', 'true');
@@ -100,8 +100,8 @@ test.describe('every screen', () => {
   test('counts are in the names, unread rows say so, and no name starts with a glyph', async ({ page }) => {
     await openSignIn(page);
     await openDiscover(page);
-    await homeTab(page, 'Chats, 2 unread').click();
-    const bell = visibleButton(page, 'Notifications, 2 unread');
+    await homeTab(page, 'Chats 2 unread').click();
+    const bell = visibleButton(page, 'Notifications 2 unread');
     await expect(bell).toBeVisible();
     for (const line of await tree(page)) expect(line, line).not.toMatch(GLYPH);
 
@@ -116,13 +116,13 @@ test.describe('every screen', () => {
     await rows.nth(0).click();
     await expect(rows.nth(0)).not.toHaveAccessibleName(/Unread/);
     await visibleButton(page, 'Back').click();
-    await expect(visibleButton(page, 'Notifications, 1 unread')).toBeVisible();
+    await expect(visibleButton(page, 'Notifications 1 unread')).toBeVisible();
   });
 
   test('a conversation opens with focus on the member name and its title; back returns it to the chat row', async ({ page }) => {
     await openSignIn(page);
     await openDiscover(page);
-    await homeTab(page, 'Chats, 2 unread').click();
+    await homeTab(page, 'Chats 2 unread').click();
     await page.getByTestId('chat-row-sophia').click();
     await expect(page).toHaveTitle('Sophia · Velmora');
     await expect.poll(() => focused(page)).toBe('heading: Sophia');
@@ -144,16 +144,16 @@ test.describe('every screen', () => {
     await expect(main.getByRole('heading', { name: 'Your Matches', level: 2 })).toBeVisible();
     const grid = main.getByRole('list').filter({ has: page.getByTestId('user-card-emma') });
     await expect(grid.getByRole('listitem')).toHaveCount(4);
-    await expect(grid.getByRole('listitem').first().getByRole('button')).toHaveAccessibleName(/^Emma, \d+, 4 km away, verified$/);
+    await expect(grid.getByRole('listitem').first().getByRole('button')).toHaveAccessibleName(/^Emma, \d+ 4 km away, verified$/);
 
-    await homeTab(page, 'Chats, 2 unread').click();
+    await homeTab(page, 'Chats 2 unread').click();
     await expect(main.getByRole('heading', { name: 'New Matches', level: 2 })).toBeVisible();
     const chats = main.getByRole('list').filter({ has: page.getByTestId('chat-row-sophia') });
     await expect(chats.getByRole('listitem')).toHaveCount(5);
     // What the row shows, in its order, then what only the badge and the dot tell.
-    await expect(page.getByTestId('chat-row-mia')).toHaveAccessibleName(/^Mia, See you soon!, \d+ hours ago, 3 unread, online$/);
+    await expect(page.getByTestId('chat-row-mia')).toHaveAccessibleName(/^Mia See you soon! \d+ hours ago 3 unread, online$/);
 
-    await visibleButton(page, 'Notifications, 2 unread').click();
+    await visibleButton(page, 'Notifications 2 unread').click();
     await expect(visible(page.getByRole('list')).getByRole('listitem')).toHaveCount(4);
     await visibleButton(page, 'Back').click();
 
@@ -161,7 +161,7 @@ test.describe('every screen', () => {
     await expect(main.getByRole('heading', { name: 'Get more benefits', level: 2 })).toBeVisible();
     await visibleButton(page, 'Upgrade').click();
     await expect(visible(page.getByRole('list')).getByRole('listitem')).toHaveCount(6);
-    await expect(visible(page.getByRole('radio', { name: 'Most Popular, 3 Months, $13.33/mo, Save 33%' }))).toBeChecked();
+    await expect(visible(page.getByRole('radio', { name: 'Most Popular 3 Months $13.33/mo Save 33%' }))).toBeChecked();
   });
 
   test('Edit Profile has one top heading; the log-out question describes its dialog', async ({ page }) => {

@@ -142,7 +142,7 @@ test.describe('tab bars by keyboard', () => {
     expect(await tabBarFindings(page)).toEqual([]);
     // The badge's count follows the tab's visible label in its name.
     const chats = bar.getByRole('tab', { name: /^Chats/ });
-    await expect(chats).toHaveAccessibleName('Chats, 2 unread');
+    await expect(chats).toHaveAccessibleName('Chats 2 unread');
     await expect(chats).toContainText('2');
   });
 
@@ -153,7 +153,7 @@ test.describe('tab bars by keyboard', () => {
     const bar = visible(page.getByTestId('match-tab-bar'));
     const likes = bar.getByRole('tab', { name: /^Likes/ });
     const count = (await likes.getByTestId('likes-count-badge').textContent())!;
-    await expect(likes).toHaveAccessibleName(`Likes, ${count}`);
+    await expect(likes).toHaveAccessibleName(`Likes ${count}`);
     await bar.getByRole('tab', { name: 'Matches' }).focus();
     await walkTabs(page, bar, [
       ['ArrowRight', /^Likes/],

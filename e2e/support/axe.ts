@@ -57,10 +57,10 @@ export async function axeReport(page: Page, options: AxeOptions = {}): Promise<A
 }
 
 /**
- * Label in name (WCAG 2.5.3) as the ACT rules word it: for each shown control named by
- * `aria-label` or `aria-labelledby` whose role takes its name from its content, the words of its
- * visible inner text, punctuation and glyphs dropped, appear in its name unbroken and in order.
- * A voice control user says what they see, and only such a name answers.
+ * Label in name (WCAG 2.5.3): for each shown control named by `aria-label` or `aria-labelledby`
+ * whose role takes its name from its content, its visible text as it reads (glyphs dropped, spaces
+ * and case aside) lies in its name as it is, commas and all; a switch (one with `aria-pressed`)
+ * starts its name with it. A voice control user says what they see, and only such a name answers.
  */
 async function labelInName(page: Page): Promise<AxeFinding[]> {
   const misses = await page.evaluate(() => {
@@ -79,19 +79,13 @@ async function labelInName(page: Page): Promise<AxeFinding[]> {
       'tab',
       'treeitem',
     ];
-    const words = (text: string) =>
-      text
-        .toLowerCase()
-        .split(/[^\p{L}\p{N}]+/u)
-        .filter(Boolean);
+    // Blocks side by side ("$8.33" "/mo") read as one: spaces are left out of the comparison.
+    const reads = (text: string) => text.replace(/[\uE000-\uF8FF\s]/gu, '').toLowerCase();
     const found: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('[aria-label], [aria-labelledby]'))) {
       const role =
         el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' && el.hasAttribute('href') ? 'link' : '');
       if (!roles.includes(role) || el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
-      // A toggle keeps one name ("Microphone") and tells its state by aria-pressed; its caption
-      // names the state ("Mute", "Unmute"), so the caption is not its name.
-      if (el.hasAttribute('aria-pressed')) continue;
       const labelledBy = el.getAttribute('aria-labelledby');
       const name = labelledBy
         ? labelledBy
@@ -99,11 +93,14 @@ async function labelInName(page: Page): Promise<AxeFinding[]> {
             .map((id) => document.getElementById(id)?.textContent ?? '')
             .join(' ')
         : (el.getAttribute('aria-label') ?? '');
-      const shown = words(el.innerText);
-      const named = words(name);
-      if (shown.length === 0) continue;
-      const inName = named.some((_, at) => shown.every((word, i) => named[at + i] === word));
-      if (!inName) found.push(`${role} "${name}" :: shows "${el.innerText.replace(/\s+/g, ' ').trim()}"`);
+      const shown = reads(el.innerText);
+      if (shown === '') continue;
+      const named = reads(name);
+      const switched = el.hasAttribute('aria-pressed');
+      if (switched ? !named.startsWith(shown) : !named.includes(shown)) {
+        const text = el.innerText.replace(/\s+/gu, ' ').trim();
+        found.push(`${role} "${name}" :: shows "${text}"${switched ? ' (a switch: its name must start so)' : ''}`);
+      }
     }
     return found;
   });

@@ -33,12 +33,12 @@ export function CountBadge({ text, diameter = 16, fontSize = 9, color = AppColor
 }
 
 /**
- * A control's name with its badge, the visible texts first and in their order
- * ("Chats, 2 unread", "Likes, 4"), so speech input can say what it sees.
+ * A control's name with its badge, the visible texts first, in their order and as they read
+ * ("Chats 2 unread", "Likes 4"), so speech input can say what it sees.
  */
 export function countedName(label: string, badge: string | null, unit?: string): string {
   if (badge === null) return label;
-  return unit ? `${label}, ${badge} ${unit}` : `${label}, ${badge}`;
+  return unit ? `${label} ${badge} ${unit}` : `${label} ${badge}`;
 }
 
 const styles = StyleSheet.create({

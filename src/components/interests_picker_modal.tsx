@@ -121,9 +121,18 @@ export function InterestsCounter({ count, maxCount }: { count: number; maxCount:
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xl, paddingTop: Space.xs, gap: Space.md },
-  titles: { flex: 1, gap: Space.xxs },
-  done: { paddingVertical: Space.sm, paddingHorizontal: Space.xs },
+  // DONE takes a line of its own before "Interests" would break (200 % zoom, wider text spacing).
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: Space.xl,
+    paddingTop: Space.xs,
+    gap: Space.md,
+  },
+  // No narrower than its longest word (a view's default is 0), which is what wraps DONE.
+  titles: { flex: 1, minWidth: 'auto', gap: Space.xxs },
+  done: { paddingVertical: Space.sm, paddingHorizontal: Space.xs, marginLeft: 'auto' },
   search: { marginHorizontal: Space.xl, marginTop: Space.lg },
   scroll: { flex: 1, marginTop: Space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm + 2, paddingHorizontal: Space.xl },

@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.lg,
   },
   leading: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  // Titles and subtitles wrap, never cut; in a narrow window (200 % zoom) they take a line below the icon.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, gap: Space.xxs },
+  // Titles and subtitles wrap at their spaces, never cut: as wide as their words first, so the
+  // trailing part, then the texts, take a line of their own before a word (an address) would break.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: Space.xxs },
   pressed: { opacity: 0.7 },
 });

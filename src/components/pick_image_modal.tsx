@@ -50,7 +50,8 @@ function PhotoSheet({ squareCrop, onClose }: Props) {
     const result = await pickAndCropImage(source, {
       squareCrop,
       cropTitle: (
-        <AppText size={FontSize.xxxl} weight={600} color={AppColors.white} numberOfLines={1} accessibilityRole="header">
+        // Two lines in a narrow window (200 % zoom) rather than cut; the bar holds them.
+        <AppText size={FontSize.xxxl} weight={600} color={AppColors.white} accessibilityRole="header">
           Crop Image
         </AppText>
       ),

@@ -68,11 +68,14 @@ function ChoiceOption({ label, radio, selected, stacked }: { label: string; radi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: Space.smd },
+  // Equal shares while every label fits whole; a label that would not moves to a new line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.smd },
   column: { flexDirection: 'column' },
   stackedOption: { flexGrow: 0, flexBasis: 'auto' },
   option: {
     flex: 1,
+    // No narrower than the label (the view's default is 0), which is what lets the row wrap.
+    minWidth: 'auto',
     minHeight: 44,
     paddingHorizontal: Space.xsm,
     borderRadius: Radius.md,

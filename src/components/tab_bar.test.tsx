@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { AppText } from './app_text';
 import { TabBar } from './tab_bar';
 
-const TABS = [{ name: 'Discover' }, { name: 'Matches' }, { name: 'Chats, 2 unread' }, { name: 'Profile' }];
+const TABS = [{ name: 'Discover' }, { name: 'Matches' }, { name: 'Chats 2 unread' }, { name: 'Profile' }];
 
 /** A bar that keeps its own selection, as the screens do, and records every select. */
 function Bar({ start = 0, selects }: { start?: number; selects: number[] }) {
@@ -43,9 +43,9 @@ describe('TabBar', () => {
   it('a tap selects, also the selected tab again', () => {
     const selects: number[] = [];
     render(<Bar selects={selects} />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Chats 2 unread' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Chats 2 unread' }));
     expect(selects).toEqual([2, 2]);
-    expect(tabStops()).toEqual(['Chats, 2 unread']);
+    expect(tabStops()).toEqual(['Chats 2 unread']);
   });
 });

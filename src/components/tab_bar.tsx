@@ -4,7 +4,7 @@ import { Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 
 import { useRovingFocus } from './roving_focus';
 
 export type TabItem = {
-  /** The tab's accessible name: its visible text first, in the order shown ("Chats, 2 unread"). */
+  /** The tab's accessible name: its visible text first, in the order shown ("Chats 2 unread"). */
   name: string;
   testID?: string;
 };

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
 import type { AlertViewProps } from '../helpers/dialog_helper';
-import { AppColors, FontSize, Radius, Space, withOpacity } from '../theme/app_theme';
+import { AppColors, FontSize, NARROW_WIDTH, Radius, Space, withOpacity } from '../theme/app_theme';
 import { forcedColors } from '../theme/forced_colors';
 
 export type CustomAlertProps = AlertViewProps;
@@ -12,6 +12,8 @@ export type CustomAlertProps = AlertViewProps;
 export function CustomAlert({ title, titleColor = AppColors.accent, icon, message, confirmLabel, onClose }: CustomAlertProps) {
   const titleId = useId();
   const messageId = useId();
+  // A narrow window (200 % zoom) leaves the message room for its longest word.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View
       testID="alert-dialog"
@@ -21,7 +23,7 @@ export function CustomAlert({ title, titleColor = AppColors.accent, icon, messag
       aria-labelledby={titleId}
       // The question itself: read with the title when the dialog opens.
       aria-describedby={messageId}
-      style={styles.card}
+      style={[styles.card, narrow && styles.narrowCard]}
       {...forcedColors('edge')}
     >
       <View style={styles.titleRow}>
@@ -78,8 +80,10 @@ const styles = StyleSheet.create({
     borderRadius: Radius.card,
     backgroundColor: AppColors.card,
   },
+  narrowCard: { paddingHorizontal: Space.lg },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: Space.md },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 80 },
+  // No narrower than its longest word (a view's default is 0): beside the icon while that fits, else on a line of its own.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 80, minWidth: 'auto' },
   // In a narrow window the buttons wrap to their own lines rather than running off the card's start.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: Space.sm, marginRight: -12 },
   button: { paddingHorizontal: Space.md, paddingVertical: Space.smd, borderRadius: Radius.sm },

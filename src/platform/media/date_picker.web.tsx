@@ -172,7 +172,7 @@ function PickerSheet({ start, earliest, latest, onDone }: SheetProps) {
           aria-label="Month"
           value={month}
           onChange={(e) => move({ month: Number(e.target.value) })}
-          style={{ ...selectStyle, flex: 2 }}
+          style={{ ...selectStyle, flexGrow: 2 }}
         >
           {range(months.first, months.last).map((m) => (
             <option key={m} value={m}>
@@ -191,7 +191,7 @@ function PickerSheet({ start, earliest, latest, onDone }: SheetProps) {
           aria-label="Year"
           value={year}
           onChange={(e) => move({ year: Number(e.target.value) })}
-          style={{ ...selectStyle, flex: 1.4 }}
+          style={{ ...selectStyle, flexGrow: 1.4 }}
         >
           {years.map((y) => (
             <option key={y} value={y}>
@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withOpacity(AppColors.white, 0.12),
   },
-  lists: { flexDirection: 'row', gap: Space.sm, paddingHorizontal: Space.lg, paddingTop: Space.lg },
+  // A list too narrow for its longest choice moves to a line of its own (200 % zoom).
+  lists: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm, paddingHorizontal: Space.lg, paddingTop: Space.lg },
 });
 
 const pressStyle = { cursor: 'pointer' } as const;
@@ -256,7 +257,10 @@ const selectStyle = {
   appearance: 'none',
   WebkitAppearance: 'none',
   fontFamily: SoraFamily[400],
-  flex: 1,
+  // As wide as the longest choice, then sharing what is left.
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 'auto',
   minWidth: 0,
   boxSizing: 'border-box',
   height: 48,

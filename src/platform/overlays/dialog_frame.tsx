@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeOut, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Space } from '@/theme/app_theme';
+import { NARROW_WIDTH, Space } from '@/theme/app_theme';
 
 import { Backdrop, useFadeIn } from './backdrop';
 import type { LayerOptions } from './overlay_store';
@@ -15,50 +15,57 @@ const popIn = new Keyframe({
 
 type Props = { children: ReactNode; onDismiss: () => void; options?: LayerOptions; skipExit?: boolean };
 
-/** Centres a dialog over its backdrop, or with `align: 'top'` gives it the whole safe area. */
+/**
+ * Centres a dialog over its backdrop, scrolling it when it is taller than the window, or with
+ * `align: 'top'` gives it the whole safe area (where it lays itself out).
+ */
 export function DialogFrame({ children, onDismiss, options = {}, skipExit = false }: Props) {
   const { barrierColor, align = 'center', fadeInMs } = options;
   const insets = useSafeAreaInsets();
   const fade = useFadeIn(fadeInMs);
+  // A narrow window (200 % zoom) keeps its width for the dialog's words.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const top = align === 'top';
+  const dialog = (
+    <Animated.View
+      entering={fadeInMs ? undefined : popIn}
+      exiting={skipExit ? undefined : FadeOut.duration(150)}
+      style={top ? styles.stretch : styles.content}
+    >
+      {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
+      <Animated.View style={[top ? styles.fill : styles.content, fade]}>
+        <View style={top ? styles.fill : styles.content}>{children}</View>
+      </Animated.View>
+    </Animated.View>
+  );
   return (
     <View style={styles.layer}>
       <Backdrop kind="dialog" onPress={onDismiss} color={barrierColor} fadeInMs={fadeInMs} skipExit={skipExit} />
-      <View
-        style={[
-          top
-            ? [
-                styles.safeArea,
-                { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-              ]
-            : styles.center,
-          styles.passThrough,
-        ]}
-      >
-        <Animated.View
-          entering={fadeInMs ? undefined : popIn}
-          exiting={skipExit ? undefined : FadeOut.duration(150)}
-          style={top ? styles.stretch : styles.content}
+      {top ? (
+        <View
+          style={[
+            styles.safeArea,
+            { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+            styles.passThrough,
+          ]}
         >
-          {/* A layout animation owns the outer opacity; the timed fade gets its own view. */}
-          <Animated.View style={[top ? styles.fill : styles.content, fade]}>
-            <View style={top ? styles.fill : styles.content}>{children}</View>
-          </Animated.View>
-        </Animated.View>
-      </View>
+          {dialog}
+        </View>
+      ) : (
+        <ScrollView style={[styles.scroll, styles.passThrough]} contentContainerStyle={[styles.center, narrow && styles.narrowCenter]}>
+          {dialog}
+        </ScrollView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  // Taps beside the dialog fall through to the backdrop.
-  center: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Space.xxl,
-  },
+  // Taps beside the dialog fall through to the backdrop; a wheel or drag over it still scrolls.
+  scroll: StyleSheet.absoluteFill,
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxl },
+  narrowCenter: { padding: Space.md },
   safeArea: StyleSheet.absoluteFill,
   // In a browser Reanimated writes an animated view's style inline, where "box-none" cannot
   // be expressed: there hit-testing is switched off above the animated views and the plain

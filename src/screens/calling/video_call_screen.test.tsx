@@ -45,19 +45,35 @@ describe('VideoCallScreen', () => {
   });
 
   it.each([
-    ['Microphone', 'Mute', 'Unmute'],
-    ['Camera', 'Camera', 'Cam Off'],
-    ['Speaker', 'Speaker', 'Speaker'],
-  ])('"%s" keeps its name, turns off with its label "%s" -> "%s", dims; a second tap turns it on', async (name, onLabel, offLabel) => {
+    ['Mute', 'Unmute'],
+    ['Camera', 'Cam Off'],
+  ])('"%s" is named by the label it shows, turns off as "%s", dims; a second tap turns it on', async (onLabel, offLabel) => {
     await openCall();
-    const toggle = () => screen.getByRole('togglebutton', { name });
+    const on = () => button(onLabel);
+    const off = () => button(offLabel);
+    expect(within(on()).getByText(onLabel)).toBeOnTheScreen();
+    // The label tells the state, so no switch state says it twice.
+    expect(on().props.accessibilityState?.checked).toBeUndefined();
+    expect(circleFill(on)).toBe(withOpacity(AppColors.white, 0.18));
+    await act(async () => fireEvent.press(on()));
+    expect(screen.queryByRole('button', { name: onLabel })).toBeNull();
+    expect(within(off()).getByText(offLabel)).toBeOnTheScreen();
+    expect(circleFill(off)).toBe(withOpacity(AppColors.white, 0.07));
+    await act(async () => fireEvent.press(off()));
+    expect(on()).toBeOnTheScreen();
+    expect(circleFill(on)).toBe(withOpacity(AppColors.white, 0.18));
+  });
+
+  it('"Speaker" keeps its name and label, and says its state as a switch that dims when off', async () => {
+    await openCall();
+    const toggle = () => screen.getByRole('togglebutton', { name: 'Speaker' });
     const isOn = () => toggle().props.accessibilityState?.checked;
     expect(isOn()).toBe(true);
-    expect(within(toggle()).getByText(onLabel)).toBeOnTheScreen();
+    expect(within(toggle()).getByText('Speaker')).toBeOnTheScreen();
     expect(circleFill(toggle)).toBe(withOpacity(AppColors.white, 0.18));
     await act(async () => fireEvent.press(toggle()));
     expect(isOn()).toBe(false);
-    expect(within(toggle()).getByText(offLabel)).toBeOnTheScreen();
+    expect(within(toggle()).getByText('Speaker')).toBeOnTheScreen();
     expect(circleFill(toggle)).toBe(withOpacity(AppColors.white, 0.07));
     await act(async () => fireEvent.press(toggle()));
     expect(isOn()).toBe(true);
@@ -67,7 +83,7 @@ describe('VideoCallScreen', () => {
     await openCall();
     expect(screen.getByTestId('call-background')).toBeOnTheScreen();
     expect(screen.getByTestId('self-view-photo')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Camera' })));
+    await act(async () => fireEvent.press(button('Camera')));
     expect(screen.queryByTestId('call-background')).toBeNull();
     expect(screen.getByTestId('call-camera-off')).toBeOnTheScreen();
     expect(screen.getByTestId('self-view-off')).toBeOnTheScreen();

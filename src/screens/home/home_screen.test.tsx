@@ -35,9 +35,9 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Filters')).toBeTruthy();
     expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats 2 unread' })));
     expect(screen.getByRole('header', { name: 'Chats' })).toBeTruthy();
-    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications 2 unread')).toBeTruthy();
     expect(screen.queryByLabelText('Filters')).toBeNull();
     expect(screen.queryByTestId('card-skeleton')).toBeNull();
     await act(async () => jest.runOnlyPendingTimers());
@@ -58,7 +58,7 @@ describe('HomeScreen', () => {
 
   it('keeps the Chats badge at 2', async () => {
     await renderApp('/home');
-    expect(within(screen.getByRole('tab', { name: 'Chats, 2 unread' })).getByText('2')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Chats 2 unread' })).getByText('2')).toBeTruthy();
     expect(within(screen.getByRole('tab', { name: 'Matches' })).queryByText(/^\d+$/)).toBeNull();
     await act(async () => jest.runOnlyPendingTimers());
   });

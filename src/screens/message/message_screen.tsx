@@ -224,15 +224,17 @@ const MessageInput = observer(function MessageInput({ controller }: { controller
 });
 
 function Header({ receiver }: { receiver: User }) {
-  // A narrow window (200 % zoom) wraps the name instead of cutting it.
-  const nameLines = useWindowDimensions().width < NARROW_WIDTH ? undefined : 1;
+  // A narrow window (200 % zoom) wraps the name at its spaces instead of cutting it, under the
+  // photo when a word would not fit beside it.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const nameLines = narrow ? undefined : 1;
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, narrow && styles.narrowHeader]}>
       <BackButton onPress={() => Nav.back()} style={styles.back} />
       {/* The heading stays outside the button (a button's content is not read as a heading); the button lies over the whole title. */}
-      <View style={styles.title}>
+      <View style={[styles.title, narrow && styles.narrowTitle]}>
         <CachedCircleAvatar imageUrl={receiver.photoUrl} radius={18} borderWidth={2} padding={2} />
-        <View style={styles.titleText}>
+        <View style={[styles.titleText, narrow && styles.narrowTitleText]}>
           <AppText variant="bodyMedium" weight={600} numberOfLines={nameLines} accessibilityRole="header">
             {receiver.name}
           </AppText>
@@ -285,6 +287,10 @@ const styles = StyleSheet.create({
   back: { padding: Space.sm },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.smd, paddingVertical: Space.xs },
   titleText: { flex: 1 },
+  narrowHeader: { height: undefined, minHeight: 60 },
+  narrowTitle: { flexWrap: 'wrap', rowGap: Space.xs },
+  // As wide as the name, so the row wraps before it would break a word.
+  narrowTitleText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { flex: 1 },

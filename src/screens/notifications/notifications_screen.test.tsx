@@ -38,7 +38,7 @@ function mountRoutes(screens: Partial<Record<RouteName, ComponentType>>, initial
 
 async function openFromBell() {
   mountRoutes({ '/home': Home, '/notifications': NotificationsScreen }, '/home');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications, 2 unread' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications 2 unread' })));
 }
 
 const row = (sender: string) => screen.getByTestId(`notification-row-${sender}`);

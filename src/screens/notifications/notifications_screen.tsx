@@ -61,21 +61,24 @@ const NotificationTile = observer(function NotificationTile({ notification, inde
           <Icon name={badge.icon} size={10} color={AppColors.white} />
         </View>
       </View>
-      <AppText variant="bodyMedium" weight={unread ? 600 : 400} style={styles.title}>
-        {notification.title}
-      </AppText>
-      <View style={narrow ? styles.narrowTrailing : styles.trailing}>
-        <SentTime time={notification.createdAt} wrap={narrow} />
-        {unread ? (
-          <View
-            testID="unread-dot"
-            style={styles.dot}
-            {...forcedColors('mark')}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Unread"
-          />
-        ) : null}
+      {/* A narrow window (200 % zoom) puts the time under the title: beside it, neither had room for its words. */}
+      <View style={narrow ? styles.narrowTexts : styles.texts}>
+        <AppText variant="bodyMedium" weight={unread ? 600 : 400} style={styles.title}>
+          {notification.title}
+        </AppText>
+        <View style={narrow ? styles.narrowTrailing : styles.trailing}>
+          <SentTime time={notification.createdAt} wrap={narrow} />
+          {unread ? (
+            <View
+              testID="unread-dot"
+              style={[styles.dot, narrow && styles.narrowDot]}
+              {...forcedColors('mark')}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Unread"
+            />
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -133,11 +136,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.lg },
+  narrowTexts: { flex: 1, gap: Space.xs },
   title: { flex: 1 },
   // The time keeps one line; the title gives way, as it wraps anyway.
   trailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
-  // A narrow window: the time shares the row with the title instead of pushing past the edge.
-  narrowTrailing: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1, maxWidth: '30%' },
+  narrowTrailing: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
   dot: { marginTop: Space.xs, width: 8, height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.accent },
+  narrowDot: { marginTop: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.dividerTheme.color },
 });

@@ -13,7 +13,7 @@ jest.useFakeTimers();
 
 async function openChats() {
   await renderApp('/home');
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats 2 unread' })));
 }
 
 const row = (id: string) => screen.getByTestId(`chat-row-${id}`);
@@ -40,9 +40,9 @@ describe('ChatsScreen', () => {
   });
 
   it.each([
-    ['zoe', /^Zoe, Sent Photo, .+ ago, 3 unread(, online)?$/],
-    ['emma', /^Emma, Hey! 👋 How are you\?, .+ ago, 3 unread(, online)?$/],
-    ['sophia', /^Sophia, Hey! How's your day going\?, .+ ago(, online)?$/],
+    ['zoe', /^Zoe Sent Photo .+ ago 3 unread(, online)?$/],
+    ['emma', /^Emma Hey! 👋 How are you\? .+ ago 3 unread(, online)?$/],
+    ['sophia', /^Sophia Hey! How's your day going\? .+ ago(, online)?$/],
   ])('names the %s row by what it shows, in order, then its unread count and presence', async (id, name) => {
     await openChats();
     const label = row(id).props.accessibilityLabel as string;
@@ -51,7 +51,7 @@ describe('ChatsScreen', () => {
       .queryAllByText(/.*/)
       .map((t) => String(t.props.children).trim())
       .filter(Boolean);
-    expect(label.startsWith(shown.join(', '))).toBe(true);
+    expect(label.startsWith(shown.join(' '))).toBe(true);
     const user = MockApi.chats.find((chat) => chat.user.userId === id)!.user;
     expect(label.endsWith(', online')).toBe(user.isOnline);
   });
@@ -67,7 +67,7 @@ describe('ChatsScreen', () => {
 
     await act(async () => fireEvent.changeText(search, 'mi'));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Matches' })));
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats 2 unread' })));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(registry.find(ChatsController).searchQuery).toBe('mi');
     expect(screen.getAllByTestId(/^chat-row-/).map((r) => r.props.testID)).toEqual(['chat-row-mia']);
@@ -83,7 +83,7 @@ describe('ChatsScreen', () => {
 
     registry.find(ChatsController).newMatchUsers = [];
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Matches' })));
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats, 2 unread' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Chats 2 unread' })));
     expect(screen.queryByText('New Matches')).toBeNull();
     expect(screen.queryAllByTestId(/^new-match-/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^chat-row-/)).toHaveLength(5);

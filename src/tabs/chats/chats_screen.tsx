@@ -101,20 +101,14 @@ function NewMatchesRow({ controller }: { controller: ChatsController }) {
 const CHAT_BADGE = '3';
 
 /**
- * The row's name: what it shows, in the order it shows it, then what only the dot tells.
- * Voice control users say the visible words, so those come first and unbroken.
+ * The row's name: what it shows, in the order it shows it and as it reads ("3" read as
+ * "3 unread"), then what only the dot tells. Voice control users say the visible words, so
+ * those come first and unbroken.
  */
 export function chatRowName(chat: Chat, incoming: boolean, now?: Date): string {
   const preview = chat.msgType === 'image' ? 'Sent Photo' : chat.lastMsg;
-  return [
-    chat.user.name,
-    preview,
-    relativeTime(chat.sentAt, now),
-    incoming ? `${CHAT_BADGE} unread` : '',
-    chat.user.isOnline ? 'online' : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  const shown = [chat.user.name, preview, relativeTime(chat.sentAt, now), incoming ? `${CHAT_BADGE} unread` : ''].filter(Boolean).join(' ');
+  return chat.user.isOnline ? `${shown}, online` : shown;
 }
 
 const ChatTile = memo(function ChatTile({ chat }: { chat: Chat }) {

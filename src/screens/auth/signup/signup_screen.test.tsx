@@ -85,6 +85,8 @@ describe('cellWidthFor', () => {
   it.each([
     ['a tall area: the width decides', { width: 350, height: 600 }, 108],
     ['a short area: the height decides', { width: 350, height: 300 }, 69],
+    ['a very short area: cells keep their least width and the step scrolls', { width: 350, height: 100 }, 48],
+    ['a narrow, short area (200 % zoom): as wide as the width allows', { width: 155, height: 120 }, 43],
     ['no room', { width: 0, height: 0 }, 0],
   ])('%s', (_what, area, width) => expect(cellWidthFor(area)).toBe(width));
 });

@@ -24,8 +24,12 @@ type ButtonProps = {
   label: string;
   isActive: boolean;
   onTap: () => void;
-  /** A switch keeps one name and says its state as pressed, whatever its label reads. */
-  toggle?: string;
+  /**
+   * A switch whose label stays the same ("Speaker") says its state as pressed. One whose label
+   * changes with its state ("Mute" / "Unmute") is a plain button: the label it shows is its name
+   * and tells the state, so voice control finds it by what it reads.
+   */
+  toggle?: boolean;
 };
 
 /** A pressed button on the web; the phones' own switch role, read as on or off. */
@@ -40,7 +44,7 @@ function CallButton({ icon, label, isActive, onTap, toggle }: ButtonProps) {
     <Pressable
       accessibilityRole="button"
       {...(toggle ? toggleProps(isActive) : null)}
-      accessibilityLabel={toggle ?? label}
+      accessibilityLabel={label}
       onPress={onTap}
       style={styles.column}
       testID={`call-${label.toLowerCase().replace(/\s+/g, '-')}`}
@@ -80,14 +84,13 @@ export function CallControls(props: Props) {
         <CallButton
           icon={isSpeakerOn ? 'volume-high-outline' : 'volume-mute-outline'}
           label="Speaker"
-          toggle="Speaker"
+          toggle
           isActive={isSpeakerOn}
           onTap={props.onToggleSpeaker}
         />
         <CallButton
           icon={isMuted ? 'mic-off-outline' : 'mic-outline'}
           label={isMuted ? 'Unmute' : 'Mute'}
-          toggle="Microphone"
           isActive={!isMuted}
           onTap={props.onToggleMic}
         />
@@ -95,7 +98,6 @@ export function CallControls(props: Props) {
         <CallButton
           icon={isCameraOff ? Glyphs.videoOff : Glyphs.videoCall}
           label={isCameraOff ? 'Cam Off' : 'Camera'}
-          toggle="Camera"
           isActive={!isCameraOff}
           onTap={props.onToggleCamera}
         />

@@ -44,10 +44,10 @@ describe('NotificationBell', () => {
   it('follows the count as notifications are read, dropping the badge at 0', async () => {
     const controller = withUnread(2, 0);
     await renderAsync(<NotificationBell />);
-    expect(screen.getByRole('button', { name: 'Notifications, 2 unread' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications 2 unread' })).toBeOnTheScreen();
     act(() => controller.markRead(0));
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('1', { exact: true });
-    expect(screen.getByRole('button', { name: 'Notifications, 1 unread' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications 1 unread' })).toBeOnTheScreen();
     act(() => controller.markRead(1));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     // No count left: the plain name, never "0 unread".
@@ -58,7 +58,7 @@ describe('NotificationBell', () => {
     const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
     withUnread(1);
     await renderAsync(<NotificationBell />);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications 1 unread' }));
     expect(to).toHaveBeenCalledWith('/notifications');
   });
 });

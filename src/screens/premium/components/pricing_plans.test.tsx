@@ -22,13 +22,14 @@ const texts = (months: number) =>
 describe('PricingPlans', () => {
   // A speech user says what the card shows, so the name starts with those words in that order.
   it.each([
-    [1, '1 Month, $19.99/mo'],
-    [3, 'Most Popular, 3 Months, $13.33/mo, Save 33%'],
-    [12, '12 Months, $8.33/mo, Save 58%'],
+    [1, '1 Month $19.99/mo'],
+    [3, 'Most Popular 3 Months $13.33/mo Save 33%'],
+    [12, '12 Months $8.33/mo Save 58%'],
   ])('names the %i-month card by its words as shown', (months, name) => {
     mount();
     expect(screen.getByRole('radio', { name })).toBe(card(months));
-    expect(name.replace(/, /g, '')).toBe(texts(months).join(''));
+    // As it reads: the texts one space apart, the price and its "/mo" together.
+    expect(name).toBe(texts(months).filter(Boolean).join(' ').replace(' /mo', '/mo'));
   });
 
   it('writes each card: badge only on the middle one, two-decimal price, /mo, a saving only where there is one', () => {

@@ -11,9 +11,9 @@ import { priceText, PremiumController, saveText, type Plan } from '../controller
 // The badge stays on the 3-month card whichever card is selected.
 const POPULAR_INDEX = 1;
 
-/** The card's words as it shows them, top to bottom, so a spoken "3 Months" finds it. */
+/** The card's words as it shows them, top to bottom and as they read, so a spoken "3 Months" or "Most Popular 3 Months" finds it. */
 export function planName(plan: Plan, popular: boolean): string {
-  return [popular ? 'Most Popular' : '', plan.label, `${priceText(plan)}/mo`, saveText(plan)].filter(Boolean).join(', ');
+  return [popular ? 'Most Popular' : '', plan.label, `${priceText(plan)}/mo`, saveText(plan)].filter(Boolean).join(' ');
 }
 
 type CardProps = { plan: Plan; index: number; selected: boolean; radio: RadioProps };

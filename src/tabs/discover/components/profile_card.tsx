@@ -257,7 +257,8 @@ export const ProfileCard = memo(function ProfileCard({ user, onMove, onKeyFocus,
                   {user.isVerified ? <VerifiedBadge size={IconSize.ml} testID="verified-mark" /> : null}
                 </View>
                 {user.bio ? (
-                  <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={compact ? undefined : 1}>
+                  // Two lines, so wider text spacing (WCAG 1.4.12) still shows a short bio whole.
+                  <AppText size={14} color={withOpacity(AppColors.white, 0.85)} numberOfLines={compact ? undefined : 2}>
                     {user.bio}
                   </AppText>
                 ) : null}

@@ -14,9 +14,9 @@ type Props = { user: User; onTap: () => void };
 const SHADE = shadeColors(PhotoShades.gridCard);
 const SHADE_STOPS = [...PhotoShades.gridCard.locations] as [number, number, ...number[]];
 
-/** What the cell shows, in its order, then the mark that has no words. */
+/** What the cell shows, in its order and as it reads, then the mark that has no words. */
 export function userCardName(user: User): string {
-  return `${user.name}, ${user.currentAge}, ${Math.round(user.distanceKm)} km away${user.isVerified ? ', verified' : ''}`;
+  return `${user.name}, ${user.currentAge} ${Math.round(user.distanceKm)} km away${user.isVerified ? ', verified' : ''}`;
 }
 
 /** One grid cell: the member's photo with name, age and distance over a dark fade. */

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { DefaultButton } from '@/components/default_button';
@@ -16,7 +16,8 @@ const LIKE_GLYPH: IconName = 'heart-outline';
 export function EnableLocationStep() {
   const controller = useController(SignupController);
   return (
-    <View style={stepStyles.column}>
+    // Scrolls where the window is short (200 % zoom), so "continue" can be reached and shown focused.
+    <ScrollView contentContainerStyle={stepStyles.column}>
       <View style={styles.disc}>
         <Icon name="location-outline" size={IconSize.hero} color={AppColors.accent} />
       </View>
@@ -34,7 +35,7 @@ export function EnableLocationStep() {
       </View>
       <View style={styles.spacer} />
       <DefaultButton label="continue" height={52} loading={false} onPressed={() => controller.enableLocation()} />
-    </View>
+    </ScrollView>
   );
 }
 

@@ -13,8 +13,9 @@ export const stepStyles = StyleSheet.create({
     maxWidth: 520,
     alignSelf: 'center',
   },
+  /** For a step whose last control sits at the bottom of the window while it fits. */
   column: {
-    flex: 1,
+    flexGrow: 1,
     paddingHorizontal: Space.xl,
     paddingTop: Space.lg,
     paddingBottom: Space.xxl,
