@@ -202,7 +202,7 @@ async function openChat(page: Page, member: string): Promise<void> {
   await openSignIn(page);
   await visibleButton(page, 'Continue with Google').click();
   await visible(page.getByRole('tab', { name: /^Chats/ })).click();
-  await visibleButton(page, new RegExp(`^${member}, `)).click();
+  await visibleButton(page, new RegExp(`^${member} `)).click();
   await expect(heading(page, member)).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { animationsDone, field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
+import { animationsDone, atRest, field, heading, openSignIn, shot, visible, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 import { layoutFaults, pointAndClick, tabFaults, wheelTo } from './support/reflow';
@@ -193,6 +193,8 @@ async function walkSignUp(page: Page, check: (where: string) => Promise<void>): 
 
   await expect(visible(page.getByText('Enable location', { exact: true }))).toBeInViewport({ ratio: 1 });
   await check('sign-up-location');
+  // "continue" came to where the gallery step's Continue was pressed: aimed at once it is at rest.
+  await atRest(visibleButton(page, 'continue'));
   await pointAndClick(page, visibleButton(page, 'continue'));
   await expect(page).toHaveURL(/\/home$/);
 }
