@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openSignIn, shot } from './support/app';
+import { openSignIn, shot, visibleButton } from './support/app';
 import { openDiscover } from './support/deck';
 import { expect, test } from './support/fixtures';
 
@@ -72,6 +72,8 @@ test.describe('the deck by keyboard', () => {
     await emma.click();
     await expect(emma).toBeFocused();
     await expect(hint(page)).toHaveCount(0);
+    // The click paged to the next photo: its corner button is back once that photo is in.
+    await expect(visibleButton(page, 'View profile')).toBeVisible();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     await expect(emma).toBeFocused();
